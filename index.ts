@@ -1,0 +1,11 @@
+import { registerBackgroundMessageHandler } from '@/platform/push';
+import { registerRoot } from '@/platform/registerRoot';
+import { readSetting } from '@/platform/settings';
+import { HeadlessCheck } from '@/screens/HeadlessCheck';
+
+registerBackgroundMessageHandler(async () => {
+  // a push carries personal data: only development builds say anything about it
+  if (__DEV__) console.log('Message handled in the background!');
+});
+
+registerRoot(readSetting('APP_REGISTRATION_NAME') || 'main', HeadlessCheck);

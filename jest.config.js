@@ -1,0 +1,56 @@
+const nativeLibraries = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  '@shopify/flash-list',
+  '@gorhom',
+  'react-native-paper',
+  'react-native-toast-message',
+  'react-native-reanimated-carousel',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  '@react-native-firebase',
+  // packages that resolve to ES modules under the react-native condition
+  'immer',
+  'redux',
+  'react-redux',
+  'reselect',
+  'redux-thunk',
+  '@reduxjs/toolkit',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${nativeLibraries.join('|')}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: {
+        '^.+\\.ts$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+    },
+  ],
+};

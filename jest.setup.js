@@ -1,0 +1,44 @@
+/* eslint-env jest */
+// Test doubles for the native libraries that have no JavaScript implementation in jest.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Randomness and the secret store come from native modules; jest gets Node's
+// randomness and an in-memory keychain.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count) => new Uint8Array(require('crypto').randomBytes(count)),
+  randomUUID: () => require('crypto').randomUUID(),
+}));
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    getItem: (key) => (items.has(key) ? items.get(key) : null),
+    setItem: (key, value) => void items.set(key, value),
+    deleteItemAsync: async (key) => void items.delete(key),
+    __items: items,
+  };
+});
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => ''),
+  requestPermission: jest.fn(async () => 1),
+  setBackgroundMessageHandler: jest.fn(),
+  onMessage: jest.fn(() => () => {}),
+  onNotificationOpenedApp: jest.fn(() => () => {}),
+  getInitialNotification: jest.fn(async () => null),
+}));
+// The MMKV store's Nitro module does not load in jest; its own in-memory double does.
+jest.mock('react-native-mmkv', () => {
+  const { createMockMMKV } = require('react-native-mmkv/lib/createMMKV/createMockMMKV');
+  return { createMMKV: (config) => createMockMMKV(config) };
+});

@@ -1,0 +1,10 @@
+import { resolveApiUrl, resolveSocketUrl } from '@/platform/origin';
+import { readSetting } from '@/platform/settings';
+
+export const CONFIG = Object.freeze({
+  TIMEOUT: 10000,
+  API_URL: resolveApiUrl(readSetting('API_URL')),
+  API_LICENSE: readSetting('API_LICENSE'),
+  SOCKET_URL_IO: resolveSocketUrl(readSetting('SOCKET_URL_IO')),
+  API_VERSION: '2.0.1',
+});

@@ -1,0 +1,82 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { CONFIG } from '@/config';
+import { getAppVersion } from '@/platform/appInfo';
+import { STORAGE_KEYS, storage } from '@/store/storage';
+import { store } from '@/store/store';
+
+import { appEvents } from './appEvents';
+
+/**
+ * The only option callers pass: a header override. A FormData body with a
+ * multipart content type goes out as it is, with its boundary set by the transport.
+ */
+export type RequestOptions = Pick<AxiosRequestConfig, 'headers'>;
+
+const constructionKey = Symbol('Http.instance');
+
+export function withSessionHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  const { accessToken } = store.getState().auth;
+  if (accessToken) headers.set('auth-token', accessToken);
+  const deviceId = storage.getString(STORAGE_KEYS.DEVICE_ID) ?? '';
+  if (deviceId) headers.set('device-id', deviceId);
+  config.headers = headers;
+  return config;
+}
+
+export function rejectWithVersionSignal(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response?.status === 304) {
+    appEvents.emit('httpError304', error);
+  }
+  return Promise.reject(error);
+}
+
+export class Http {
+  private static shared: Http | undefined;
+
+  static get instance(): Http {
+    Http.shared ??= new Http(constructionKey);
+    return Http.shared;
+  }
+
+  private readonly client: AxiosInstance;
+
+  constructor(key?: symbol) {
+    if (key !== constructionKey) {
+      throw new Error('Use Http.instance instead of new Http()');
+    }
+    this.client = axios.create({
+      baseURL: CONFIG.API_URL,
+      timeout: CONFIG.TIMEOUT,
+      headers: {
+        'Content-Type': 'application/json',
+        'api-key': CONFIG.API_LICENSE,
+        'api-version': CONFIG.API_VERSION,
+        'app-version': getAppVersion(),
+      },
+    });
+    this.client.interceptors.request.use(withSessionHeaders);
+    this.client.interceptors.response.use(undefined, rejectWithVersionSignal);
+  }
+
+  get<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+    return this.client.get<T>(path);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.client.post<T>(path, body, options);
+  }
+
+  /** For tests that stub the transport. */
+  get axios(): AxiosInstance {
+    return this.client;
+  }
+}

@@ -1,0 +1,6 @@
+export * from './authSlice';
+export { useAppDispatch, useAppSelector } from './hooks';
+export { queryClient, makeQueryClient } from './queryClient';
+export * from './records';
+export { STORAGE_KEYS, storage, type KeyValueStore } from './storage';
+export { makeStore, store, type AppDispatch, type AppStore, type RootState } from './store';

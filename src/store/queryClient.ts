@@ -1,0 +1,27 @@
+import { QueryClient } from '@tanstack/react-query';
+
+const FIVE_MINUTES = 5 * 60 * 1000;
+
+export function makeQueryClient() {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // a failed read shows its placeholder; the user decides when to try again
+        retry: false,
+        // stale at once unless a reader says otherwise, so shown data follows the server
+        staleTime: 0,
+        // entries nobody shows are dropped after five minutes
+        gcTime: FIVE_MINUTES,
+        // offline reads wait for the network instead of failing
+        networkMode: 'online',
+      },
+      mutations: {
+        retry: false,
+        networkMode: 'online',
+      },
+    },
+  });
+}
+
+/** The single query cache of the run, shared by screens and non-screen code. */
+export const queryClient = makeQueryClient();
