@@ -32,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './src/assets/icon/icon.png',
+    favicon: './src/assets/icon/favicon.png',
   },
   plugins: [
     'expo-secure-store',
@@ -52,5 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     SUPPORT_PHONE: env('SUPPORT_PHONE'),
     APP_REGISTRATION_NAME: env('APP_REGISTRATION_NAME', 'main'),
     HAS_FIREBASE: hasFirebase,
+    // Where development builds find the development backend when no address is set.
+    DEV_BACKEND_PORT: env('PORT', '3000'),
   },
 });

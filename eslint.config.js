@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Log calls must never carry secrets or personal data.
 const secretInLog = {
@@ -11,7 +12,7 @@ const secretInLog = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/out/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/out/*', 'e2e/.dist/*'],
   },
   {
     rules: {
@@ -27,6 +28,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'server/**', '*.js', '.ci/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Playwright fixtures hand values on through a callback named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'bench/**', 'server/test/**'],

@@ -1,7 +1,7 @@
 import { registerBackgroundMessageHandler } from '@/platform/push';
 import { registerRoot } from '@/platform/registerRoot';
 import { readSetting } from '@/platform/settings';
-import { HeadlessCheck } from '@/screens/HeadlessCheck';
+import { HeadlessCheck } from '@/screens/App/HeadlessCheck';
 
 registerBackgroundMessageHandler(async () => {
   // a push carries personal data: only development builds say anything about it

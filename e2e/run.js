@@ -1,0 +1,38 @@
+// `npm run e2e`: exports the web build once, then runs the Playwright scenarios;
+// each test worker starts its own fresh development backend that serves the export.
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const { findChromium, MISSING_CHROMIUM } = require('./chromium');
+
+const root = path.join(__dirname, '..');
+const distDir = path.join(__dirname, '.dist');
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+
+function run(args, env = {}) {
+  const result = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  // API_URL stays empty so the export talks to whichever origin serves it.
+  run([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', distDir], {
+    API_URL: '',
+    SOCKET_URL_IO: '',
+    NODE_ENV: 'production',
+  });
+}
+
+run([require.resolve('@playwright/test/cli'), 'test', '--config', path.join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {
+  CHROMIUM_PATH: chromium,
+  E2E_DIST: distDir,
+});

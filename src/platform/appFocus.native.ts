@@ -1,0 +1,2 @@
+/** Phones report foreground changes through the app state. */
+export const followsAppStateForFocus = true;
