@@ -62,7 +62,7 @@ describe('useDeviceId', () => {
   function render(stateId: string) {
     const store = makeStore();
     store.dispatch(setDeviceId(stateId));
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store }, children);
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
     return renderHook(() => useDeviceId(), { wrapper });
   }
 

@@ -45,7 +45,7 @@ describe('getFieldFromArrObj', () => {
   });
 
   it.each([[undefined], [null]])('gives an empty list for %s', (list) => {
-    expect(getFieldFromArrObj(list as never, 'code')).toEqual([]);
+    expect(getFieldFromArrObj(list as { code: string }[] | null | undefined, 'code')).toEqual([]);
   });
 });
 

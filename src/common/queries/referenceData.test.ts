@@ -116,7 +116,7 @@ describe('cached start-up reads', () => {
   function wrapper(client = makeQueryClient()) {
     return {
       client,
-      wrapper: ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children),
+      wrapper: ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client, children }),
     };
   }
 

@@ -152,7 +152,7 @@ describe('start-up verification', () => {
 describe('useVerifiedUser', () => {
   function render() {
     const client = makeQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client, children });
     return { client, ...renderHook(() => useVerifiedUser(), { wrapper }) };
   }
 
