@@ -15,6 +15,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/out/*', 'e2e/.dist/*'],
   },
   {
+    settings: {
+      // Platform modules exist only as .native.ts / .web.ts pairs, as the bundler resolves them.
+      'import/resolver': {
+        typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.web.ts', '.web.tsx'] },
+        node: { extensions: ['.native.ts', '.ts', '.tsx', '.js', '.jsx', '.json', '.web.ts'] },
+      },
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', secretInLog],

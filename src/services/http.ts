@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create,
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
@@ -53,7 +54,7 @@ export class Http {
     if (key !== constructionKey) {
       throw new Error('Use Http.instance instead of new Http()');
     }
-    this.client = axios.create({
+    this.client = create({
       baseURL: CONFIG.API_URL,
       timeout: CONFIG.TIMEOUT,
       headers: {

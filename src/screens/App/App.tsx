@@ -10,8 +10,8 @@ import { store } from '@/store/store';
 import { ThemeProvider, useTheme } from '@/theme';
 
 import { BootScreen } from './BootScreen';
-import { useVersionSignalLog } from './useVersionSignalLog';
 import { useQuerySignals } from './useQuerySignals';
+import { useVersionSignalLog } from './useVersionSignalLog';
 
 function KitThemeProvider({ children }: { children: ReactNode }) {
   const { paperTheme } = useTheme();

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { setDeviceId } from '@/store/authSlice';
@@ -62,7 +62,7 @@ describe('useDeviceId', () => {
   function render(stateId: string) {
     const store = makeStore();
     store.dispatch(setDeviceId(stateId));
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     return renderHook(() => useDeviceId(), { wrapper });
   }
 

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { Role } from '@/config/enums';
 import { getDeviceInfo } from '@/platform/deviceInfo';
@@ -152,7 +152,7 @@ describe('start-up verification', () => {
 describe('useVerifiedUser', () => {
   function render() {
     const client = makeQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client, children });
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     return { client, ...renderHook(() => useVerifiedUser(), { wrapper }) };
   }
 

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { CommonService } from '@/services/commonService';
 import { Http } from '@/services/http';
@@ -116,7 +116,7 @@ describe('cached start-up reads', () => {
   function wrapper(client = makeQueryClient()) {
     return {
       client,
-      wrapper: ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client, children }),
+      wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
     };
   }
 

@@ -1,0 +1,15 @@
+export { buildPlatformRecord } from './platformRecord';
+export type { PlatformRecord, SizeFunction } from './platformRecord';
+export { useAppState } from './useAppState';
+export type { AppStateListener } from './useAppState';
+export { BACK_GESTURE_END_EVENT, useBackHandler } from './useBackHandler';
+export type { BackActionHandler, BackGestureSource } from './useBackHandler';
+export { useComponentLayout } from './useComponentLayout';
+export type { ComponentLayout } from './useComponentLayout';
+export { DEFAULT_DEBOUNCE_MS, useDebounce } from './useDebounce';
+export type { Debounced } from './useDebounce';
+export { useEffectAfterMount } from './useEffectAfterMount';
+export { useOnlineManager } from './useOnlineManager';
+export { usePlatform } from './usePlatform';
+export { useStyles } from './useStyles';
+export type { StyleFactory } from './useStyles';

@@ -1,0 +1,73 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Records whose shape belongs to later screens travel as plain records until
+// those screens define them.
+type UnknownRecord = Record<string, unknown>;
+
+export type SplashParams = { screen_name?: string; option_data_1?: string; option_data_2?: string };
+export type ChatParams = { group_chat_id?: string; chat_id?: string };
+export type RoomParams = { house_id: string; room_id: string };
+
+export type RoomDetailStackParamList = {
+  RoomDetailForHouse: RoomParams;
+  BookRoom: RoomParams;
+  BookRoomResult: UnknownRecord;
+};
+
+export type ApplyJobStackParamList = {
+  ApplyJobDetail: UnknownRecord;
+  ApplyJobResult: { name: string; phone: string; remark: string; type: string };
+};
+
+export type MessengerStackParamList = {
+  ListContact: undefined;
+  GuestInfo: undefined;
+};
+
+export type FindRoomStackParamList = {
+  FilterHouse: undefined;
+  ListHouse: UnknownRecord | undefined;
+};
+
+export type NotificationStackParamList = {
+  NotificationList: { id?: string } | undefined;
+  NotificationDetail: { id: string };
+};
+
+/** Both route sets of the Account tab; only one of them is mounted at a time. */
+export type AccountStackParamList = {
+  GuestAccount: undefined;
+  Referral: undefined;
+  ChangePassword: undefined;
+  UpdateProfile: { redirect?: string } | undefined;
+  Profile: undefined;
+  Login: undefined;
+  ForgotPassword: undefined;
+  Signup: undefined;
+  Info: { key: string; title: string };
+};
+
+export type BottomTabParamList = {
+  Home: undefined;
+  Messenger: NavigatorScreenParams<MessengerStackParamList> | undefined;
+  FindRoom: NavigatorScreenParams<FindRoomStackParamList> | undefined;
+  Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
+  Account: NavigatorScreenParams<AccountStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  SplashScreen: SplashParams | undefined;
+  Chat: ChatParams | undefined;
+  Login: undefined;
+  Signup: undefined;
+  RoomDetail: NavigatorScreenParams<RoomDetailStackParamList>;
+  ApplyJob: NavigatorScreenParams<ApplyJobStackParamList>;
+  Root: NavigatorScreenParams<BottomTabParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,12 @@
+export { MainWithAppbar } from './MainWithAppbar';
+export type { MainWithAppbarProps } from './MainWithAppbar';
+export type { NavigationFont, NavigationTheme } from './navigationTheme';
+export { DEFAULT_THEME_VARIANT, THEME_VARIANTS } from './palettes';
+export type { ThemePalette, ThemeVariant } from './palettes';
+export { SafeAreaWrapper } from './SafeAreaWrapper';
+export type { SafeAreaWrapperProps } from './SafeAreaWrapper';
+export { SafeScreen } from './SafeScreen';
+export type { SafeScreenProps } from './SafeScreen';
+export type { Theme, ThemeComponents } from './themeRecord';
+export { THEME_STORAGE_KEY, ThemeProvider, useTheme } from './ThemeProvider';
+export type { ThemeProviderProps } from './ThemeProvider';
