@@ -1,0 +1,251 @@
+import { createCanvas, encodePng, fillSpan, type Canvas, type Rgb } from './png';
+
+// Brand blue and the light teal of the app, plus a few warm tones for variety.
+export const PALETTE = Object.freeze({
+  primary: [0x09, 0x66, 0xff] as Rgb,
+  secondary: [0xc7, 0xec, 0xee] as Rgb,
+  navy: [0x0b, 0x2a, 0x5b] as Rgb,
+  white: [0xff, 0xff, 0xff] as Rgb,
+  cream: [0xf6, 0xef, 0xe3] as Rgb,
+  wood: [0xb0, 0x7a, 0x4f] as Rgb,
+  coral: [0xff, 0x7a, 0x59] as Rgb,
+  mint: [0x3c, 0xc4, 0x9a] as Rgb,
+  sun: [0xff, 0xc8, 0x3d] as Rgb,
+  grey: [0x9a, 0xa5, 0xb1] as Rgb,
+});
+
+export function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const k = Math.min(1, Math.max(0, t));
+  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * k)) as unknown as Rgb;
+}
+
+function fillRect(canvas: Canvas, x: number, y: number, w: number, h: number, color: Rgb): void {
+  for (let py = Math.max(0, Math.floor(y)), end = Math.min(canvas.height, Math.ceil(y + h)); py < end; py += 1) {
+    fillSpan(canvas, py, x, x + w, color);
+  }
+}
+
+function fillCircle(canvas: Canvas, cx: number, cy: number, radius: number, color: Rgb): void {
+  for (let py = Math.floor(cy - radius); py <= cy + radius; py += 1) {
+    const half = Math.sqrt(Math.max(0, radius ** 2 - (py - cy) ** 2));
+    fillSpan(canvas, py, cx - half, cx + half + 1, color);
+  }
+}
+
+/** A triangle with a horizontal base from `left` to `right` at `baseY` and its tip above or below the middle. */
+function fillTriangle(canvas: Canvas, left: number, right: number, baseY: number, tipY: number, color: Rgb): void {
+  const mid = (left + right) / 2;
+  const halfBase = Math.abs(right - left) / 2;
+  const height = Math.abs(baseY - tipY);
+  for (let py = Math.floor(Math.min(baseY, tipY)); py < Math.max(baseY, tipY); py += 1) {
+    const half = halfBase * (Math.abs(py - tipY) / height);
+    fillSpan(canvas, py, mid - half, mid + half, color);
+  }
+}
+
+function colorStrip(from: Rgb, to: Rgb, length: number): Uint8Array {
+  const strip = new Uint8Array(length * 3);
+  for (let i = 0; i < length; i += 1) strip.set(mix(from, to, i / Math.max(1, length - 1)), i * 3);
+  return strip;
+}
+
+function gradient(canvas: Canvas, from: Rgb, to: Rgb, direction: 'vertical' | 'diagonal' | 'horizontal'): void {
+  const { width, height, pixels } = canvas;
+  const rowBytes = width * 3;
+  if (direction === 'vertical') {
+    for (let y = 0; y < height; y += 1) fillSpan(canvas, y, 0, width, mix(from, to, y / height));
+    return;
+  }
+  if (direction === 'horizontal') {
+    const strip = colorStrip(from, to, width);
+    for (let y = 0; y < height; y += 1) pixels.set(strip, y * rowBytes);
+    return;
+  }
+  // Along the diagonal each row is the row above shifted by width/height pixels, so every
+  // row is a window onto one strip twice the width.
+  const strip = colorStrip(from, to, width * 2);
+  for (let y = 0; y < height; y += 1) {
+    const offset = Math.min(width, Math.round((y * width) / height)) * 3;
+    pixels.set(strip.subarray(offset, offset + rowBytes), y * rowBytes);
+  }
+}
+
+function house(canvas: Canvas, x: number, baseY: number, w: number, body: Rgb, roof: Rgb, window: Rgb): void {
+  const bodyH = w * 0.62;
+  fillTriangle(canvas, x - w * 0.08, x + w * 1.08, baseY - bodyH, baseY - bodyH - w * 0.45, roof);
+  fillRect(canvas, x, baseY - bodyH, w, bodyH, body);
+  fillRect(canvas, x + w * 0.42, baseY - bodyH * 0.55, w * 0.16, bodyH * 0.55, roof);
+  fillRect(canvas, x + w * 0.12, baseY - bodyH * 0.75, w * 0.2, w * 0.16, window);
+  fillRect(canvas, x + w * 0.68, baseY - bodyH * 0.75, w * 0.2, w * 0.16, window);
+}
+
+export type Glyph = 'house' | 'building' | 'bed' | 'briefcase' | 'pin' | 'student' | 'sofa' | 'handshake';
+
+function glyph(canvas: Canvas, kind: Glyph, color: Rgb, accent: Rgb): void {
+  const s = Math.min(canvas.width, canvas.height);
+  const cx = canvas.width / 2;
+  const cy = canvas.height / 2;
+  switch (kind) {
+    case 'house':
+      house(canvas, cx - s * 0.25, cy + s * 0.25, s * 0.5, color, accent, accent);
+      break;
+    case 'building':
+      fillRect(canvas, cx - s * 0.2, cy - s * 0.3, s * 0.4, s * 0.6, color);
+      for (let row = 0; row < 5; row += 1) {
+        for (let col = 0; col < 3; col += 1) {
+          fillRect(canvas, cx - s * 0.16 + col * s * 0.12, cy - s * 0.26 + row * s * 0.1, s * 0.07, s * 0.06, accent);
+        }
+      }
+      break;
+    case 'bed':
+      fillRect(canvas, cx - s * 0.32, cy, s * 0.64, s * 0.16, color);
+      fillRect(canvas, cx - s * 0.32, cy - s * 0.2, s * 0.08, s * 0.36, color);
+      fillRect(canvas, cx - s * 0.2, cy - s * 0.08, s * 0.18, s * 0.08, accent);
+      fillRect(canvas, cx - s * 0.32, cy + s * 0.16, s * 0.05, s * 0.1, color);
+      fillRect(canvas, cx + s * 0.27, cy + s * 0.16, s * 0.05, s * 0.1, color);
+      break;
+    case 'briefcase':
+      fillRect(canvas, cx - s * 0.1, cy - s * 0.24, s * 0.2, s * 0.08, color);
+      fillRect(canvas, cx - s * 0.3, cy - s * 0.16, s * 0.6, s * 0.4, color);
+      fillRect(canvas, cx - s * 0.3, cy - s * 0.02, s * 0.6, s * 0.04, accent);
+      break;
+    case 'pin':
+      fillCircle(canvas, cx, cy - s * 0.08, s * 0.22, color);
+      fillTriangle(canvas, cx - s * 0.2, cx + s * 0.2, cy - s * 0.02, cy + s * 0.32, color);
+      fillCircle(canvas, cx, cy - s * 0.08, s * 0.09, accent);
+      break;
+    case 'student':
+      fillTriangle(canvas, cx - s * 0.34, cx + s * 0.34, cy - s * 0.02, cy - s * 0.2, color);
+      fillTriangle(canvas, cx - s * 0.34, cx + s * 0.34, cy - s * 0.02, cy + s * 0.1, color);
+      fillRect(canvas, cx - s * 0.18, cy + s * 0.04, s * 0.36, s * 0.14, color);
+      fillRect(canvas, cx + s * 0.26, cy - s * 0.04, s * 0.03, s * 0.24, accent);
+      break;
+    case 'sofa':
+      fillRect(canvas, cx - s * 0.3, cy - s * 0.1, s * 0.6, s * 0.2, color);
+      fillRect(canvas, cx - s * 0.36, cy - s * 0.02, s * 0.1, s * 0.22, color);
+      fillRect(canvas, cx + s * 0.26, cy - s * 0.02, s * 0.1, s * 0.22, color);
+      fillRect(canvas, cx - s * 0.26, cy + s * 0.06, s * 0.52, s * 0.1, accent);
+      break;
+    case 'handshake':
+      fillCircle(canvas, cx - s * 0.14, cy, s * 0.16, color);
+      fillCircle(canvas, cx + s * 0.14, cy, s * 0.16, accent);
+      fillRect(canvas, cx - s * 0.14, cy - s * 0.05, s * 0.28, s * 0.1, mix(color, accent, 0.5));
+      break;
+  }
+}
+
+function softCircles(canvas: Canvas, base: Rgb, seed: number): void {
+  for (let i = 0; i < 5; i += 1) {
+    const x = ((seed * 37 + i * 97) % 100) / 100;
+    const y = ((seed * 53 + i * 61) % 100) / 100;
+    const r = Math.min(canvas.width, canvas.height) * (0.12 + ((seed + i) % 4) * 0.05);
+    fillCircle(canvas, x * canvas.width, y * canvas.height, r, mix(base, PALETTE.white, 0.18 + i * 0.04));
+  }
+}
+
+/** Wide picture for the home carousel. */
+export function bannerPicture(from: Rgb, to: Rgb, seed: number): Buffer {
+  const canvas = createCanvas(720, 288);
+  gradient(canvas, from, to, 'diagonal');
+  softCircles(canvas, mix(from, to, 0.5), seed);
+  house(canvas, 470, 250, 170, PALETTE.white, mix(to, PALETTE.navy, 0.4), mix(from, PALETTE.sun, 0.6));
+  fillRect(canvas, 60, 90, 300, 26, PALETTE.white);
+  fillRect(canvas, 60, 134, 220, 16, mix(PALETTE.white, from, 0.3));
+  fillRect(canvas, 60, 166, 120, 34, PALETTE.sun);
+  return encodePng(canvas);
+}
+
+/** Square shortcut picture of a dashboard item. */
+export function tilePicture(kind: Glyph, from: Rgb, to: Rgb): Buffer {
+  const canvas = createCanvas(256, 256);
+  gradient(canvas, from, to, 'diagonal');
+  glyph(canvas, kind, PALETTE.white, mix(to, PALETTE.navy, 0.3));
+  return encodePng(canvas);
+}
+
+/** Tall background of the home dashboard. */
+export function backgroundPicture(from: Rgb, to: Rgb, seed: number): Buffer {
+  const canvas = createCanvas(432, 768);
+  gradient(canvas, from, to, 'vertical');
+  softCircles(canvas, mix(from, to, 0.4), seed);
+  return encodePng(canvas);
+}
+
+/** Short strip behind the section headings. */
+export function stripPicture(from: Rgb, to: Rgb): Buffer {
+  const canvas = createCanvas(480, 96);
+  gradient(canvas, from, to, 'horizontal');
+  return encodePng(canvas);
+}
+
+/** Street view of a boarding house: sky, a facade of a few floors, windows and a gate. */
+export function housePicture(facade: Rgb, floors: number, seed: number): Buffer {
+  const canvas = createCanvas(480, 360);
+  gradient(canvas, [0x9c, 0xd3, 0xff], [0xe8, 0xf5, 0xff], 'vertical');
+  fillCircle(canvas, seed % 2 === 0 ? 50 : 430, 48, 26, PALETTE.sun);
+  fillRect(canvas, 0, 320, 480, 40, PALETTE.grey);
+  const floorH = Math.min(64, 250 / floors);
+  const top = 320 - floorH * floors;
+  fillRect(canvas, 110, top, 260, floorH * floors, facade);
+  fillRect(canvas, 100, top - 12, 280, 12, mix(facade, PALETTE.navy, 0.45));
+  for (let f = 0; f < floors; f += 1) {
+    for (let w = 0; w < 4; w += 1) {
+      const lit = (seed + f + w) % 3 === 0;
+      fillRect(canvas, 128 + w * 62, top + f * floorH + floorH * 0.25, 40, floorH * 0.45, lit ? PALETTE.sun : PALETTE.secondary);
+    }
+    fillRect(canvas, 110, top + (f + 1) * floorH - 4, 260, 4, mix(facade, PALETTE.navy, 0.25));
+  }
+  fillRect(canvas, 215, 320 - floorH * 0.8, 50, floorH * 0.8, PALETTE.navy);
+  return encodePng(canvas);
+}
+
+/** Inside of a room; `variant` picks the view (bed, window, kitchen corner…). */
+export function roomPicture(wall: Rgb, variant: number): Buffer {
+  const canvas = createCanvas(480, 360);
+  gradient(canvas, wall, mix(wall, PALETTE.white, 0.5), 'vertical');
+  fillRect(canvas, 0, 260, 480, 100, mix(PALETTE.wood, PALETTE.cream, 0.35));
+  for (let x = 0; x < 480; x += 60) fillRect(canvas, x, 260, 2, 100, mix(PALETTE.wood, PALETTE.navy, 0.2));
+  // window with a view
+  const wx = variant % 2 === 0 ? 300 : 40;
+  fillRect(canvas, wx, 60, 140, 120, PALETTE.white);
+  fillRect(canvas, wx + 8, 68, 124, 104, [0x9c, 0xd3, 0xff]);
+  fillRect(canvas, wx + 68, 68, 4, 104, PALETTE.white);
+  switch (variant % 3) {
+    case 0:
+      // bed and pillow
+      fillRect(canvas, 40, 220, 220, 60, PALETTE.white);
+      fillRect(canvas, 40, 180, 18, 100, PALETTE.wood);
+      fillRect(canvas, 66, 206, 60, 18, PALETTE.secondary);
+      break;
+    case 1:
+      // wardrobe and desk
+      fillRect(canvas, 300, 110, 120, 170, PALETTE.wood);
+      fillRect(canvas, 358, 120, 4, 150, mix(PALETTE.wood, PALETTE.navy, 0.4));
+      fillRect(canvas, 200, 220, 90, 10, PALETTE.wood);
+      fillRect(canvas, 206, 230, 8, 50, PALETTE.wood);
+      fillRect(canvas, 276, 230, 8, 50, PALETTE.wood);
+      break;
+    default:
+      // kitchen counter and air conditioner
+      fillRect(canvas, 220, 200, 240, 80, PALETTE.cream);
+      fillRect(canvas, 220, 196, 240, 8, PALETTE.grey);
+      fillRect(canvas, 250, 30, 140, 34, PALETTE.white);
+      fillRect(canvas, 256, 54, 128, 4, PALETTE.grey);
+      break;
+  }
+  return encodePng(canvas);
+}
+
+/** Summary card of a room as sent in a chat: a coloured head band and rows of facts. */
+export function roomInfoPicture(accent: Rgb, rows: number): Buffer {
+  const canvas = createCanvas(480, 320);
+  gradient(canvas, PALETTE.white, mix(PALETTE.secondary, PALETTE.white, 0.5), 'vertical');
+  fillRect(canvas, 0, 0, 480, 64, accent);
+  fillRect(canvas, 24, 22, 200, 20, PALETTE.white);
+  fillRect(canvas, 360, 16, 96, 32, PALETTE.sun);
+  for (let i = 0; i < rows; i += 1) {
+    fillCircle(canvas, 36, 96 + i * 40, 8, accent);
+    fillRect(canvas, 56, 88 + i * 40, 140 + ((i * 53) % 180), 14, mix(PALETTE.grey, PALETTE.navy, 0.3));
+  }
+  return encodePng(canvas);
+}

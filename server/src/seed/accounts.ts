@@ -1,0 +1,72 @@
+// Development accounts of the seeded database. The passwords are development
+// values for signing in on a local backend; the real service has none of these.
+
+export type SeedRole = 'CUSTOMER' | 'EMPLOYEE';
+
+export type SeedAccount = {
+  /** Handle for tests and docs; not stored. */
+  key: 'staff' | 'customer' | 'chatOnly';
+  phone: string;
+  password: string;
+  role: SeedRole;
+  name: string;
+  gender: 'M' | 'F' | 'O' | '';
+  schoolCode: string | null;
+  ownReferralCode: string | null;
+  referredByCode: string | null;
+  onlyChat: boolean;
+  groupIds: readonly string[];
+};
+
+export const SUPPORT_GROUPS = [
+  { id: 'nhom-tim-phong', name: 'Hỗ trợ tìm phòng' },
+  { id: 'nhom-cham-soc', name: 'Chăm sóc khách hàng' },
+] as const;
+
+export const SEEDED_ACCOUNTS: readonly SeedAccount[] = [
+  {
+    key: 'staff',
+    phone: '0901234567',
+    password: 'nhanvien123',
+    role: 'EMPLOYEE',
+    name: 'Nguyễn Thị Thu Hà',
+    gender: 'F',
+    schoolCode: null,
+    ownReferralCode: 'NV001',
+    referredByCode: null,
+    onlyChat: false,
+    groupIds: SUPPORT_GROUPS.map((group) => group.id),
+  },
+  {
+    key: 'customer',
+    phone: '0912345678',
+    password: 'khachhang123',
+    role: 'CUSTOMER',
+    name: 'Trần Minh Khôi',
+    gender: 'M',
+    schoolCode: 'QSB',
+    ownReferralCode: null,
+    referredByCode: 'NV001',
+    onlyChat: false,
+    groupIds: [],
+  },
+  {
+    key: 'chatOnly',
+    phone: '0987654321',
+    password: 'tuvan123',
+    role: 'CUSTOMER',
+    name: 'Lê Hoàng Yến',
+    gender: 'F',
+    schoolCode: null,
+    ownReferralCode: null,
+    referredByCode: null,
+    onlyChat: true,
+    groupIds: [],
+  },
+];
+
+export function seededAccount(key: SeedAccount['key']): SeedAccount {
+  const account = SEEDED_ACCOUNTS.find((candidate) => candidate.key === key);
+  if (!account) throw new Error(`No seeded account "${key}"`);
+  return account;
+}

@@ -1,0 +1,121 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp, type AppOptions, type BuiltApp } from '../src/app';
+import { issueTokens } from '../src/auth/tokens';
+import { seededAccount, type SeedAccount } from '../src/seed/accounts';
+
+export const API_KEY = `test-key-${crypto.randomBytes(12).toString('hex')}`;
+export const APP_HEADERS = { 'api-key': API_KEY, 'api-version': '2.0.1', 'app-version': '1.0.0' };
+
+export type TestServer = BuiltApp & {
+  dir: string;
+  origin: string;
+  port: number;
+  /** A request to `/api/<apiPath>` with the app's headers, overridable per call. */
+  api: (apiPath: string, init?: RequestInit) => Promise<Response>;
+  postJson: (apiPath: string, body: unknown, headers?: Record<string, string>) => Promise<Response>;
+  stop: () => Promise<void>;
+};
+
+export function makeTempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-server-'));
+}
+
+/** Builds the app on a fresh database in a temp folder and listens on a free port. */
+export async function startServer(
+  overrides: Partial<AppOptions> = {},
+  { dir = makeTempDir(), beforeListen }: { dir?: string; beforeListen?: (built: BuiltApp) => void } = {},
+): Promise<TestServer> {
+  let built: BuiltApp;
+  try {
+    built = await buildApp({
+      dbFile: path.join(dir, 'test.db'),
+      apiLicense: API_KEY,
+      devEndpoints: true,
+      distDir: path.join(dir, 'no-web-export'),
+      ...overrides,
+    });
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  beforeListen?.(built);
+  return listen(built, dir);
+}
+
+export async function listen(built: BuiltApp, dir: string): Promise<TestServer> {
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = built.app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const api = (apiPath: string, init: RequestInit = {}) =>
+    fetch(`${origin}/api/${apiPath}`, { ...init, headers: { ...APP_HEADERS, ...(init.headers as Record<string, string>) } });
+  return {
+    ...built,
+    dir,
+    origin,
+    port,
+    api,
+    postJson: (apiPath, body, headers = {}) =>
+      api(apiPath, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } }),
+    stop: async () => {
+      await built.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A GET over a plain HTTP request, for headers that fetch will not let us set (Host). */
+export function rawGet(
+  port: number,
+  urlPath: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get({ host: '127.0.0.1', port, path: urlPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function newDeviceId(): string {
+  return Array.from({ length: 12 }, () =>
+    Array.from({ length: 6 }, () => ALPHABET[crypto.randomInt(ALPHABET.length)]).join(''),
+  ).join('-');
+}
+
+export function checkDeviceBody(overrides: Record<string, unknown> = {}) {
+  return {
+    device_id: newDeviceId(),
+    refresh_token: '',
+    device_info: { deviceId: 'iPhone15,2', os: 'ios', manufacturer: 'Mozilla/5.0 (iPhone)', model: 'iPhone 14 Pro', isTablet: false },
+    fcm_token: 'push-token-1',
+    ...overrides,
+  };
+}
+
+export function accountId(server: BuiltApp, key: SeedAccount['key']): string {
+  const row = server.db.prepare('SELECT id FROM accounts WHERE phone = ?').get(seededAccount(key).phone) as { id: string } | undefined;
+  if (!row) throw new Error(`Seeded account ${key} is missing`);
+  return row.id;
+}
+
+/** A token pair of a seeded account, as a login would hand it out. */
+export function loginAs(server: BuiltApp, key: SeedAccount['key']) {
+  return issueTokens(server.db, accountId(server, key), null);
+}
+
+export type EnvelopeBody<T = unknown> = {
+  response_status: { status_code: number; status_description: string };
+  data: T | null;
+};
