@@ -169,7 +169,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       referenceRoutes(api);
       deviceRoutes(api);
       assetRoutes(api);
-      if (options.devEndpoints) devRoutes(api, runtime);
+      if (options.devEndpoints) devRoutes(api, runtime, db);
     },
     { prefix: '/api' },
   );
@@ -182,6 +182,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   }
 
   const io = options.realtime === false ? undefined : attachRealtime(app.server, db);
+  runtime.realtime = io;
   app.addHook('preClose', async () => {
     if (!io) return;
     io.disconnectSockets(true);

@@ -13,6 +13,7 @@ export const MESSAGES = Object.freeze({
   NOT_FOUND: 'Không tìm thấy nội dung yêu cầu.',
   PICTURE_NOT_FOUND: 'Không tìm thấy hình ảnh.',
   JOB_NOT_FOUND: 'Không tìm thấy công việc',
+  ACCOUNT_NOT_FOUND: 'Không tìm thấy tài khoản.',
   INTERNAL: 'Hệ thống đang gặp sự cố. Vui lòng thử lại sau!',
 });
 

@@ -51,3 +51,34 @@ export function attachRealtime(httpServer: HttpServer, db: Db): RealtimeServer {
 
   return io;
 }
+
+/** The three events the app listens to; the server only ever pushes. */
+export const EVENTS = Object.freeze({
+  MESSAGES: 'vlmr-orvane-messages',
+  SUPPORT: 'vlmr-orvane-support',
+  GENERAL: 'vlmr-orvane-general',
+});
+
+export type RealtimeEvent = (typeof EVENTS)[keyof typeof EVENTS];
+
+/** Pushes to every connection of one account, and to nobody else. */
+export function emitToAccount(io: RealtimeServer, accountId: string, event: RealtimeEvent, payload: unknown): void {
+  io.to(userRoom(accountId)).emit(event, payload);
+}
+
+/** Pushes to every staff connection of one support group. */
+export function emitToGroup(io: RealtimeServer, groupId: string, event: RealtimeEvent, payload: unknown): void {
+  io.to(groupRoom(groupId)).emit(event, payload);
+}
+
+export type ConnectionSummary = { id: string; account_id: string | null; role: string | null; rooms: string[] };
+
+/** Who is connected right now, for tests and people watching the development server. */
+export function connectionSummaries(io: RealtimeServer): ConnectionSummary[] {
+  return [...io.of('/').sockets.values()].map((socket) => ({
+    id: socket.id,
+    account_id: socket.data.account?.id ?? null,
+    role: socket.data.account?.role ?? null,
+    rooms: [...socket.rooms].filter((room) => room !== socket.id).sort(),
+  }));
+}

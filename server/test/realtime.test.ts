@@ -3,8 +3,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { accountId, loginAs, startServer, type TestServer } from './helpers';
 import { revokeToken } from '../src/auth/tokens';
 import { groupRoom, userRoom } from '../src/realtime';
-import { SUPPORT_GROUPS } from '../src/seed/accounts';
-
+import { SEEDED_ACCOUNTS, SUPPORT_GROUPS } from '../src/seed/accounts';
 
 describe('realtime channel', () => {
   let server: TestServer;
@@ -78,6 +77,40 @@ describe('realtime channel', () => {
     server.io!.to(userRoom(accountId(server, 'customer'))).emit('vlmr-orvane-general', { type: 'logout' });
     expect(await received).toEqual({ type: 'logout' });
     expect(guestEvents).toEqual([]);
+  });
+
+  test('the dev endpoint lists who is connected', async () => {
+    const customer = await open({ header: loginAs(server, 'customer').access_token });
+    const guest = await open();
+    const answer = await server.api('dev/sockets');
+    const { data } = (await answer.json()) as { data: { sockets: { id: string; account_id: string | null; rooms: string[] }[] } };
+    const byId = new Map(data.sockets.map((entry) => [entry.id, entry]));
+    expect(byId.get(customer.id!)).toMatchObject({ account_id: accountId(server, 'customer'), rooms: [userRoom(accountId(server, 'customer'))] });
+    expect(byId.get(guest.id!)).toMatchObject({ account_id: null, rooms: [] });
+  });
+
+  test('a general notice pushed through the dev endpoint reaches only that account', async () => {
+    const customer = await open({ header: loginAs(server, 'customer').access_token });
+    const staff = await open({ header: loginAs(server, 'staff').access_token });
+    const staffEvents: unknown[] = [];
+    staff.on('vlmr-orvane-general', (payload: unknown) => staffEvents.push(payload));
+    const received = new Promise((resolve) => customer.once('vlmr-orvane-general', resolve));
+    const phone = SEEDED_ACCOUNTS.find((account) => account.role === 'CUSTOMER' && !account.onlyChat)!.phone;
+
+    const answer = await server.postJson('dev/notify-general', { phone, type: 'logout' });
+    expect(answer.status).toBe(200);
+    expect(await received).toEqual({ type: 'logout' });
+    expect(staffEvents).toEqual([]);
+  });
+
+  test.each([
+    ['an unknown phone', { phone: '0000000000', type: 'logout' }, 200, 404],
+    ['no type', { phone: '0912345678' }, 400, 400],
+  ])('a general notice for %s is refused', async (_label, body, httpStatus, code) => {
+    const answer = await server.postJson('dev/notify-general', body);
+    expect(answer.status).toBe(httpStatus);
+    const envelope = (await answer.json()) as { response_status: { status_code: number } };
+    expect(envelope.response_status.status_code).toBe(code);
   });
 
   test('closing the server ends open connections', async () => {

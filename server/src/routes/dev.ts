@@ -1,11 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { ok, parseBody } from '../envelope';
+import type { Db } from '../db';
+import { MESSAGES, ok, parseBody, refusal } from '../envelope';
+import { EVENTS, connectionSummaries, emitToAccount, type RealtimeServer } from '../realtime';
 import { parseVersion } from '../version';
 
 /** Settings that development endpoints may change while the server runs. */
-export type RuntimeSettings = { minAppVersion: string | null };
+export type RuntimeSettings = { minAppVersion: string | null; realtime?: RealtimeServer };
+
+const generalNoticeBody = z.object({
+  phone: z.string().trim().min(1),
+  type: z.string().trim().min(1),
+});
 
 const minVersionBody = z.object({
   version: z
@@ -16,12 +23,24 @@ const minVersionBody = z.object({
 });
 
 /** Development-only controls for tests and people trying the app; never registered in production. */
-export function devRoutes(app: FastifyInstance, runtime: RuntimeSettings): void {
+export function devRoutes(app: FastifyInstance, runtime: RuntimeSettings, db: Db): void {
   app.get('/dev/health', async () => ok({ ok: true }));
 
   app.post('/dev/min-app-version', async (request) => {
     const { version } = parseBody(minVersionBody, request.body);
     runtime.minAppVersion = version || null;
     return ok({ min_app_version: runtime.minAppVersion });
+  });
+
+  app.get('/dev/sockets', async () => ok({ sockets: runtime.realtime ? connectionSummaries(runtime.realtime) : [] }));
+
+  // Pushes a general notice as the real service would; blocking an account (which also
+  // revokes its sessions) is a separate control.
+  app.post('/dev/notify-general', async (request) => {
+    const { phone, type } = parseBody(generalNoticeBody, request.body);
+    const account = db.prepare('SELECT id FROM accounts WHERE phone = ?').get(phone) as { id: string } | undefined;
+    if (!account) return refusal(404, MESSAGES.ACCOUNT_NOT_FOUND);
+    if (runtime.realtime) emitToAccount(runtime.realtime, account.id, EVENTS.GENERAL, { type });
+    return ok({ account_id: account.id });
   });
 }
