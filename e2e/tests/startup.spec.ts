@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     expect(first.device_id).toMatch(DEVICE_ID);
     expect(first.refresh_token).toBe('');
     expect(first.device_info.os).toBe('web');
-    await expect(page.getByText('Tìm phòng trọ dễ dàng')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('first-start.png') });
 
     const secondCheck = nextCheckDevice(page);
@@ -32,20 +32,17 @@ test.describe('start-up', () => {
     expect(second.headers()['device-id']).toBe(first.device_id);
   });
 
-  test('a backend that raises its minimum version answers 304 and the app signals it', async ({ page, backend }) => {
+  test('a backend that raises its minimum version answers 304 and the app raises its old-version signal', async ({ page, backend }) => {
     await page.goto('/');
-    await expect(page.getByText('Tìm phòng trọ dễ dàng')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
 
     const raised = await backend.api('dev/min-app-version', { version: '99.0.0' });
     expect(raised.status).toBe(200);
 
-    const signals: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('httpError304')) signals.push(message.text());
-    });
     const refused = page.waitForResponse((res) => res.url().endsWith('/api/common/check-device'));
     await page.reload();
     expect((await refused).status()).toBe(304);
-    await expect.poll(() => signals.length).toBeGreaterThan(0);
+    // the app-wide old-version signal shows its dialog
+    await expect(page.getByText('Phiên bản đã cũ', { exact: true })).toBeVisible();
   });
 });

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Records whose shape belongs to later screens travel as plain records until
 // those screens define them.
@@ -6,6 +8,7 @@ type UnknownRecord = Record<string, unknown>;
 
 export type SplashParams = { screen_name?: string; option_data_1?: string; option_data_2?: string };
 export type ChatParams = { group_chat_id?: string; chat_id?: string };
+/** `room_id` is the empty text when no room is chosen. */
 export type RoomParams = { house_id: string; room_id: string };
 
 export type RoomDetailStackParamList = {
@@ -64,6 +67,49 @@ export type RootStackParamList = {
   ApplyJob: NavigatorScreenParams<ApplyJobStackParamList>;
   Root: NavigatorScreenParams<BottomTabParamList> | undefined;
 };
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type BottomTabProps<T extends keyof BottomTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<BottomTabParamList, T>,
+  RootStackScreenProps<'Root'>
+>;
+
+type TabStackScreenProps<
+  ParamList extends Record<string, object | undefined>,
+  T extends keyof ParamList & string,
+  Tab extends keyof BottomTabParamList,
+> = CompositeScreenProps<NativeStackScreenProps<ParamList, T>, BottomTabProps<Tab>>;
+
+export type MessengerScreenProps<T extends keyof MessengerStackParamList> = TabStackScreenProps<
+  MessengerStackParamList,
+  T,
+  'Messenger'
+>;
+export type FindRoomScreenProps<T extends keyof FindRoomStackParamList> = TabStackScreenProps<
+  FindRoomStackParamList,
+  T,
+  'FindRoom'
+>;
+export type NotificationScreenProps<T extends keyof NotificationStackParamList> = TabStackScreenProps<
+  NotificationStackParamList,
+  T,
+  'Notification'
+>;
+export type AccountScreenProps<T extends keyof AccountStackParamList> = TabStackScreenProps<
+  AccountStackParamList,
+  T,
+  'Account'
+>;
+
+export type RoomDetailScreenProps<T extends keyof RoomDetailStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<RoomDetailStackParamList, T>,
+  RootStackScreenProps<'RoomDetail'>
+>;
+export type ApplyJobScreenProps<T extends keyof ApplyJobStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ApplyJobStackParamList, T>,
+  RootStackScreenProps<'ApplyJob'>
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,7 +1,9 @@
 import {
   AuthorizationStatus,
+  getInitialNotification as getLaunchNotification,
   getMessaging,
   getToken,
+  onNotificationOpenedApp as onOpenedFromBackground,
   requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
@@ -38,4 +40,16 @@ export type { RemoteMessage };
 export function registerBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void {
   if (!hasPushService()) return;
   setBackgroundMessageHandler(getMessaging(), handler);
+}
+
+/** The notification whose tap started the app, if any. */
+export async function getInitialNotification(): Promise<RemoteMessage | null> {
+  if (!hasPushService()) return null;
+  return getLaunchNotification(getMessaging());
+}
+
+/** Calls the listener for every notification tapped while the app runs in the background; returns the detach. */
+export function onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void {
+  if (!hasPushService()) return () => {};
+  return onOpenedFromBackground(getMessaging(), listener);
 }

@@ -11,3 +11,12 @@ export async function getFCMToken(): Promise<string> {
 }
 
 export function registerBackgroundMessageHandler(_handler: (message: RemoteMessage) => Promise<void>): void {}
+
+// A browser is never started or brought forward by a tapped notification.
+export async function getInitialNotification(): Promise<RemoteMessage | null> {
+  return null;
+}
+
+export function onNotificationOpenedApp(_listener: (message: RemoteMessage) => void): () => void {
+  return () => {};
+}

@@ -1,4 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, onlineManager } from '@tanstack/react-query';
+
+import { isOnlineAtStart } from '@/platform/networkAtStart';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 
@@ -22,6 +24,10 @@ export function makeQueryClient() {
     },
   });
 }
+
+// The network reports arrive after the first reads have gone out; a start without a
+// network must already make them wait.
+onlineManager.setOnline(isOnlineAtStart());
 
 /** The single query cache of the run, shared by screens and non-screen code. */
 export const queryClient = makeQueryClient();

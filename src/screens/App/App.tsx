@@ -4,24 +4,18 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { AppNavigator } from '@/navigation';
+import { SocketProvider } from '@/realtime';
 import { queryClient } from '@/store/queryClient';
 import { storage } from '@/store/storage';
 import { store } from '@/store/store';
 import { ThemeProvider, useTheme } from '@/theme';
 
-import { BootScreen } from './BootScreen';
-import { useQuerySignals } from './useQuerySignals';
-import { useVersionSignalLog } from './useVersionSignalLog';
+import { AppProvider } from './AppProvider';
 
 function KitThemeProvider({ children }: { children: ReactNode }) {
   const { paperTheme } = useTheme();
   return <PaperProvider theme={paperTheme}>{children}</PaperProvider>;
-}
-
-function Shell() {
-  useQuerySignals();
-  useVersionSignalLog();
-  return <BootScreen />;
 }
 
 export function App() {
@@ -31,7 +25,11 @@ export function App() {
         <ThemeProvider storage={storage}>
           <KitThemeProvider>
             <SafeAreaProvider>
-              <Shell />
+              <SocketProvider>
+                <AppProvider>
+                  <AppNavigator />
+                </AppProvider>
+              </SocketProvider>
             </SafeAreaProvider>
           </KitThemeProvider>
         </ThemeProvider>

@@ -1,0 +1,114 @@
+import { expect, test } from '../fixtures';
+
+const TABS = ['Trang chủ', 'Nhắn tin', 'Tìm phòng', 'Thông báo', 'Tài khoản'];
+// Icon fonts draw their glyphs from the Unicode private use areas.
+const ICON_GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+
+test.describe('the app shell', () => {
+  test.afterEach(async ({ backend }) => {
+    await backend.api('dev/min-app-version', { version: null });
+  });
+
+  test('a cold start shows the start-up screen, then the home tab with every tab button', async ({ page }, testInfo) => {
+    // Hold the first start-up read so the start-up screen can be seen for certain.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/common/check-device', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByLabel('Đang khởi động')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('splash.png') });
+    release();
+
+    const tabBar = page.getByRole('tablist');
+    for (const label of TABS) {
+      const tab = tabBar.getByRole('tab', { name: label });
+      await expect(tab).toBeVisible();
+      // the label is drawn, and so is the icon glyph next to it
+      await expect(tab.getByText(label, { exact: true })).toBeVisible();
+      expect(await tab.innerText()).toMatch(ICON_GLYPH);
+    }
+    await expect(tabBar.getByRole('tab', { name: 'Trang chủ' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('home.png') });
+
+    await tabBar.getByRole('tab', { name: 'Tài khoản' }).click();
+    await expect(page.getByRole('heading', { name: 'Tài khoản' })).toBeVisible();
+    await expect(page).toHaveURL(/\/account\/profile$|\/profile$/i);
+  });
+
+  test('an old app version gets one dialog that cannot be dismissed', async ({ page, backend }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
+    await backend.api('dev/min-app-version', { version: '99.0.0' });
+
+    await page.reload();
+    const title = page.getByText('Phiên bản đã cũ', { exact: true });
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCount(1);
+    await expect(page.getByText('Vui lòng cập nhật phiên bản mới để có trải nghiệm tốt nhất')).toBeVisible();
+    const update = page.getByRole('button', { name: 'Cập nhật phiên bản mới' });
+    await expect(update).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('old-version.png') });
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    // the web has no store page: the button does nothing and the dialog stays
+    await update.click();
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCount(1);
+  });
+
+  test('offline, reads wait behind the offline dialog and complete once back online', async ({ page, context }, testInfo) => {
+    // Go offline once the bundle is in hand, so the app itself starts without a network.
+    await page.route('**/_expo/static/js/**', async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
+    });
+    const checks: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/common/check-device')) checks.push(req.url());
+    });
+    await page.goto('/');
+
+    const title = page.getByText('Mất kết nối mạng', { exact: true });
+    await expect(title).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('offline.png') });
+    await page.waitForTimeout(1000);
+    expect(checks).toEqual([]);
+
+    const check = page.waitForResponse((res) => res.url().endsWith('/api/common/check-device'));
+    await context.setOffline(false);
+    await expect(title).toHaveCount(0);
+    expect((await check).status()).toBe(200);
+    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a realtime connection is open after start', async ({ page, backend }) => {
+    const before = (await backend.api('dev/sockets')).body.data.sockets.length;
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.api('dev/sockets')).body.data.sockets.length)
+      .toBeGreaterThan(before);
+  });
+});
+
+test.describe('web addresses of links', () => {
+  test('a room-detail address opens the room detail', async ({ page }) => {
+    await page.goto('/room-detail/H001/R002');
+    await expect(page.getByRole('heading', { name: 'Chi tiết phòng' })).toBeVisible();
+  });
+
+  test('a screen/notification address starts up, then opens the notification list at that notification', async ({ page }) => {
+    await page.goto('/screen/notification/N001');
+    await expect(page.getByRole('tab', { name: 'Thông báo' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Thông báo' })).toBeVisible();
+    await expect(page).toHaveURL(/\/notification-list\/N001$/);
+  });
+});

@@ -1,0 +1,80 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { COLORS } from '@/config';
+import * as statusBar from '@/platform/statusBar';
+
+import { ButtonBS } from './ButtonBS';
+import { renderWithKit } from '../kit.testUtil';
+
+let statusBarColors: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  statusBarColors = [];
+  jest.spyOn(statusBar, 'setStatusBarBackground').mockImplementation((color) => void statusBarColors.push(color));
+  // jest has no native scroll views for the sheet to attach its gestures to
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('scrollable node handle')) warn(...args);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(async () => void jest.runAllTimers());
+
+const renderWithSheets = (ui: ReactElement) => renderWithKit(<BottomSheetModalProvider>{ui}</BottomSheetModalProvider>);
+
+const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron')).transform as object[])[0];
+
+describe('ButtonBS', () => {
+  it('opens its sheet with header, content and footer; the chevron turns and the status bar dims', async () => {
+    renderWithSheets(
+      <ButtonBS label="Phòng trống" HeaderComponent={<Text>Chọn phòng</Text>} FooterComponent={() => <Text>Hết</Text>}>
+        <Text>Phòng 101</Text>
+      </ButtonBS>,
+    );
+    expect(screen.queryByText('Phòng 101')).toBeNull();
+    expect(chevronAngle()).toEqual({ rotate: '0deg' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Phòng trống' }));
+    await settle();
+
+    expect(screen.getByText('Chọn phòng')).toBeOnTheScreen();
+    expect(screen.getByText('Phòng 101')).toBeOnTheScreen();
+    expect(screen.getByText('Hết')).toBeOnTheScreen();
+    expect(chevronAngle()).toEqual({ rotate: '180deg' });
+    expect(statusBarColors).toEqual([COLORS.BACKDROP]);
+  });
+
+  it('draws a list from flatListProps instead of the children', async () => {
+    renderWithSheets(
+      <ButtonBS
+        label="Phòng trống"
+        flatListProps={{
+          data: ['Phòng 201', 'Phòng 202'],
+          keyExtractor: (item) => item,
+          renderItem: ({ item }) => <Text>{item}</Text>,
+        }}
+      >
+        <Text>Nội dung</Text>
+      </ButtonBS>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Phòng trống' }));
+    await settle();
+    expect(screen.getByText('Phòng 201')).toBeOnTheScreen();
+    expect(screen.getByText('Phòng 202')).toBeOnTheScreen();
+    expect(screen.queryByText('Nội dung')).toBeNull();
+  });
+
+  it('colours the button and label as asked', () => {
+    renderWithSheets(<ButtonBS label="Phòng trống" buttonColor="#ffffff" textColor={COLORS.PRIMARY} />);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Phòng trống' }).props.style).backgroundColor).toBe('#ffffff');
+    expect(StyleSheet.flatten(screen.getByText('Phòng trống').props.style).color).toBe(COLORS.PRIMARY);
+  });
+});

@@ -1,0 +1,150 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Pressable, Text, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { usePlatform, useStyles } from '@/common';
+import { COLORS } from '@/config';
+import { setStatusBarBackground } from '@/platform/statusBar';
+
+import { useChevronTurn, type ChevronAngle } from './useChevronTurn';
+import { KIT_COLORS } from '../basic/kitColors';
+
+type Slot = ComponentType | ReactElement | null;
+
+export type ButtonBSProps<T> = {
+  label: string;
+  /** The sheet's content, unless `flatListProps` asks for a list. */
+  children?: ReactNode;
+  buttonColor?: string;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  HeaderComponent?: Slot;
+  FooterComponent?: Slot;
+  flatListProps?: FlatListProps<T>;
+  /** The most of the window height, in percent, the sheet may cover. */
+  heightModal?: number;
+};
+
+const BACKDROP_OPACITY = 0.4; // black at this opacity is BACKDROP
+
+const renderSlot = (Slot: Slot | undefined) => {
+  if (!Slot) return null;
+  return typeof Slot === 'function' ? <Slot /> : Slot;
+};
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    opacity={BACKDROP_OPACITY}
+    pressBehavior="close"
+    accessibilityLabel="Đóng bảng chọn"
+  />
+);
+
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle {...props} accessibilityLabel="Thanh kéo bảng chọn" />
+);
+
+/**
+ * A button that opens a bottom sheet over the whole app. The sheet is as tall as its
+ * content, up to `heightModal` % of the window. Its colours are applied inline: the
+ * style sheet is built once per window size, not per property.
+ */
+export function ButtonBS<T>({
+  label,
+  children,
+  buttonColor = COLORS.PRIMARY,
+  textColor = KIT_COLORS.WHITE,
+  style,
+  labelStyle,
+  HeaderComponent,
+  FooterComponent,
+  flatListProps,
+  heightModal = 35,
+}: ButtonBSProps<T>) {
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const [angle, setAngle] = useState<ChevronAngle>(0);
+  const { turnStyle, turnTo } = useChevronTurn();
+  const { hp, size } = usePlatform();
+  const styles = useStyles(({ size }) => ({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: size(11),
+      paddingHorizontal: size(10),
+      borderRadius: size(2.5),
+    },
+    label: { fontSize: size(3.6), fontWeight: 'bold', textAlign: 'center' },
+    chevron: { position: 'absolute', right: size(3) },
+    content: { paddingHorizontal: size(4), paddingBottom: size(4) },
+  }));
+
+  const onPress = () => {
+    const next: ChevronAngle = angle === 180 ? 0 : 180;
+    setAngle(next);
+    turnTo(next);
+    setStatusBarBackground(COLORS.BACKDROP);
+    sheetRef.current?.present();
+  };
+
+  const onDismiss = useCallback(() => {
+    setStatusBarBackground(COLORS.PRIMARY);
+    setAngle(0);
+    turnTo(0);
+  }, [turnTo]);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: buttonColor }, style]}
+      >
+        <Text style={[styles.label, { color: textColor }, labelStyle]}>{label}</Text>
+        <Animated.View style={[styles.chevron, turnStyle]} testID="sheet-chevron">
+          <MaterialCommunityIcons name="chevron-down" size={size(6)} color={textColor} />
+        </Animated.View>
+      </Pressable>
+      <BottomSheetModal
+        ref={sheetRef}
+        enableDynamicSizing
+        maxDynamicContentSize={hp(heightModal)}
+        backdropComponent={renderBackdrop}
+        handleComponent={renderHandle}
+        accessibilityLabel={label}
+        onDismiss={onDismiss}
+      >
+        {flatListProps ? (
+          <BottomSheetFlatList
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={HeaderComponent}
+            ListFooterComponent={FooterComponent}
+            {...flatListProps}
+          />
+        ) : (
+          <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+            {renderSlot(HeaderComponent)}
+            {children}
+            {renderSlot(FooterComponent)}
+          </BottomSheetScrollView>
+        )}
+      </BottomSheetModal>
+    </>
+  );
+}

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { COLORS } from '@/config';
+import * as statusBar from '@/platform/statusBar';
+
+import { ConfirmBtn } from './ConfirmBtn';
+import { renderWithKit } from '../kit.testUtil';
+
+const QUESTION = 'Bạn chắc chắn muốn gửi?';
+
+let statusBarColors: string[];
+beforeEach(() => {
+  // The kit's dialogs fade in and out on animation frames.
+  jest.useFakeTimers();
+  statusBarColors = [];
+  jest.spyOn(statusBar, 'setStatusBarBackground').mockImplementation((color) => void statusBarColors.push(color));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => jest.runAllTimers());
+
+const renderConfirm = (props: Partial<Parameters<typeof ConfirmBtn>[0]> = {}) => {
+  const onConfirm = jest.fn();
+  const view = renderWithKit(
+    <ConfirmBtn text={QUESTION} onConfirm={onConfirm} {...props}>
+      Gửi
+    </ConfirmBtn>,
+  );
+  const rerender = (next: Partial<Parameters<typeof ConfirmBtn>[0]>) =>
+    view.rerender(
+      <ConfirmBtn text={QUESTION} onConfirm={onConfirm} {...props} {...next}>
+        Gửi
+      </ConfirmBtn>,
+    );
+  return { onConfirm, rerender };
+};
+
+const pressTrigger = () => fireEvent.press(screen.getByRole('button', { name: 'Gửi' }));
+
+describe('ConfirmBtn', () => {
+  it.each([
+    { case: 'an invalid form', props: { isValid: false } },
+    { case: 'confirmation turned off', props: { disableConfirm: true } },
+  ])('with $case acts on the first press without a dialog', ({ props }) => {
+    const { onConfirm } = renderConfirm(props);
+    pressTrigger();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(statusBarColors).toEqual([]);
+  });
+
+  it('asks first: closes the keyboard, shows the question and dims the status bar', () => {
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
+    const { onConfirm } = renderConfirm();
+    pressTrigger();
+    expect(dismissKeyboard).toHaveBeenCalled();
+    expect(screen.getByText('Xác nhận')).toBeOnTheScreen();
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(statusBarColors).toEqual([COLORS.BACKDROP]);
+  });
+
+  it('"Đồng ý" passes the press on and closes at once, while the action still runs', async () => {
+    let finish = () => {};
+    const onConfirm = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderConfirm({ onConfirm });
+    pressTrigger();
+    const event = { nativeEvent: { pageX: 1 } };
+    fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }), event);
+
+    expect(onConfirm).toHaveBeenCalledWith(event);
+    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    settle();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    await act(async () => finish());
+  });
+
+  it('closes even when the action throws', () => {
+    const onConfirm = jest.fn(() => {
+      throw new Error('boom');
+    });
+    renderConfirm({ onConfirm });
+    pressTrigger();
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }))).toThrow('boom');
+    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+  });
+
+  it.each([
+    { how: '"Đóng"', close: () => fireEvent.press(screen.getByRole('button', { name: 'Đóng' })) },
+    { how: 'a touch outside', close: () => fireEvent.press(screen.getByTestId('alert-modal-backdrop')) },
+  ])('$how closes without acting and restores the status bar', ({ close }) => {
+    const { onConfirm } = renderConfirm();
+    pressTrigger();
+    close();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    settle();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  describe('while loading', () => {
+    it('disables both dialog buttons, shows progress and cannot be dismissed', () => {
+      const { onConfirm, rerender } = renderConfirm();
+      pressTrigger();
+      rerender({ loading: true });
+
+      expect(screen.getByRole('button', { name: 'Đóng' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Đồng ý' })).toBeDisabled();
+      expect(screen.getByLabelText('Đang xử lý')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('alert-modal-backdrop'));
+      fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
+      settle();
+      expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(statusBarColors).toEqual([COLORS.BACKDROP]);
+    });
+
+    it('the trigger shows the progress', () => {
+      renderConfirm({ loading: true });
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    });
+  });
+
+  it('restores the status bar when the screen goes away with the dialog up', () => {
+    const view = renderWithKit(
+      <ConfirmBtn text={QUESTION} onConfirm={jest.fn()}>
+        Gửi
+      </ConfirmBtn>,
+    );
+    pressTrigger();
+    view.unmount();
+    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+  });
+});

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useStyles } from '@/common';
+import { COLORS } from '@/config';
+import { setStatusBarBackground } from '@/platform/statusBar';
+
+import { AlertModal } from './AlertModal';
+import { DialogButtonRow, EQUAL_WIDTH } from './DialogButtonRow';
+import { Button, CLOSE_BUTTON_THEME, type ButtonProps } from '../basic/Button';
+import { KIT_COLORS } from '../basic/kitColors';
+
+export type ConfirmBtnProps = Omit<ButtonProps, 'onPress' | 'children' | 'mode'> & {
+  children: ReactNode;
+  /** The question in the dialog. */
+  text: string;
+  onConfirm: (event: GestureResponderEvent) => unknown;
+  isValid?: boolean;
+  disableConfirm?: boolean;
+  loading?: boolean;
+};
+
+/**
+ * A contained button that asks "Xác nhận" before acting. While the form is invalid
+ * (or confirmation is turned off) it acts at once, so the form can show its field
+ * messages. The dialog closes as soon as the action starts; the button then shows
+ * the action's progress through `loading`.
+ */
+export function ConfirmBtn({
+  children,
+  text,
+  onConfirm,
+  isValid = true,
+  disableConfirm = false,
+  loading = false,
+  ...buttonProps
+}: ConfirmBtnProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const isOpenRef = useRef(false);
+  const styles = useStyles(({ size }) => ({
+    heading: { flexDirection: 'row', alignItems: 'center', gap: size(2) },
+    title: { fontSize: size(4.4), fontWeight: 'bold', color: KIT_COLORS.TEXT },
+  }));
+
+  const open = () => {
+    Keyboard.dismiss();
+    isOpenRef.current = true;
+    setIsOpen(true);
+    setStatusBarBackground(COLORS.BACKDROP);
+  };
+  const close = () => {
+    isOpenRef.current = false;
+    setIsOpen(false);
+    setStatusBarBackground(COLORS.PRIMARY);
+  };
+
+  // A screen that goes away with the dialog up must not leave the strip dimmed.
+  useEffect(
+    () => () => {
+      if (isOpenRef.current) setStatusBarBackground(COLORS.PRIMARY);
+    },
+    [],
+  );
+
+  const onPress = (event: GestureResponderEvent) => {
+    if (!isValid || disableConfirm) {
+      onConfirm(event);
+      return;
+    }
+    open();
+  };
+
+  const onAgree = (event: GestureResponderEvent) => {
+    try {
+      onConfirm(event);
+    } finally {
+      close();
+    }
+  };
+
+  return (
+    <>
+      <Button mode="contained" loading={loading} onPress={onPress} {...buttonProps}>
+        {children}
+      </Button>
+      <AlertModal
+        visible={isOpen}
+        dismissable={!loading}
+        dismissableBackButton={!loading}
+        onDismiss={close}
+        title={
+          <View style={styles.heading}>
+            <Text style={styles.title} accessibilityRole="header">
+              Xác nhận
+            </Text>
+            {loading && <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang xử lý" />}
+          </View>
+        }
+        text1={text}
+      >
+        <DialogButtonRow>
+          <Button mode="outlined" theme={CLOSE_BUTTON_THEME} style={EQUAL_WIDTH} disabled={loading} onPress={close}>
+            Đóng
+          </Button>
+          <Button mode="contained" style={EQUAL_WIDTH} loading={loading} disabled={loading} onPress={onAgree}>
+            Đồng ý
+          </Button>
+        </DialogButtonRow>
+      </AlertModal>
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+import { Text, View } from 'react-native';
+
+import { useStyles } from '@/common';
+
+import { KIT_COLORS } from '../basic/kitColors';
+
+export type HorizontalInfoRowProps = { label: string; text?: string };
+
+/** One line in two equal halves: the label in bold, the value right-aligned in grey. */
+export function HorizontalInfoRow({ label, text = '' }: HorizontalInfoRowProps) {
+  const styles = useStyles(({ size }) => ({
+    row: { flexDirection: 'row', paddingVertical: size(1.5), gap: size(2) },
+    label: { flex: 1, fontWeight: 'bold', fontSize: size(3.4), color: KIT_COLORS.TEXT },
+    text: { flex: 1, textAlign: 'right', fontSize: size(3.4), color: KIT_COLORS.MUTED_TEXT },
+  }));
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}

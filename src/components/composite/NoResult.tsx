@@ -1,0 +1,25 @@
+import type { ReactElement } from 'react';
+import type { ImageSourcePropType, RefreshControlProps } from 'react-native';
+
+import { IMAGES } from '@/assets/images';
+import { COMMON_MESSAGES } from '@/config';
+
+import { Placeholder } from './Placeholder';
+
+export type NoResultProps = {
+  /** The search text that found nothing; without one, `msg` is shown. */
+  search?: string;
+  msg?: string;
+  image?: ImageSourcePropType;
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+export const noResultMessage = (search: string | undefined, msg: string) =>
+  search ? `Không tìm thấy kết quả với tìm kiếm (${search})` : msg;
+
+/** The full-area placeholder of an empty list. */
+export function NoResult({ search, msg = COMMON_MESSAGES.EMPTY_LIST, image = IMAGES.noResult, refreshControl }: NoResultProps) {
+  return (
+    <Placeholder image={image} message={noResultMessage(search, msg)} refreshControl={refreshControl} testID="no-result" />
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { Image, ScrollView, Text, type ImageSourcePropType, type RefreshControlProps } from 'react-native';
+
+import { useStyles } from '@/common';
+
+import { KIT_COLORS } from '../basic/kitColors';
+
+export type PlaceholderProps = {
+  image: ImageSourcePropType;
+  message: string;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+};
+
+/**
+ * A picture over a message, centred in the whole area. It sits in a scroll view so
+ * that pull-to-refresh still works on an empty or failed list.
+ */
+export function Placeholder({ image, message, refreshControl, testID }: PlaceholderProps) {
+  const styles = useStyles(({ size, isPortrait }) => {
+    const side = isPortrait ? size(55) : size(32);
+    return {
+      content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: size(5) },
+      picture: { width: side, height: side },
+      message: {
+        color: KIT_COLORS.ERROR,
+        textAlign: 'center',
+        fontSize: isPortrait ? size(3.6) : size(3),
+        marginTop: size(3),
+      },
+    };
+  });
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID={testID}>
+      <Image source={image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.message}>{message}</Text>
+    </ScrollView>
+  );
+}

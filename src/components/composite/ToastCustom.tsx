@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { usePlatform, useStyles } from '@/common';
+
+import { KIT_COLORS } from '../basic/kitColors';
+
+export const DEFAULT_TOAST_VISIBILITY_MS = 2000;
+
+export type ToastKind = 'success' | 'error';
+
+const LOOKS: Record<ToastKind, { color: string; icon: ComponentProps<typeof MaterialCommunityIcons>['name'] }> = {
+  error: { color: KIT_COLORS.ERROR, icon: 'close' },
+  success: { color: KIT_COLORS.SUCCESS, icon: 'check-bold' },
+};
+
+function Notice({ kind, text1, onPress }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+  const { color, icon } = LOOKS[kind];
+  const { size } = usePlatform();
+  const styles = useStyles(({ size, wp }) => ({
+    card: { width: wp(80), minHeight: size(14), height: undefined, borderLeftWidth: size(1.4), paddingVertical: size(2) },
+    content: { paddingHorizontal: size(3) },
+    text: { fontSize: size(3.4), fontWeight: 'bold' },
+    icon: { justifyContent: 'center', paddingLeft: size(3) },
+  }));
+  return (
+    <BaseToast
+      testID={`toast-${kind}`}
+      text1={text1}
+      onPress={onPress}
+      style={[styles.card, { borderLeftColor: color }]}
+      contentContainerStyle={styles.content}
+      text1Style={[styles.text, { color }]}
+      text1NumberOfLines={3}
+      text1Props={{ accessibilityRole: 'alert' }}
+      renderLeadingIcon={() => (
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name={icon} color={color} size={size(5.5)} />
+        </View>
+      )}
+    />
+  );
+}
+
+const TOAST_CONFIG: ToastConfig = {
+  error: (params) => <Notice kind="error" {...params} />,
+  success: (params) => <Notice kind="success" {...params} />,
+};
+
+export type ToastCustomProps = Omit<ComponentProps<typeof Toast>, 'config'>;
+
+/**
+ * A host that draws the notices. One sits at the root; overlays that cover it (a
+ * full-screen viewer, a dialog with its own notices) place another, and the newest
+ * host shown takes the notices while it is there.
+ */
+export function ToastCustom({ visibilityTime = DEFAULT_TOAST_VISIBILITY_MS, ...rest }: ToastCustomProps) {
+  return <Toast config={TOAST_CONFIG} visibilityTime={visibilityTime} {...rest} />;
+}
+
+export type ShowToastParams = { type: ToastKind; text1: string; visibilityTime?: number };
+
+/** The one way to show a notice; without a time of its own it stays as long as its host says. */
+export function showToast({ type, text1, visibilityTime }: ShowToastParams): void {
+  Toast.show({ type, text1, ...(visibilityTime === undefined ? {} : { visibilityTime }) });
+}

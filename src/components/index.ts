@@ -1,0 +1,4 @@
+export * from './basic';
+export * from './composite';
+export * from './pieces';
+export { setStatusBarBackground } from '@/platform/statusBar';

@@ -1,0 +1,12 @@
+import type { ImageResizeMode } from 'react-native';
+
+import { IMAGES } from '@/assets/images';
+
+import { SizedPicture } from './SizedPicture';
+
+export type BrandProps = { height?: number; width?: number; mode?: ImageResizeMode };
+
+/** The application logo in a box; the start-up and account screens show it large. */
+export function Brand({ height = 200, width = 200, mode = 'contain' }: BrandProps) {
+  return <SizedPicture source={IMAGES.logo} width={width} height={height} mode={mode} accessibilityLabel="Velmora" />;
+}

@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAppSelector } from '@/store/hooks';
+
+import { SCREENS } from './screens';
+import { STACK_OPTIONS } from './stackOptions';
+import { accountRouteSet, tabSessionOf } from './tabRules';
+import type { AccountStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AccountStackParamList>();
+const { account } = SCREENS;
+
+/**
+ * Holds a member's route set or a guest's, chosen anew whenever the session changes.
+ * The groups carry their set's name as navigation key, so a switch also drops the
+ * routes the two sets share and the stack starts on the new set's first route.
+ */
+export function AccountNavigator() {
+  const routeSet = useAppSelector((state) => accountRouteSet(tabSessionOf(state.auth)));
+
+  return (
+    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+      {routeSet === 'member' ? (
+        <Stack.Group navigationKey="member">
+          <Stack.Screen name="GuestAccount" component={account.GuestAccount} />
+          <Stack.Screen name="Referral" component={account.Referral} />
+          <Stack.Screen name="ChangePassword" component={account.ChangePassword} />
+          <Stack.Screen name="UpdateProfile" component={account.UpdateProfile} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group navigationKey="guest">
+          <Stack.Screen name="Profile" component={account.Profile} />
+          <Stack.Screen name="Login" component={account.Login} />
+          <Stack.Screen name="ForgotPassword" component={account.ForgotPassword} />
+          <Stack.Screen name="Signup" component={account.Signup} />
+          <Stack.Screen name="Referral" component={account.Referral} />
+          <Stack.Screen name="Info" component={account.Info} />
+          <Stack.Screen name="UpdateProfile" component={account.UpdateProfile} />
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
+
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+function LinkPending() {
+  return (
+    <View style={styles.fill}>
+      <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang mở liên kết" />
+    </View>
+  );
+}
+
+/** The navigation tree, opened on the start-up screen or on the route of the link that started the app. */
+export function AppNavigator() {
+  const { navigationTheme } = useTheme();
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme} fallback={<LinkPending />}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

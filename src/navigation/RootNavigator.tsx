@@ -1,0 +1,46 @@
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, useEffect, useRef } from 'react';
+
+import { useTheme } from '@/theme';
+
+import { ApplyJobStack } from './ApplyJobStack';
+import { BottomTab } from './BottomTab';
+import { RoomDetailStack } from './RoomDetailStack';
+import { SCREENS } from './screens';
+import { STACK_OPTIONS } from './stackOptions';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A new theme variant rebuilds the whole tree from its first route. The container keeps
+ * a navigator's state across a remount, so the state is replaced as well; this runs
+ * after the remounted navigator has registered with the container.
+ */
+function useFreshStartOnVariantChange(variant: string): void {
+  const container = useContext(NavigationContainerRefContext);
+  const drawnVariant = useRef(variant);
+  useEffect(() => {
+    if (drawnVariant.current === variant) return;
+    drawnVariant.current = variant;
+    container?.resetRoot({ index: 0, routes: [{ name: 'SplashScreen' }] });
+  }, [container, variant]);
+}
+
+export function RootNavigator() {
+  const { variant } = useTheme();
+  useFreshStartOnVariantChange(variant);
+
+  return (
+    <Stack.Navigator key={variant} initialRouteName="SplashScreen" screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="SplashScreen" component={SCREENS.root.SplashScreen} />
+      <Stack.Screen name="Chat" component={SCREENS.root.Chat} />
+      <Stack.Screen name="Login" component={SCREENS.root.Login} />
+      <Stack.Screen name="Signup" component={SCREENS.root.Signup} />
+      <Stack.Screen name="RoomDetail" component={RoomDetailStack} />
+      <Stack.Screen name="ApplyJob" component={ApplyJobStack} />
+      <Stack.Screen name="Root" component={BottomTab} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,102 @@
+import { logout, setDeviceId, setIsLoggedIn, setToken } from '@/store/authSlice';
+import { store } from '@/store/store';
+
+import {
+  adaptNotificationData,
+  buildDeepLinkFromNotificationData,
+  ChatHandler,
+  DefaultHandler,
+  DetailRoomHandler,
+  handlerFactory,
+  NotificationHandler,
+  type LinkAuthState,
+} from './notificationLinks';
+
+const FRESH: LinkAuthState = { deviceId: '', accessToken: '' };
+const VERIFIED: LinkAuthState = { deviceId: 'DEV-1', accessToken: '' };
+const LOGGED_IN: LinkAuthState = { deviceId: 'DEV-1', accessToken: 'acc' };
+
+const notification = { type: 'notification', notification_id: 'N1' };
+const chat = { type: 'chat', group_chat_id: 'G1', chat_id: 'C1' };
+const room = { type: 'room-detail', house_id: 'H1', room_id: 'R1' };
+const roomWithoutRoom = { type: 'room-detail', house_id: 'H1' };
+
+describe('the link makers', () => {
+  it('are one per kind', () => {
+    expect(handlerFactory).toEqual({
+      notification: NotificationHandler,
+      chat: ChatHandler,
+      'room-detail': DetailRoomHandler,
+      default: DefaultHandler,
+    });
+  });
+
+  it.each([
+    { data: notification, auth: FRESH, link: 'myapp://screen/notification/N1' },
+    { data: notification, auth: VERIFIED, link: 'myapp://notification-list/N1' },
+    { data: notification, auth: LOGGED_IN, link: 'myapp://notification-list/N1' },
+    { data: chat, auth: FRESH, link: 'myapp://screen/chat/G1/C1' },
+    // the verification alone does not make a session
+    { data: chat, auth: VERIFIED, link: 'myapp://screen/chat/G1/C1' },
+    { data: chat, auth: LOGGED_IN, link: 'myapp://chat/G1/C1' },
+    { data: room, auth: FRESH, link: 'myapp://screen/room-detail/H1/R1' },
+    { data: room, auth: VERIFIED, link: 'myapp://screen/room-detail/H1/R1' },
+    { data: room, auth: LOGGED_IN, link: 'myapp://room-detail/H1/R1' },
+    { data: roomWithoutRoom, auth: LOGGED_IN, link: 'myapp://room-detail/H1/' },
+    { data: roomWithoutRoom, auth: FRESH, link: 'myapp://screen/room-detail/H1/' },
+    { data: { type: 'default', group_chat_id: 'G1', chat_id: 'C1' }, auth: LOGGED_IN, link: undefined },
+  ])('a $data.type push gives $link for $auth', ({ data, auth, link }) => {
+    expect(buildDeepLinkFromNotificationData(data, auth)).toBe(link);
+  });
+
+  it('read the session at the moment they run', () => {
+    store.dispatch(setDeviceId('DEV-1'));
+    store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
+    store.dispatch(setIsLoggedIn(true));
+    expect(buildDeepLinkFromNotificationData(chat)).toBe('myapp://chat/G1/C1');
+    expect(buildDeepLinkFromNotificationData(notification)).toBe('myapp://notification-list/N1');
+
+    store.dispatch(logout());
+    expect(buildDeepLinkFromNotificationData(chat)).toBe('myapp://screen/chat/G1/C1');
+    expect(buildDeepLinkFromNotificationData(notification)).toBe('myapp://screen/notification/N1');
+  });
+
+  it('keep an id with a path character inside its own segment', () => {
+    expect(buildDeepLinkFromNotificationData({ type: 'chat', group_chat_id: 'G/1', chat_id: 'C?2' }, LOGGED_IN)).toBe(
+      'myapp://chat/G%2F1/C%3F2',
+    );
+  });
+});
+
+describe('adaptNotificationData', () => {
+  it.each([
+    { data: { group_chat_id: 'G1', chat_id: 'C1' }, kind: 'chat' },
+    { data: { group_chat_id: 'G1' }, kind: 'default' },
+    { data: { chat_id: 'C1' }, kind: 'default' },
+    { data: { group_chat_id: '', chat_id: 'C1' }, kind: 'default' },
+    { data: { group_chat_id: 'G1', chat_id: '' }, kind: 'default' },
+    { data: { notification_id: 'N1' }, kind: 'default' },
+    { data: {}, kind: 'default' },
+  ])('takes $data for a $kind push', ({ data, kind }) => {
+    expect(adaptNotificationData(data)).toBe(kind);
+  });
+});
+
+describe('buildDeepLinkFromNotificationData', () => {
+  it.each([
+    { what: 'no data', data: undefined },
+    { what: 'null', data: null },
+    { what: 'plain-text data', data: 'Bạn có tin nhắn mới' },
+    { what: 'a list', data: [chat] },
+    { what: 'a kind the table does not hold', data: { type: 'promotion', notification_id: 'N1' } },
+    { what: 'a kind named like an object member', data: { type: 'toString', notification_id: 'N1' } },
+    { what: 'a kind that is not a text', data: { type: { name: 'chat' }, group_chat_id: 'G1', chat_id: 'C1' } },
+    { what: 'an older push with one chat id', data: { group_chat_id: 'G1' } },
+  ])('opens nothing for $what', ({ data }) => {
+    expect(buildDeepLinkFromNotificationData(data, LOGGED_IN)).toBeUndefined();
+  });
+
+  it('treats an older push with both chat ids as a chat push', () => {
+    expect(buildDeepLinkFromNotificationData({ group_chat_id: 'G1', chat_id: 'C1' }, LOGGED_IN)).toBe('myapp://chat/G1/C1');
+  });
+});

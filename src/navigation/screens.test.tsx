@@ -1,0 +1,75 @@
+import { screen } from '@testing-library/react-native';
+
+import { Role } from '@/config/enums';
+import { PLACEHOLDER_NOTE } from '@/screens/Placeholder';
+import { initialUserInfo, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
+import { makeStore } from '@/store/store';
+
+import { focusedPath, renderNavigationTree } from './navigation.testUtil';
+
+type Route = { name: string; params?: object };
+type NestedState = { routes: (Route & { state?: NestedState })[] };
+
+/** A state that opens the last of the given routes, each nested in the one before. */
+const nested = (...chain: Route[]): NestedState => {
+  const [first, ...rest] = chain;
+  return { routes: [rest.length ? { ...first, state: nested(...rest) } : first] };
+};
+
+const memberStore = () => {
+  const store = makeStore();
+  store.dispatch(setUserInfo({ ...initialUserInfo, role: Role.Customer, id: 'c1' }));
+  store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
+  store.dispatch(setIsLoggedIn(true));
+  return store;
+};
+
+const room = { house_id: 'H1', room_id: '' };
+
+// Every route of the tree that a later screen fills shows its titled stand-in until then.
+describe.each([
+  { chain: [{ name: 'Chat' }], title: 'Trò chuyện', back: true },
+  { chain: [{ name: 'Login' }], title: 'Đăng nhập', back: true },
+  { chain: [{ name: 'Signup' }], title: 'Đăng ký', back: true },
+  { chain: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: room }], title: 'Chi tiết phòng', back: true },
+  { chain: [{ name: 'RoomDetail' }, { name: 'BookRoom', params: room }], title: 'Đặt lịch xem phòng', back: true },
+  { chain: [{ name: 'RoomDetail' }, { name: 'BookRoomResult', params: {} }], title: 'Kết quả đặt lịch', back: true },
+  { chain: [{ name: 'ApplyJob' }, { name: 'ApplyJobDetail', params: { key: 'J1' } }], title: 'Cơ hội việc làm', back: true },
+  {
+    chain: [{ name: 'ApplyJob' }, { name: 'ApplyJobResult', params: { name: 'Lan', phone: '0901234567', remark: '', type: 'J1' } }],
+    title: 'Kết quả đăng ký',
+    back: true,
+  },
+  { chain: [{ name: 'Root' }, { name: 'Home' }], title: 'Trang chủ', back: false },
+  { chain: [{ name: 'Root' }, { name: 'Messenger' }, { name: 'ListContact' }], title: 'Tin nhắn', back: false },
+  { chain: [{ name: 'Root' }, { name: 'Messenger' }, { name: 'GuestInfo' }], title: 'Yêu cầu hỗ trợ', back: true },
+  { chain: [{ name: 'Root' }, { name: 'FindRoom' }, { name: 'FilterHouse' }], title: 'Tìm phòng', back: false },
+  { chain: [{ name: 'Root' }, { name: 'FindRoom' }, { name: 'ListHouse' }], title: 'Kết quả tìm kiếm', back: true },
+  { chain: [{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationList' }], title: 'Thông báo', back: false },
+  {
+    chain: [{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationDetail', params: { id: 'N1' } }],
+    title: 'Chi tiết thông báo',
+    back: true,
+  },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Profile' }], title: 'Tài khoản', back: false },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Login' }], title: 'Đăng nhập', back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ForgotPassword' }], title: 'Quên mật khẩu', back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Signup' }], title: 'Đăng ký', back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Referral' }], title: 'Mã giới thiệu', back: true },
+  {
+    chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Info', params: { key: 'terms', title: 'Điều khoản sử dụng' } }],
+    title: 'Điều khoản sử dụng',
+    back: true,
+  },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'UpdateProfile' }], title: 'Cập nhật thông tin', back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'GuestAccount' }], title: 'Tài khoản', back: false, member: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ChangePassword' }], title: 'Đổi mật khẩu', back: true, member: true },
+])('the route of $title', ({ chain, title, back, member }) => {
+  it(`shows "${title}" with the note${back ? ' and a back arrow' : ', without a back arrow'}`, async () => {
+    renderNavigationTree({ initialState: nested(...chain), store: member ? memberStore() : makeStore() });
+    expect(await screen.findByText(PLACEHOLDER_NOTE)).toBeTruthy();
+    expect(focusedPath()).toEqual(chain.map((route) => route.name));
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryByLabelText('Quay lại') !== null).toBe(back);
+  });
+});

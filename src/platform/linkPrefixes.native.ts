@@ -1,0 +1,2 @@
+/** Phones are reached through the app's own scheme only. */
+export const extraLinkPrefixes = (): string[] => [];

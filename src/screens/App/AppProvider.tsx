@@ -1,0 +1,112 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Portal } from 'react-native-paper';
+
+import { useStyles } from '@/common';
+import { useStartUpReads } from '@/common/queries/startUpReads';
+import { AlertModal, Button, StatusBarBackground, ToastCustom } from '@/components';
+import { COLORS, MODAL_MESSAGES } from '@/config';
+import { requestNotificationPermission, getFCMToken } from '@/platform/push';
+import { storePageLink } from '@/platform/storePage';
+import { useSocket } from '@/realtime';
+import { appEvents } from '@/services/appEvents';
+
+import { useQuerySignals } from './useQuerySignals';
+import { useSocketLifetime, type SocketHandler } from './useSocketLifetime';
+
+// The realtime handlers arrive with the features that need them.
+const NO_HANDLERS: readonly SocketHandler[] = [];
+
+function useOldVersionSignal(): boolean {
+  const [isOld, setIsOld] = useState(false);
+  useEffect(() => {
+    // Once shown the dialog stays: the only way on is the store page.
+    const onOldVersion = () => setIsOld(true);
+    appEvents.on('httpError304', onOldVersion);
+    return () => appEvents.off('httpError304', onOldVersion);
+  }, []);
+  return isOld;
+}
+
+function usePushPermissionOnce(): void {
+  useEffect(() => {
+    requestNotificationPermission()
+      .then((allowed) => (allowed ? getFCMToken() : undefined))
+      .catch((error: unknown) => console.warn('Notification permission request failed:', error));
+  }, []);
+}
+
+function OldVersionDialog({ visible }: { visible: boolean }) {
+  const styles = useStyles(({ size }) => ({ button: { marginTop: size(4) } }));
+  const openStore = () => {
+    const link = storePageLink();
+    if (link) Linking.openURL(link).catch(() => undefined);
+  };
+  return (
+    <AlertModal
+      visible={visible}
+      dismissable={false}
+      title={MODAL_MESSAGES.OLD_VERSION.TITLE}
+      text1={MODAL_MESSAGES.OLD_VERSION.DESC1}
+    >
+      {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
+      <Button
+        mode="contained"
+        style={styles.button}
+        onPress={openStore}
+        accessibilityLabel="Cập nhật phiên bản mới"
+      >
+        Cập nhật phiên bản mới
+      </Button>
+    </AlertModal>
+  );
+}
+
+function OfflineDialog({ visible }: { visible: boolean }) {
+  return (
+    <AlertModal
+      visible={visible}
+      dismissable={false}
+      title={MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE}
+      text1={MODAL_MESSAGES.NO_INTERNET_CONNECT.DESC1}
+    >
+      {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
+      <View style={styles.spinnerRow}>
+        <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang chờ kết nối mạng" />
+      </View>
+    </AlertModal>
+  );
+}
+
+/** The app-wide duties around every screen, and the layers that draw above them. */
+export function AppProvider({ children }: { children: ReactNode }) {
+  const isOnline = useQuerySignals();
+  const isOldVersion = useOldVersionSignal();
+  usePushPermissionOnce();
+  // A start through a link skips the start-up screen; the session and the start-up
+  // data are still fetched once per run (the cache shares them with that screen).
+  useStartUpReads();
+  const { socket } = useSocket();
+  useSocketLifetime(socket, NO_HANDLERS);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Portal.Host>
+        <BottomSheetModalProvider>
+          {children}
+          <OldVersionDialog visible={isOldVersion} />
+          <OfflineDialog visible={!isOnline} />
+        </BottomSheetModalProvider>
+      </Portal.Host>
+      {/* Last, so that notices show above dialogs. */}
+      <ToastCustom />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  spinnerRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,2 @@
+export { makePlaceholderScreen, PLACEHOLDER_NOTE, PlaceholderScreen } from './PlaceholderScreen';
+export type { PlaceholderScreenProps } from './PlaceholderScreen';

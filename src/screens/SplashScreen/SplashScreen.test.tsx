@@ -1,0 +1,225 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import type { Socket } from 'socket.io-client';
+
+import { focusedPath, renderNavigationTree, routesAt } from '@/navigation/navigation.testUtil';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { SplashParams } from '@/navigation/types';
+import { getDeviceInfo } from '@/platform/deviceInfo';
+import { getFCMToken } from '@/platform/push';
+import { Http } from '@/services/http';
+import { logout, setIsFirstAccess, setToken } from '@/store/authSlice';
+import { STORAGE_KEYS, storage } from '@/store/storage';
+import { store } from '@/store/store';
+
+import { CONNECTION_WAIT_MS } from './SplashScreen';
+
+jest.mock('@/platform/deviceInfo', () => ({ getDeviceInfo: jest.fn() }));
+jest.mock('@/platform/push', () => ({ getFCMToken: jest.fn() }));
+
+// The connection objects are real and never reach a server; the tests say when one is up.
+const mockSockets: Socket[] = [];
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual('socket.io-client');
+  return {
+    ...actual,
+    io: (...args: unknown[]) => {
+      const socket = actual.io(...args);
+      mockSockets.push(socket);
+      return socket;
+    },
+  };
+});
+const currentSocket = () => mockSockets[mockSockets.length - 1];
+const connect = (socket: Socket) =>
+  act(async () => {
+    socket.connected = true;
+    for (const listener of socket.listeners('connect')) listener.call(socket);
+  });
+
+const http = new MockAdapter(Http.instance.axios);
+const envelope = (data: unknown) => ({ response_status: { status_code: 0, status_description: '' }, data });
+const START_UP_GETS = ['common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
+
+const startAt = (params?: SplashParams) =>
+  // the verification writes into the app's own store, so the tree is given that one
+  renderNavigationTree({ store, initialState: { routes: [{ name: 'SplashScreen', params }] } });
+
+const rootRoutes = () => routesAt();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSockets.length = 0;
+  store.dispatch(logout());
+  store.dispatch(setIsFirstAccess(false));
+  storage.remove(STORAGE_KEYS.DEVICE_ID);
+  jest.mocked(getDeviceInfo).mockResolvedValue({ deviceId: 'iPhone15,2', os: 'ios', manufacturer: 'Apple', model: 'iPhone 14', isTablet: false } as never);
+  jest.mocked(getFCMToken).mockResolvedValue('');
+  http.reset();
+  http.resetHistory();
+  http.onPost('common/check-device').reply(200, envelope({}));
+  http.onGet('common/images-dashboard').reply(200, []);
+  http.onGet('common/links-for-support').reply(200, {});
+  http.onGet('common/get-themes-for-app').reply(200, {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the start-up screen', () => {
+  it('shows the brand and a spinner while it waits', async () => {
+    http.onPost('common/check-device').reply(() => new Promise(() => undefined));
+    startAt();
+    expect(await screen.findByLabelText('Velmora')).toBeTruthy();
+    expect(screen.getByLabelText('Đang khởi động')).toBeTruthy();
+    await waitFor(() => expect(http.history.get).toHaveLength(3));
+    await act(async () => undefined);
+    expect(focusedPath()).toEqual(['SplashScreen']);
+    expect(screen.getByLabelText('Đang khởi động')).toBeTruthy();
+  });
+
+  it('marks the first start after installation, although the verification stores an id moments later', async () => {
+    startAt();
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
+    expect(storage.contains(STORAGE_KEYS.DEVICE_ID)).toBe(true);
+    expect(store.getState().auth.isFirstAccess).toBe(true);
+  });
+
+  it('does not mark a later start', async () => {
+    storage.set(STORAGE_KEYS.DEVICE_ID, 'STORED-ID');
+    store.dispatch(setIsFirstAccess(true));
+    startAt();
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
+    expect(store.getState().auth.isFirstAccess).toBe(false);
+  });
+
+  it('sends all four start-up reads at once', async () => {
+    const held = () => new Promise<[number]>(() => undefined);
+    http.onPost('common/check-device').reply(held);
+    for (const path of START_UP_GETS) http.onGet(path).reply(held);
+    startAt();
+    await waitFor(() => expect(http.history.get.length + http.history.post.length).toBe(4));
+    expect(http.history.get.map((request) => request.url).sort()).toEqual([...START_UP_GETS].sort());
+  });
+
+  it.each(['common/check-device', ...START_UP_GETS])('waits while %s is still pending', async (last) => {
+    let release: () => void = () => undefined;
+    const held = () => new Promise<[number, unknown]>((resolve) => (release = () => resolve([200, envelope({})])));
+    if (last === 'common/check-device') http.onPost(last).reply(held);
+    else http.onGet(last).reply(held);
+    startAt();
+    await waitFor(() => expect(http.history.get.length + http.history.post.length).toBe(4));
+    // the other three have answered
+    await act(async () => undefined);
+    expect(focusedPath()).toEqual(['SplashScreen']);
+
+    await act(async () => release());
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
+  });
+
+  it('lands on the home tab even when every start-up read failed', async () => {
+    http.reset();
+    http.onAny().reply(500);
+    startAt();
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
+    expect(rootRoutes().map((route) => route.name)).toEqual(['Root']);
+  });
+
+  it.each([
+    { link: 'no link', params: undefined, path: ['Root', 'Home'], params_: undefined },
+    {
+      link: 'a notification link',
+      params: { screen_name: 'notification', option_data_1: 'N1' },
+      path: ['Root', 'Notification', 'NotificationList'],
+      params_: { id: 'N1' },
+    },
+    {
+      link: 'a room link without a room',
+      params: { screen_name: 'room-detail', option_data_1: 'H1' },
+      path: ['RoomDetail', 'RoomDetailForHouse'],
+      params_: { house_id: 'H1', room_id: '' },
+    },
+    { link: 'an unknown screen', params: { screen_name: 'khuyen-mai' }, path: ['Root', 'Home'], params_: undefined },
+  ])('replaces itself for $link', async ({ params, path, params_ }) => {
+    startAt(params);
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params_);
+    // one route, so back never returns to the start-up screen
+    expect(rootRoutes()).toHaveLength(1);
+  });
+});
+
+describe('a start through a chat link', () => {
+  const CHAT = { screen_name: 'chat', option_data_1: 'G1', option_data_2: 'C1' };
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('opens the chat at once when the connection is already up', async () => {
+    startAt(CHAT);
+    await connect(currentSocket());
+    await advance(100);
+    expect(focusedPath()).toEqual(['Chat']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ group_chat_id: 'G1', chat_id: 'C1' });
+  });
+
+  it('opens the chat when the connection comes up', async () => {
+    startAt(CHAT);
+    await advance(1000);
+    expect(focusedPath()).toEqual(['SplashScreen']);
+    await connect(currentSocket());
+    await advance(0);
+    expect(focusedPath()).toEqual(['Chat']);
+  });
+
+  it('opens the chat after a few seconds even when the connection never comes up', async () => {
+    startAt(CHAT);
+    await advance(100);
+    // the reads are done; only the connection is awaited
+    expect(http.history.get.length + http.history.post.length).toBe(4);
+    await advance(CONNECTION_WAIT_MS - 200);
+    expect(focusedPath()).toEqual(['SplashScreen']);
+    await advance(200);
+    expect(focusedPath()).toEqual(['Chat']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ group_chat_id: 'G1', chat_id: 'C1' });
+  });
+
+  it('routes only once when the connection comes after the wait ran out', async () => {
+    startAt(CHAT);
+    await advance(CONNECTION_WAIT_MS + 100);
+    const chat = rootRoutes()[0];
+    expect(chat.name).toBe('Chat');
+    await connect(currentSocket());
+    await advance(CONNECTION_WAIT_MS);
+    expect(rootRoutes()).toEqual([chat]);
+  });
+
+  it('keeps one deadline when the connection object is replaced during the wait', async () => {
+    startAt(CHAT);
+    await advance(1500);
+    const first = currentSocket();
+    // a token restored by the verification replaces the connection object
+    await act(async () => {
+      store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
+    });
+    expect(currentSocket()).not.toBe(first);
+    await advance(CONNECTION_WAIT_MS - 1500 - 200);
+    expect(focusedPath()).toEqual(['SplashScreen']);
+    await advance(400);
+    expect(focusedPath()).toEqual(['Chat']);
+  });
+
+  it('follows the new connection object when it comes up', async () => {
+    startAt(CHAT);
+    await advance(500);
+    await act(async () => {
+      store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
+    });
+    await connect(currentSocket());
+    await advance(0);
+    expect(focusedPath()).toEqual(['Chat']);
+  });
+});
