@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -25,11 +26,14 @@ export function App() {
         <ThemeProvider storage={storage}>
           <KitThemeProvider>
             <SafeAreaProvider>
-              <SocketProvider>
-                <AppProvider>
-                  <AppNavigator />
-                </AppProvider>
-              </SocketProvider>
+              {/* Form screens keep the focused field above the keyboard through it. */}
+              <KeyboardProvider>
+                <SocketProvider>
+                  <AppProvider>
+                    <AppNavigator />
+                  </AppProvider>
+                </SocketProvider>
+              </KeyboardProvider>
             </SafeAreaProvider>
           </KitThemeProvider>
         </ThemeProvider>
