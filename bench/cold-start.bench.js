@@ -98,6 +98,21 @@ async function networkFloor(origin) {
   return performance.now() - started;
 }
 
+// Runs in the page from its first script on. The moment is taken there, at the first
+// frame that shows the tab, because Playwright's own polling steps up to half a
+// second between looks and would round the figure up to its next look.
+function markHomeTabShown() {
+  const isShown = () =>
+    Array.from(document.querySelectorAll('[role="tab"]')).some(
+      (tab) => tab.textContent.includes('Trang chủ') && tab.getBoundingClientRect().height > 0,
+    );
+  const look = () => {
+    if (isShown()) window.__homeTabShownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -122,9 +137,10 @@ module.exports = {
         // A new context has an empty cache and storage: a first start every time.
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
+        await page.addInitScript(markHomeTabShown);
         await page.goto(backend.origin, { waitUntil: 'commit' });
         await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ state: 'visible', timeout: 30_000 });
-        starts.push(await page.evaluate(() => performance.now()));
+        starts.push(await page.evaluate(() => window.__homeTabShownAt));
         await context.close();
       }
       const floor = median(floors);
