@@ -15,7 +15,7 @@ export const API_LICENSE = process.env.API_LICENSE ?? '';
 export type Backend = {
   origin: string;
   /** Calls the backend the way the app does, with its key. */
-  api: (route: string, body?: unknown) => Promise<{ status: number; body: any }>;
+  api: (route: string, body?: unknown, headers?: Record<string, string>) => Promise<{ status: number; body: any }>;
   stop: () => Promise<void>;
 };
 
@@ -72,10 +72,10 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
 
   return {
     origin,
-    async api(route, body) {
+    async api(route, body, headers = {}) {
       const res = await fetch(`${origin}/api/${route}`, {
         method: body === undefined ? 'GET' : 'POST',
-        headers: { 'api-key': API_LICENSE, 'content-type': 'application/json' },
+        headers: { 'api-key': API_LICENSE, 'content-type': 'application/json', ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const text = await res.text();

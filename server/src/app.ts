@@ -7,12 +7,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import './context';
 import { openDatabase, type Db } from './db';
-import { MESSAGES, isRequestError, sendRefusal } from './envelope';
+import { MESSAGES, isRequestError, sendRefusal, sendRequestError } from './envelope';
 import { SOCKET_PATH, attachRealtime, type RealtimeServer } from './realtime';
+import { accountRoutes } from './routes/account';
 import { assetRoutes } from './routes/assets';
 import { devRoutes, type RuntimeSettings } from './routes/dev';
 import { deviceRoutes } from './routes/device';
 import { referenceRoutes } from './routes/reference';
+import { referralRoutes } from './routes/referral';
 import { ensureSeeded } from './seed';
 import { DEFAULT_DIST_DIR } from './settings';
 import { isBelowMinimum, parseVersion } from './version';
@@ -146,7 +148,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (isRequestError(error)) return sendRefusal(reply, error.statusCode, error.description);
+    if (isRequestError(error)) return sendRequestError(reply, error);
     const { status, description } = refusalForError(error);
     if (status >= 500) request.log.error(error);
     return sendRefusal(reply, status, description);
@@ -168,6 +170,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     async (api) => {
       referenceRoutes(api);
       deviceRoutes(api);
+      accountRoutes(api, runtime);
+      referralRoutes(api);
       assetRoutes(api);
       if (options.devEndpoints) devRoutes(api, runtime, db);
     },

@@ -15,6 +15,24 @@ export const MESSAGES = Object.freeze({
   JOB_NOT_FOUND: 'Không tìm thấy công việc',
   ACCOUNT_NOT_FOUND: 'Không tìm thấy tài khoản.',
   INTERNAL: 'Hệ thống đang gặp sự cố. Vui lòng thử lại sau!',
+  NOT_LOGGED_IN: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+  WRONG_ROLE: 'Tài khoản của bạn không dùng được chức năng này.',
+  BAD_CREDENTIALS: 'Số điện thoại hoặc mật khẩu không đúng.',
+  ACCOUNT_BLOCKED: 'Tài khoản của bạn đã bị khóa - Vui lòng liên hệ admin để biết thêm chi tiết.',
+  ACCOUNT_DELETED: 'Tài khoản đã bị xóa và không thể đăng nhập lại.',
+  PHONE_INVALID: 'Số điện thoại phải gồm 10 hoặc 11 chữ số.',
+  PHONE_TAKEN: 'Số điện thoại này đã được đăng ký.',
+  NAME_REQUIRED: 'Vui lòng nhập vào tên của bạn!',
+  PASSWORD_TOO_SHORT: 'Vui lòng nhập mật khẩu ít nhất 6 ký tự',
+  PASSWORD_MISMATCH: 'Nhập lại password không khớp',
+  OLD_PASSWORD_WRONG: 'Mật khẩu cũ không đúng.',
+  GENDER_INVALID: 'Vui lòng chọn giới tính!',
+  SCHOOL_REQUIRED: 'Vui lòng chọn trường bạn đang học',
+  SCHOOL_UNKNOWN: 'Trường bạn chọn không có trong danh sách.',
+  REFERRAL_REQUIRED: 'Vui lòng nhập mã!',
+  REFERRAL_INCORRECT: 'Mã không chính xác',
+  REFERRAL_NOT_FOR_STAFF: 'Tài khoản nhân viên không nhập mã giới thiệu.',
+  DEVICE_UNKNOWN: 'Không xác định được thiết bị. Vui lòng mở lại ứng dụng.',
 });
 
 export type Envelope<T> = {
@@ -35,11 +53,28 @@ export function sendRefusal(reply: FastifyReply, httpStatus: number, description
   return reply.code(httpStatus).type('application/json; charset=utf-8').send(refusal(httpStatus, description));
 }
 
-export type RequestError = Error & { statusCode: number; description: string };
+export type RequestError = Error & { statusCode: number; description: string; envelopeCode?: number };
 
 /** A failure that the error handler turns into an envelope with this HTTP status. */
 export function requestError(statusCode: number, description: string): RequestError {
   return Object.assign(new Error(description), { name: 'RequestError', statusCode, description });
+}
+
+/**
+ * A refusal of what the user asked for (wrong password, phone taken, wrong role): HTTP 200
+ * with the code in the envelope, because the app shows `status_description` only for 2xx
+ * answers and would otherwise show its general error instead of the reason.
+ */
+export function refusalError(envelopeCode: number, description: string): RequestError {
+  return Object.assign(requestError(200, description), { envelopeCode });
+}
+
+/** Sends the envelope of a thrown request error. */
+export function sendRequestError(reply: FastifyReply, error: RequestError) {
+  return reply
+    .code(error.statusCode)
+    .type('application/json; charset=utf-8')
+    .send(refusal(error.envelopeCode ?? error.statusCode, error.description));
 }
 
 export function isRequestError(error: unknown): error is RequestError {

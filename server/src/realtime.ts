@@ -66,6 +66,21 @@ export function emitToAccount(io: RealtimeServer, accountId: string, event: Real
   io.to(userRoom(accountId)).emit(event, payload);
 }
 
+/**
+ * Takes an account's open connections out of its rooms (blocking, deletion): they stay
+ * connected as guests and hear nothing more meant for it. Events already pushed to them
+ * are on their way and still arrive.
+ */
+export function forgetAccount(io: RealtimeServer, accountId: string): void {
+  const namespace = io.of('/');
+  for (const socketId of [...(namespace.adapter.rooms.get(userRoom(accountId)) ?? [])]) {
+    const socket = namespace.sockets.get(socketId);
+    if (!socket) continue;
+    for (const room of [...socket.rooms]) if (room !== socket.id) void socket.leave(room);
+    socket.data.account = null;
+  }
+}
+
 /** Pushes to every staff connection of one support group. */
 export function emitToGroup(io: RealtimeServer, groupId: string, event: RealtimeEvent, payload: unknown): void {
   io.to(groupRoom(groupId)).emit(event, payload);

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp, type AppOptions, type BuiltApp } from '../src/app';
+import { hashPassword } from '../src/auth/passwords';
 import { issueTokens } from '../src/auth/tokens';
 import { seededAccount, type SeedAccount } from '../src/seed/accounts';
 
@@ -119,3 +120,47 @@ export type EnvelopeBody<T = unknown> = {
   response_status: { status_code: number; status_description: string };
   data: T | null;
 };
+
+export async function envelopeOf<T = Record<string, unknown>>(response: Response): Promise<EnvelopeBody<T>> {
+  return (await response.json()) as EnvelopeBody<T>;
+}
+
+let phoneCount = 0;
+
+/** A 10-digit phone number that no seeded account has, new at every call. */
+export function newPhone(): string {
+  phoneCount += 1;
+  return `03${String(phoneCount).padStart(8, '0')}`;
+}
+
+export type TestAccount = { id: string; phone: string; password: string; name: string; token: { access_token: string; refresh_token: string } };
+
+/**
+ * An account written straight into the database, for tests that must not change the
+ * seeded ones; it comes with a session as a login would give.
+ */
+export async function addAccount(
+  server: BuiltApp,
+  {
+    role = 'CUSTOMER',
+    password = 'matkhau123',
+    name = 'Phạm Gia Bảo',
+    ownReferralCode = null,
+    onlyChat = false,
+  }: { role?: 'CUSTOMER' | 'EMPLOYEE'; password?: string; name?: string; ownReferralCode?: string | null; onlyChat?: boolean } = {},
+): Promise<TestAccount> {
+  const id = crypto.randomUUID();
+  const phone = newPhone();
+  const now = Date.now();
+  server.db
+    .prepare(
+      `INSERT INTO accounts (id, phone, password_hash, role, status, name, gender, school_code, own_referral_code, referred_by_code, only_chat, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'active', ?, '', NULL, ?, NULL, ?, ?, ?)`,
+    )
+    .run(id, phone, await hashPassword(password), role, name, ownReferralCode, onlyChat ? 1 : 0, now, now);
+  return { id, phone, password, name, token: issueTokens(server.db, id, null) };
+}
+
+export function authHeader(token: string): Record<string, string> {
+  return { 'auth-token': token };
+}

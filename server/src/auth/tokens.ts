@@ -25,7 +25,7 @@ export type Account = {
   only_chat: number;
 };
 
-const ACCOUNT_COLUMNS =
+export const ACCOUNT_COLUMNS =
   'a.id, a.phone, a.role, a.status, a.name, a.gender, a.school_code, a.own_referral_code, a.referred_by_code, a.only_chat';
 
 /** Tokens are stored only as hashes, so a copy of the database cannot be used to log in. */
@@ -100,6 +100,13 @@ export function revokeAccountSessions(db: Db, accountId: string, now = Date.now(
     .changes;
 }
 
+/** Ends every session of an account but the one this access token belongs to (a password change). */
+export function revokeOtherSessions(db: Db, accountId: string, keptAccessToken: string, now = Date.now()): number {
+  return db
+    .prepare('UPDATE sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL AND access_hash <> ?')
+    .run(now, accountId, hashToken(keptAccessToken)).changes;
+}
+
 /** The active account an access token belongs to, or null. */
 export function accountForAccessToken(db: Db, accessToken: string, now = Date.now()): Account | null {
   if (!accessToken) return null;
@@ -117,7 +124,12 @@ function headerText(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
 }
 
+/** The access token the caller sent in its "auth-token" header, or "". */
+export function accessTokenOf(request: FastifyRequest): string {
+  return headerText(request.headers['auth-token']);
+}
+
 /** The caller's account from its "auth-token" header, or null for a guest. */
 export function authenticate(request: FastifyRequest): Account | null {
-  return accountForAccessToken(request.server.db, headerText(request.headers['auth-token']));
+  return accountForAccessToken(request.server.db, accessTokenOf(request));
 }

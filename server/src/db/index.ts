@@ -16,11 +16,20 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   let current = db.pragma('user_version', { simple: true }) as number;
   for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
     if (step.version <= current) continue;
-    db.transaction(() => {
-      db.exec(step.sql);
-      // user_version takes no bound parameter; the value is a number from our own list.
-      db.pragma(`user_version = ${Math.trunc(step.version)}`);
-    })();
+    const switchKeys = step.rebuildsTables === true && db.pragma('foreign_keys', { simple: true }) === 1;
+    if (switchKeys) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec(step.sql);
+        if (step.rebuildsTables && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+          throw new Error(`Migration ${step.version} (${step.name}) breaks a foreign key`);
+        }
+        // user_version takes no bound parameter; the value is a number from our own list.
+        db.pragma(`user_version = ${Math.trunc(step.version)}`);
+      })();
+    } finally {
+      if (switchKeys) db.pragma('foreign_keys = ON');
+    }
     current = step.version;
   }
   return current;

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { closeAccount, liveAccountByPhone } from '../auth/accounts';
 import type { Db } from '../db';
 import { MESSAGES, ok, parseBody, refusal } from '../envelope';
-import { EVENTS, connectionSummaries, emitToAccount, type RealtimeServer } from '../realtime';
+import { EVENTS, connectionSummaries, emitToAccount, forgetAccount, type RealtimeServer } from '../realtime';
 import { parseVersion } from '../version';
 
 /** Settings that development endpoints may change while the server runs. */
@@ -13,6 +14,8 @@ const generalNoticeBody = z.object({
   phone: z.string().trim().min(1),
   type: z.string().trim().min(1),
 });
+
+const blockBody = z.object({ phone: z.string().trim().min(1) });
 
 const minVersionBody = z.object({
   version: z
@@ -38,9 +41,23 @@ export function devRoutes(app: FastifyInstance, runtime: RuntimeSettings, db: Db
   // revokes its sessions) is a separate control.
   app.post('/dev/notify-general', async (request) => {
     const { phone, type } = parseBody(generalNoticeBody, request.body);
-    const account = db.prepare('SELECT id FROM accounts WHERE phone = ?').get(phone) as { id: string } | undefined;
+    const account = liveAccountByPhone(db, phone);
     if (!account) return refusal(404, MESSAGES.ACCOUNT_NOT_FOUND);
     if (runtime.realtime) emitToAccount(runtime.realtime, account.id, EVENTS.GENERAL, { type });
+    return ok({ account_id: account.id });
+  });
+
+  // What the real service does when staff block an account: no more logins, every token
+  // refused, and the open connections told to log out, then taken out of the account's rooms.
+  app.post('/dev/block-account', async (request) => {
+    const { phone } = parseBody(blockBody, request.body);
+    const account = liveAccountByPhone(db, phone);
+    if (!account) return refusal(404, MESSAGES.ACCOUNT_NOT_FOUND);
+    closeAccount(db, account.id, 'blocked');
+    if (runtime.realtime) {
+      emitToAccount(runtime.realtime, account.id, EVENTS.GENERAL, { type: 'logout' });
+      forgetAccount(runtime.realtime, account.id);
+    }
     return ok({ account_id: account.id });
   });
 }

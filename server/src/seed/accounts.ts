@@ -65,6 +65,11 @@ export const SEEDED_ACCOUNTS: readonly SeedAccount[] = [
   },
 ];
 
+/** The staff member who looks after customers who entered no referral code. */
+export const DEFAULT_SUPPORT_CODE = 'NV001';
+/** Shown as the support contact if that staff member is no longer active. */
+export const FALLBACK_SUPPORT_NAME = 'Bộ phận hỗ trợ khách hàng';
+
 export function seededAccount(key: SeedAccount['key']): SeedAccount {
   const account = SEEDED_ACCOUNTS.find((candidate) => candidate.key === key);
   if (!account) throw new Error(`No seeded account "${key}"`);

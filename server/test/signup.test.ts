@@ -1,0 +1,115 @@
+import { addAccount, envelopeOf, newDeviceId, newPhone, startServer, type TestServer } from './helpers';
+import { accountForAccessToken } from '../src/auth/tokens';
+import { seededAccount } from '../src/seed/accounts';
+
+type AccountData = { user_info: Record<string, unknown>; token: { access_token: string; refresh_token: string } };
+
+function signupBody(overrides: Record<string, unknown> = {}) {
+  return {
+    phone_number: newPhone(),
+    full_name: 'Phạm Gia Bảo',
+    password: 'matkhau123',
+    confirm_password: 'matkhau123',
+    device_id: newDeviceId(),
+    ...overrides,
+  };
+}
+
+describe('signup "common/register"', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+
+  const register = (body: unknown) => server.postJson('common/register', body);
+  const login = (usr: string, pwd: string) => server.postJson('auth', { usr, pwd, device_id: '', fcm_token: '', device_info: null });
+  const accountsWithPhone = (phone: string) =>
+    server.db.prepare('SELECT status, password_hash FROM accounts WHERE phone = ?').all(phone) as { status: string; password_hash: string }[];
+
+  test('creates a customer, answers exactly the record and a working token, and the password logs in later', async () => {
+    const body = signupBody({ full_name: '  Phạm Gia Bảo ' });
+    const response = await register(body);
+    expect(response.status).toBe(200);
+    const { response_status, data } = await envelopeOf<AccountData>(response);
+    expect(response_status.status_code).toBe(0);
+    expect(Object.keys(data!).sort()).toEqual(['token', 'user_info']);
+    expect(data!.user_info).toEqual({
+      role: 'CUSTOMER',
+      id: expect.any(String),
+      referral_code: '',
+      name: 'Phạm Gia Bảo',
+      phone: body.phone_number,
+      gender: '',
+      school: null,
+      only_chat: false,
+    });
+    expect(accountForAccessToken(server.db, data!.token.access_token)?.id).toBe(data!.user_info.id);
+
+    const [stored] = accountsWithPhone(body.phone_number);
+    expect(stored.password_hash).not.toContain(body.password);
+    const again = await envelopeOf<AccountData>(await login(body.phone_number, body.password));
+    expect(again.data?.user_info.id).toBe(data!.user_info.id);
+  });
+
+  test('links the installation it was made on', async () => {
+    const body = signupBody();
+    const { data } = await envelopeOf<AccountData>(await register(body));
+    expect(server.db.prepare('SELECT account_id FROM devices WHERE id = ?').get(body.device_id)).toEqual({ account_id: data!.user_info.id });
+  });
+
+  test.each([
+    ['a phone that already has an account', { phone_number: seededAccount('customer').phone }, 409, 'Số điện thoại này đã được đăng ký.'],
+    ['a confirmation that differs', { confirm_password: 'matkhau124' }, 400, 'Nhập lại password không khớp'],
+    ['a password of 5 characters', { password: '12345', confirm_password: '12345' }, 400, 'Vui lòng nhập mật khẩu ít nhất 6 ký tự'],
+    ['a phone of 9 digits', { phone_number: '091234567' }, 400, 'Số điện thoại phải gồm 10 hoặc 11 chữ số.'],
+    ['a phone of 12 digits', { phone_number: '091234567890' }, 400, 'Số điện thoại phải gồm 10 hoặc 11 chữ số.'],
+    ['a phone with a sign in it', { phone_number: '+84912345678' }, 400, 'Số điện thoại phải gồm 10 hoặc 11 chữ số.'],
+    ['a name of blanks only', { full_name: '   ' }, 400, 'Vui lòng nhập vào tên của bạn!'],
+  ])('%s is refused with its own text and creates nothing', async (_label, overrides, code, text) => {
+    const body = signupBody(overrides);
+    const before = accountsWithPhone(body.phone_number).length;
+    const response = await register(body);
+    expect(response.status).toBe(200);
+    expect(await envelopeOf(response)).toEqual({ response_status: { status_code: code, status_description: text }, data: null });
+    expect(accountsWithPhone(body.phone_number)).toHaveLength(before);
+  });
+
+  test('an 11-digit phone is accepted', async () => {
+    const { response_status } = await envelopeOf(await register(signupBody({ phone_number: '08412345678' })));
+    expect(response_status.status_code).toBe(0);
+  });
+
+  test("a blocked account's phone stays taken, so signing up again does not undo the block", async () => {
+    const blocked = await addAccount(server);
+    server.db.prepare("UPDATE accounts SET status = 'blocked' WHERE id = ?").run(blocked.id);
+    const { response_status } = await envelopeOf(await register(signupBody({ phone_number: blocked.phone })));
+    expect(response_status.status_code).toBe(409);
+  });
+
+  test('two signups of the same phone at once make one account', async () => {
+    const phone = newPhone();
+    const answers = await Promise.all([register(signupBody({ phone_number: phone })), register(signupBody({ phone_number: phone }))]);
+    const codes = (await Promise.all(answers.map((answer) => envelopeOf(answer)))).map((envelope) => envelope.response_status.status_code);
+    expect(codes.sort()).toEqual([0, 409]);
+    expect(accountsWithPhone(phone)).toHaveLength(1);
+  });
+
+  test.each([
+    ['no body', undefined],
+    ['no confirmation', { phone_number: newPhone(), full_name: 'A', password: 'matkhau123' }],
+    ['a number as name', signupBody({ full_name: 42 })],
+    ['a device id that is not one', signupBody({ device_id: 'abc' })],
+  ])('a malformed signup (%s) is a 400 refusal', async (_label, body) => {
+    const response = await register(body);
+    expect(response.status).toBe(400);
+    expect((await envelopeOf(response)).response_status.status_code).toBe(400);
+  });
+
+  test('a signup before the app has a device id works and links nothing', async () => {
+    const { response_status, data } = await envelopeOf<AccountData>(await register(signupBody({ device_id: '' })));
+    expect(response_status.status_code).toBe(0);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM devices WHERE account_id = ?').get(data!.user_info.id)).toEqual({ n: 0 });
+  });
+});
