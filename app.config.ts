@@ -49,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     API_LICENSE: env('API_LICENSE'),
     GOOGLE_PLAY_STORE_APP_LINK: env('GOOGLE_PLAY_STORE_APP_LINK'),
     APPLE_STORE_APP_LINK: env('APPLE_STORE_APP_LINK'),
-    SUPPORT_PHONE: env('SUPPORT_PHONE'),
+    SUPPORT_CONTACT: env('SUPPORT_CONTACT'),
     APP_REGISTRATION_NAME: env('APP_REGISTRATION_NAME', 'main'),
     HAS_FIREBASE: hasFirebase,
     // Where development builds find the development backend when no address is set.

@@ -12,7 +12,7 @@ const secretInLog = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/out/*', 'e2e/.dist/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', 'bench/out/*', 'e2e/.dist*/*', '**/*.tmp.ts'],
   },
   {
     settings: {

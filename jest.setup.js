@@ -42,3 +42,9 @@ jest.mock('react-native-mmkv', () => {
   const { createMockMMKV } = require('react-native-mmkv/lib/createMMKV/createMockMMKV');
   return { createMMKV: (config) => createMockMMKV(config) };
 });
+// The web view's native module is looked up on import; jest gets a plain host element
+// that keeps its props (address, label) for the tests to read.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  return { WebView: (props) => createElement('RNCWebView', props) };
+});

@@ -13,7 +13,7 @@ function exportPlatform(platform) {
   fs.rmSync(dir, { recursive: true, force: true });
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', dir],
+    [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--clear', '--output-dir', dir],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);

@@ -23,7 +23,7 @@ function ensureWebExport() {
   if (fs.existsSync(path.join(webDir, 'index.html'))) return;
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (result.status !== 0) throw new Error('expo export --platform web failed');

@@ -25,8 +25,10 @@ function run(args, env = {}) {
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  // API_URL stays empty so the export talks to whichever origin serves it.
-  run([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', distDir], {
+  // API_URL stays empty so the export talks to whichever origin serves it. The bundler's
+  // cache does not notice a changed setting (the app config is inlined into the bundle),
+  // so every export starts from a clear cache.
+  run([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
     API_URL: '',
     SOCKET_URL_IO: '',
     NODE_ENV: 'production',

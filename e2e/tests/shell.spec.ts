@@ -1,3 +1,4 @@
+import { closeReferralPrompt } from '../accounts';
 import { expect, test } from '../fixtures';
 
 const TABS = ['Trang chủ', 'Nhắn tin', 'Tìm phòng', 'Thông báo', 'Tài khoản'];
@@ -35,8 +36,10 @@ test.describe('the app shell', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('home.png') });
 
+    // a first launch opens the referral prompt over the home tab
+    await closeReferralPrompt(page);
     await tabBar.getByRole('tab', { name: 'Tài khoản' }).click();
-    await expect(page.getByRole('heading', { name: 'Tài khoản' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Đăng ký / Đăng nhập' })).toBeVisible();
     await expect(page).toHaveURL(/\/account\/profile$|\/profile$/i);
   });
 

@@ -13,3 +13,4 @@ export { useOnlineManager } from './useOnlineManager';
 export { usePlatform } from './usePlatform';
 export { useStyles } from './useStyles';
 export type { StyleFactory } from './useStyles';
+export { useFormValidity } from './useFormValidity';

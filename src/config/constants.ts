@@ -11,8 +11,8 @@ export const HCM_CODE = '79';
 export const APP_NAME_PREFIX = 'velmora';
 export const GOOGLE_PLAY_STORE_APP_LINK = readSetting('GOOGLE_PLAY_STORE_APP_LINK');
 export const APPLE_STORE_APP_LINK = readSetting('APPLE_STORE_APP_LINK');
-/** Support contact shown by the forgot-password screen. */
-export const SUPPORT_PHONE = readSetting('SUPPORT_PHONE');
+/** Whom to call about a lost password: a phone number, then the contact's name in parentheses. */
+export const SUPPORT_CONTACT = readSetting('SUPPORT_CONTACT');
 
 export const PRICES: readonly SelectItem[] = [
   { code: '1', name: '<= 2 triệu' },

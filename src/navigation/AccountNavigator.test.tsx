@@ -41,7 +41,7 @@ describe('the Account tab route sets', () => {
     const store = makeStore();
     logIn(store);
     renderNavigationTree({ store, initialState: atAccount({ name: 'GuestAccount' }, { name: 'Referral' }) });
-    expect(await screen.findByText('Mã giới thiệu')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Nhập mã giới thiệu' })).toBeTruthy();
 
     act(() => {
       store.dispatch(logout());
@@ -71,7 +71,7 @@ describe('the Account tab route sets', () => {
     const store = makeStore();
     logIn(store);
     renderNavigationTree({ store, initialState: atAccount({ name: 'GuestAccount' }, { name: 'ChangePassword' }) });
-    await screen.findByText('Đổi mật khẩu');
+    await screen.findByPlaceholderText('Mật khẩu cũ');
 
     act(() => {
       store.dispatch(setUserInfo({ ...customer, name: 'Nguyễn Thị Lan Anh' }));

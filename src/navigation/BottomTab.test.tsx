@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '@/config';
 import { Role } from '@/config/enums';
-import { PLACEHOLDER_NOTE } from '@/screens/Placeholder';
 import { initialUserInfo, logout, setGroups, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import type { UserInfo } from '@/store/records';
 import { makeStore, type AppStore } from '@/store/store';
@@ -172,16 +171,16 @@ describe('the Messenger tab button', () => {
 
 describe('the Account tab button', () => {
   it.each([
-    { who: 'guest' as Who, lands: 'Profile' },
-    { who: 'chat-only' as Who, lands: 'Profile' },
-    { who: 'customer' as Who, lands: 'GuestAccount' },
-    { who: 'staff' as Who, lands: 'GuestAccount' },
-  ])('lands $who on $lands and starts the other tabs afresh', async ({ who, lands }) => {
+    { who: 'guest' as Who, lands: 'Profile', shows: 'Đăng ký / Đăng nhập' },
+    { who: 'chat-only' as Who, lands: 'Profile', shows: 'Đăng ký / Đăng nhập' },
+    { who: 'customer' as Who, lands: 'GuestAccount', shows: 'Đăng xuất' },
+    { who: 'staff' as Who, lands: 'GuestAccount', shows: 'Đăng xuất' },
+  ])('lands $who on $lands and starts the other tabs afresh', async ({ who, lands, shows }) => {
     renderNavigationTree({ initialState: DEEP_IN_FIND_ROOM, store: storeFor(who) });
     pressTab('Tài khoản');
     expect(focusedPath()).toEqual(['Root', 'Account', lands]);
     expect(routesAt('Root', 'FindRoom')).toEqual([]);
-    expect(await screen.findByText(PLACEHOLDER_NOTE)).toBeTruthy();
+    expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
   });
 
   it('returns to the first account screen from deeper in the tab', async () => {

@@ -29,9 +29,7 @@ const room = { house_id: 'H1', room_id: '' };
 // Every route of the tree that a later screen fills shows its titled stand-in until then.
 describe.each([
   { chain: [{ name: 'Chat' }], title: 'Trò chuyện', back: true },
-  { chain: [{ name: 'Login' }], title: 'Đăng nhập', back: true },
-  { chain: [{ name: 'Signup' }], title: 'Đăng ký', back: true },
-  { chain: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: room }], title: 'Chi tiết phòng', back: true },
+    { chain: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: room }], title: 'Chi tiết phòng', back: true },
   { chain: [{ name: 'RoomDetail' }, { name: 'BookRoom', params: room }], title: 'Đặt lịch xem phòng', back: true },
   { chain: [{ name: 'RoomDetail' }, { name: 'BookRoomResult', params: {} }], title: 'Kết quả đặt lịch', back: true },
   { chain: [{ name: 'ApplyJob' }, { name: 'ApplyJobDetail', params: { key: 'J1' } }], title: 'Cơ hội việc làm', back: true },
@@ -51,25 +49,38 @@ describe.each([
     title: 'Chi tiết thông báo',
     back: true,
   },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Profile' }], title: 'Tài khoản', back: false },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Login' }], title: 'Đăng nhập', back: true },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ForgotPassword' }], title: 'Quên mật khẩu', back: true },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Signup' }], title: 'Đăng ký', back: true },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Referral' }], title: 'Mã giới thiệu', back: true },
-  {
-    chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Info', params: { key: 'terms', title: 'Điều khoản sử dụng' } }],
-    title: 'Điều khoản sử dụng',
-    back: true,
-  },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'UpdateProfile' }], title: 'Cập nhật thông tin', back: true },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'GuestAccount' }], title: 'Tài khoản', back: false, member: true },
-  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ChangePassword' }], title: 'Đổi mật khẩu', back: true, member: true },
-])('the route of $title', ({ chain, title, back, member }) => {
+])('the route of $title', ({ chain, title, back }) => {
   it(`shows "${title}" with the note${back ? ' and a back arrow' : ', without a back arrow'}`, async () => {
-    renderNavigationTree({ initialState: nested(...chain), store: member ? memberStore() : makeStore() });
+    renderNavigationTree({ initialState: nested(...chain), store: makeStore() });
     expect(await screen.findByText(PLACEHOLDER_NOTE)).toBeTruthy();
     expect(focusedPath()).toEqual(chain.map((route) => route.name));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.queryByLabelText('Quay lại') !== null).toBe(back);
+  });
+});
+
+// The routes whose screens exist open them, with or without a way back.
+describe.each([
+  { chain: [{ name: 'Login' }], shows: /Bạn chưa có tài khoản\?/, back: true },
+  { chain: [{ name: 'Signup' }], shows: /Bạn đã có tài khoản\?/, back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Profile' }], shows: 'Đăng ký / Đăng nhập', back: false },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Login' }], shows: /Bạn chưa có tài khoản\?/, back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Signup' }], shows: /Bạn đã có tài khoản\?/, back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ForgotPassword' }], shows: /cấp lại mật khẩu/, back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Referral' }], shows: 'Nhập mã giới thiệu', back: true },
+  {
+    chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'Info', params: { key: 'URL_INTRO_VELMORA', title: 'VỀ CHÚNG TÔI' } }],
+    shows: 'VỀ CHÚNG TÔI',
+    back: true,
+  },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'UpdateProfile' }], shows: 'Thông tin của bạn', back: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'GuestAccount' }], shows: 'Đăng xuất', back: false, member: true },
+  { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ChangePassword' }], shows: 'Xác nhận', back: true, member: true },
+])('the screen showing $shows', ({ chain, shows, back, member }) => {
+  it(`opens on its route${back ? ' with a back arrow' : ' without a back arrow'}`, async () => {
+    renderNavigationTree({ initialState: nested(...chain), store: member ? memberStore() : makeStore() });
+    expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
+    expect(focusedPath()).toEqual(chain.map((route) => route.name));
+    expect(screen.queryAllByLabelText('Quay lại').length > 0).toBe(back);
   });
 });

@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { makePlaceholderScreen, PlaceholderScreen } from '@/screens/Placeholder';
+import { ChangePassword } from '@/screens/ChangePassword';
+import { ForgotPassword } from '@/screens/ForgotPassword';
+import { GuestAccount } from '@/screens/GuestAccount';
+import { Home } from '@/screens/Home';
+import { Info } from '@/screens/Info';
+import { Login } from '@/screens/Login';
+import { makePlaceholderScreen } from '@/screens/Placeholder';
+import { Profile } from '@/screens/Profile';
+import { Referral } from '@/screens/Referral';
+import { Signup } from '@/screens/Signup';
 import { SplashScreen } from '@/screens/SplashScreen';
+import { UpdateProfile } from '@/screens/UpdateProfile';
 
 import type {
   AccountScreenProps,
@@ -36,10 +46,6 @@ type ScreenTable = {
 // The first screens of the tabs sit at the root of their tab and have nowhere to go back to.
 const tabRoot = { back: false } as const;
 
-function InfoPlaceholder({ route }: AccountScreenProps<'Info'>) {
-  return <PlaceholderScreen title={route.params.title} />;
-}
-
 /**
  * The screen of every route, by navigator. A screen that is still being built shows a
  * titled placeholder; its issue replaces the entry here.
@@ -48,11 +54,11 @@ export const SCREENS: ScreenTable = {
   root: {
     SplashScreen,
     Chat: makePlaceholderScreen('Trò chuyện'),
-    Login: makePlaceholderScreen('Đăng nhập'),
-    Signup: makePlaceholderScreen('Đăng ký'),
+    Login,
+    Signup,
   },
   tabs: {
-    Home: makePlaceholderScreen('Trang chủ', tabRoot),
+    Home,
   },
   messenger: {
     ListContact: makePlaceholderScreen('Tin nhắn', tabRoot),
@@ -67,15 +73,15 @@ export const SCREENS: ScreenTable = {
     NotificationDetail: makePlaceholderScreen('Chi tiết thông báo'),
   },
   account: {
-    GuestAccount: makePlaceholderScreen('Tài khoản', tabRoot),
-    Profile: makePlaceholderScreen('Tài khoản', tabRoot),
-    Referral: makePlaceholderScreen('Mã giới thiệu'),
-    ChangePassword: makePlaceholderScreen('Đổi mật khẩu'),
-    UpdateProfile: makePlaceholderScreen('Cập nhật thông tin'),
-    Login: makePlaceholderScreen('Đăng nhập'),
-    ForgotPassword: makePlaceholderScreen('Quên mật khẩu'),
-    Signup: makePlaceholderScreen('Đăng ký'),
-    Info: InfoPlaceholder,
+    GuestAccount,
+    Profile,
+    Referral,
+    ChangePassword,
+    UpdateProfile,
+    Login,
+    ForgotPassword,
+    Signup,
+    Info,
   },
   roomDetail: {
     RoomDetailForHouse: makePlaceholderScreen('Chi tiết phòng'),

@@ -4,3 +4,5 @@ export { isImageSourcePropType } from './isImageSourcePropType';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
 export { INVALID_IMAGE_SOURCE } from './SizedPicture';
+export { AccountBubble } from './AccountBubble';
+export { VersionLine } from './VersionLine';

@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
@@ -11,13 +11,12 @@ import { COLORS, MODAL_MESSAGES } from '@/config';
 import { requestNotificationPermission, getFCMToken } from '@/platform/push';
 import { storePageLink } from '@/platform/storePage';
 import { useSocket } from '@/realtime';
+import { makeGeneralHandler } from '@/realtime/generalHandler';
 import { appEvents } from '@/services/appEvents';
 
+import { BlockedAccountCountdown } from './BlockedAccountCountdown';
 import { useQuerySignals } from './useQuerySignals';
 import { useSocketLifetime, type SocketHandler } from './useSocketLifetime';
-
-// The realtime handlers arrive with the features that need them.
-const NO_HANDLERS: readonly SocketHandler[] = [];
 
 function useOldVersionSignal(): boolean {
   const [isOld, setIsOld] = useState(false);
@@ -89,7 +88,15 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // data are still fetched once per run (the cache shares them with that screen).
   useStartUpReads();
   const { socket } = useSocket();
-  useSocketLifetime(socket, NO_HANDLERS);
+  const [isBlockedNoticeShown, setIsBlockedNoticeShown] = useState(false);
+  // Made once: a new list would reconnect the realtime channel. A second notice while
+  // the countdown shows sets the same flag again and changes nothing.
+  const handlers = useMemo<readonly SocketHandler[]>(
+    () => [makeGeneralHandler(() => setIsBlockedNoticeShown(true))],
+    [],
+  );
+  useSocketLifetime(socket, handlers);
+  const hideBlockedNotice = useCallback(() => setIsBlockedNoticeShown(false), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -98,6 +105,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           {children}
           <OldVersionDialog visible={isOldVersion} />
           <OfflineDialog visible={!isOnline} />
+          <BlockedAccountCountdown visible={isBlockedNoticeShown} onDone={hideBlockedNotice} />
         </BottomSheetModalProvider>
       </Portal.Host>
       {/* Last, so that notices show above dialogs. */}

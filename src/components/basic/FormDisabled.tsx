@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useStyles } from '@/common';
+
+import { FORM_COLORS } from './formColors';
+import { Input, type InputProps } from './Input';
+
+export type FormDisabledProps = Omit<InputProps, 'value' | 'style' | 'disabled'> & {
+  value?: string | number | null;
+  showDivider?: boolean;
+  styleWrapper?: StyleProp<ViewStyle>;
+  styleInput?: StyleProp<TextStyle>;
+};
+
+// A field that is never empty keeps its label raised.
+const NO_BREAK_SPACE = '\u00A0';
+
+const isBlank = (value: FormDisabledProps['value']) => value === undefined || value === null || value === '';
+
+/**
+ * A read-only field with a floating label. It keeps the value it was first drawn
+ * with: screens draw it only once their data is there.
+ */
+export function FormDisabled({ value, showDivider = true, styleWrapper, styleInput, ...rest }: FormDisabledProps) {
+  const [firstValue] = useState(value);
+  const styles = useStyles(({ size }) => ({
+    field: { backgroundColor: FORM_COLORS.DISABLED_BACKGROUND },
+    divider: { height: size(3) },
+  }));
+  const shown = isBlank(value) || isBlank(firstValue) ? NO_BREAK_SPACE : String(firstValue);
+
+  return (
+    <View style={styleWrapper}>
+      <Input textColor={FORM_COLORS.DISABLED_TEXT} {...rest} disabled value={shown} style={[styles.field, styleInput]} />
+      {showDivider ? <View style={styles.divider} /> : null}
+    </View>
+  );
+}

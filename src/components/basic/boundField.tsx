@@ -1,0 +1,68 @@
+import type { ComponentProps } from 'react';
+import type { Control, FieldPath, FieldValues, UseControllerProps } from 'react-hook-form';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useStyles } from '@/common';
+
+import { FORM_COLORS } from './formColors';
+
+/** The form and field a bound control works on, with the kit's optional field rules. */
+export type BoundFieldProps<T extends FieldValues> = {
+  control: Control<T>;
+  name: FieldPath<T>;
+  rules?: UseControllerProps<T>['rules'];
+};
+
+export type BoundFieldStyles = {
+  styleWrapper?: StyleProp<ViewStyle>;
+  styleInput?: StyleProp<TextStyle>;
+  styleError?: StyleProp<TextStyle>;
+  selectionColor?: string;
+  cursorColor?: string;
+};
+
+// Red everywhere while the field has an error: the kit draws its error state from this colour.
+const ERROR_THEME = Object.freeze({ colors: { error: FORM_COLORS.ERROR } });
+
+/** The kit field properties of a bound field's look, red while `error` holds a message. */
+export function boundFieldLook(
+  error: string | undefined,
+  { styleInput, selectionColor = FORM_COLORS.CURSOR, cursorColor = FORM_COLORS.CURSOR }: BoundFieldStyles,
+): Pick<ComponentProps<typeof TextInput>, 'error' | 'theme' | 'textColor' | 'selectionColor' | 'cursorColor' | 'style'> {
+  const hasError = !!error;
+  return {
+    error: hasError,
+    theme: ERROR_THEME,
+    textColor: hasError ? FORM_COLORS.ERROR : undefined,
+    selectionColor,
+    cursorColor,
+    style: [styleInput, { backgroundColor: FORM_COLORS.WHITE }],
+  };
+}
+
+export type ErrorLineProps = { message?: string; style?: StyleProp<TextStyle> };
+
+/** The message under a field; an empty line when there is none, so the layout does not jump. */
+export function ErrorLine({ message, style }: ErrorLineProps) {
+  const styles = useStyles(({ size }) => ({
+    error: { color: FORM_COLORS.ERROR, fontSize: size(3), marginTop: size(0.5) },
+  }));
+  return <Text style={style ?? styles.error}>{message ?? ''}</Text>;
+}
+
+/**
+ * The clear icon of a field that holds a value. An element, not a component: the kit
+ * draws only its own icon type in a field's side slot.
+ */
+export function clearIcon(onPress: () => void) {
+  return (
+    <TextInput.Icon
+      icon="close-circle-outline"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Xóa nội dung"
+      forceTextInputFocus={false}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { IconButton, TextInput } from 'react-native-paper';
+
+import { usePlatform, useStyles } from '@/common';
+import { COLORS } from '@/config';
+import { SafeScreen, useTheme } from '@/theme';
+
+import { KIT_COLORS } from '../basic/kitColors';
+import { Brand } from '../pieces/Brand';
+
+export type AuthFormLayoutProps = {
+  /** The fields and the submit control, drawn on the card. */
+  children: ReactNode;
+  /** The link lines under the controls. */
+  links?: ReactNode;
+};
+
+// A disabled icon would take the kit's grey; the field's icon stays in the brand colour.
+const FIELD_ICON_THEME = Object.freeze({ colors: { onSurfaceDisabled: COLORS.PRIMARY } });
+
+/** The brand band, then a raised card with the form and its links: the look of the login, signup and password forms. */
+export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
+  const navigation = useNavigation();
+  const { components } = useTheme();
+  const { size } = usePlatform();
+  const styles = useStyles(({ size, wp }) => ({
+    page: { flexGrow: 1, backgroundColor: KIT_COLORS.BUBBLE, paddingBottom: size(8) },
+    band: { backgroundColor: COLORS.PRIMARY, alignItems: 'center', paddingTop: size(4), paddingBottom: size(18) },
+    back: { position: 'absolute', top: 0, left: 0, margin: size(1) },
+    card: {
+      marginTop: -size(12),
+      marginHorizontal: wp(6),
+      paddingHorizontal: size(5),
+      paddingVertical: size(6),
+      borderRadius: size(4),
+      backgroundColor: KIT_COLORS.WHITE,
+      gap: size(2),
+    },
+    links: { alignItems: 'center', gap: size(3), marginTop: size(4) },
+  }));
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Root');
+  };
+
+  return (
+    <SafeScreen>
+      {/* With taps "handled", a tap that no control takes closes the keyboard. */}
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.page}
+      >
+        <View style={styles.band}>
+          <Brand width={size(36)} height={size(36)} />
+          <IconButton
+            icon="arrow-left"
+            iconColor={KIT_COLORS.WHITE}
+            size={size(6)}
+            style={styles.back}
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Quay lại"
+          />
+        </View>
+        <View style={[styles.card, components.shadow]}>
+          {children}
+          {links ? <View style={styles.links}>{links}</View> : null}
+        </View>
+      </KeyboardAwareScrollView>
+    </SafeScreen>
+  );
+}
+
+/** The look of a field on the card: no outline, a thin grey line under it, its icon on the left. */
+export function useAuthFieldLook(icon: string, placeholder: string) {
+  const styles = useStyles(({ size }) => ({
+    input: { fontSize: size(3.8), paddingHorizontal: 0 },
+  }));
+  return {
+    mode: 'flat' as const,
+    placeholder,
+    underlineColor: KIT_COLORS.DIVIDER,
+    activeUnderlineColor: COLORS.PRIMARY,
+    styleInput: styles.input,
+    left: <TextInput.Icon icon={icon} disabled theme={FIELD_ICON_THEME} accessible={false} />,
+  };
+}
+
+export type AuthLinkLineProps = {
+  /** The words before the link, if any. */
+  text?: string;
+  link: string;
+  onPress: () => void;
+};
+
+/** A centred line ending in a link word in bold PRIMARY. */
+export function AuthLinkLine({ text, link, onPress }: AuthLinkLineProps) {
+  const styles = useStyles(({ size }) => ({
+    line: { fontSize: size(3.6), color: KIT_COLORS.TEXT, textAlign: 'center' },
+    link: { color: COLORS.PRIMARY, fontWeight: 'bold' },
+  }));
+  return (
+    <Text style={styles.line}>
+      {text ? `${text} ` : null}
+      <Text style={styles.link} onPress={onPress} accessibilityRole="link" accessibilityLabel={link}>
+        {link}
+      </Text>
+    </Text>
+  );
+}

@@ -1,0 +1,61 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useStyles } from '@/common';
+import { COMMON_MESSAGES } from '@/config';
+
+import { FORM_COLORS } from '../../basic/formColors';
+import { KIT_COLORS } from '../../basic/kitColors';
+
+export type AutocompleteHeaderProps = {
+  title: string;
+  search: string;
+  setSearch: (text: string) => void;
+  onClose: () => void;
+};
+
+/** The sheet's title row with its back arrow, and the search box under it. */
+export function AutocompleteHeader({ title, search, setSearch, onClose }: AutocompleteHeaderProps) {
+  const styles = useStyles(({ size }) => ({
+    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: size(1) },
+    title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: size(4), color: KIT_COLORS.TEXT },
+    // as wide as the back arrow, so the title sits in the middle of the sheet
+    balance: { width: size(10) },
+    searchBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: size(4),
+      marginVertical: size(2),
+      paddingHorizontal: size(3),
+      borderWidth: 1,
+      borderColor: KIT_COLORS.DIVIDER,
+      borderRadius: size(2),
+    },
+    searchInput: { flex: 1, fontSize: size(3.6), paddingVertical: size(2), marginLeft: size(2), color: KIT_COLORS.TEXT },
+    icon: { fontSize: size(5) },
+  }));
+
+  return (
+    <View>
+      <View style={styles.titleRow}>
+        <IconButton icon="arrow-left" accessibilityLabel="Đóng" onPress={onClose} style={styles.balance} />
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.balance} />
+      </View>
+      <View style={styles.searchBox}>
+        <MaterialCommunityIcons name="magnify" size={styles.icon.fontSize} color={FORM_COLORS.IDLE} />
+        <BottomSheetTextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={COMMON_MESSAGES.SEARCH_INPUT_PLACEHOLDER}
+          placeholderTextColor={KIT_COLORS.MUTED_TEXT}
+          autoCorrect={false}
+          accessibilityLabel={COMMON_MESSAGES.SEARCH_INPUT_PLACEHOLDER}
+          style={styles.searchInput}
+        />
+      </View>
+    </View>
+  );
+}

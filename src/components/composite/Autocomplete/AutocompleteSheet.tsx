@@ -1,0 +1,150 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetView,
+  useBottomSheetScrollableCreator,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { RefObject } from 'react';
+import { View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { usePlatform, useStyles } from '@/common';
+import { COLORS } from '@/config';
+
+import { AutoCompleteFooter } from './AutoCompleteFooter';
+import { AutocompleteHeader } from './AutocompleteHeader';
+import { AutocompleteItem } from './AutocompleteItem';
+import { readField, type PickItem } from './itemFields';
+import { KIT_COLORS } from '../../basic/kitColors';
+import { ErrorResponse } from '../ErrorResponse';
+import { NoResult } from '../NoResult';
+
+export type AutocompleteBody = 'loading' | 'error' | 'list' | 'empty';
+
+export type AutocompleteSheetProps<T extends PickItem> = {
+  sheetRef: RefObject<BottomSheetModal | null>;
+  listRef: RefObject<FlashListRef<T> | null>;
+  title: string;
+  search: string;
+  setSearch: (text: string) => void;
+  body: AutocompleteBody;
+  shownItems: readonly T[];
+  working: readonly T[];
+  multi: boolean;
+  keyShow: string;
+  keyReturn: string;
+  onChoose: (item: T) => void;
+  onUnselect: (key: string) => void;
+  onApply: () => void;
+  onDismiss: () => void;
+};
+
+const BACKDROP_OPACITY = 0.4; // black at this opacity is BACKDROP
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    opacity={BACKDROP_OPACITY}
+    pressBehavior="close"
+    accessibilityLabel="Đóng bảng chọn"
+  />
+);
+
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle {...props} accessibilityLabel="Thanh kéo bảng chọn" />
+);
+
+// the sheet reaches up to its top margin; the list inside takes what the rest leaves
+const SNAP_POINTS = ['100%'];
+
+/** The picker's bottom sheet: header and search, then the list with its footer or a placeholder. */
+export function AutocompleteSheet<T extends PickItem>({
+  sheetRef,
+  listRef,
+  title,
+  search,
+  setSearch,
+  body,
+  shownItems,
+  working,
+  multi,
+  keyShow,
+  keyReturn,
+  onChoose,
+  onUnselect,
+  onApply,
+  onDismiss,
+}: AutocompleteSheetProps<T>) {
+  const { hp } = usePlatform();
+  const renderScrollComponent = useBottomSheetScrollableCreator();
+  const styles = useStyles(() => ({
+    content: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    body: { flex: 1 },
+    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }));
+
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      topInset={hp(15)}
+      backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      accessibilityLabel={title}
+      onDismiss={onDismiss}
+    >
+      <BottomSheetView style={styles.content}>
+        <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={() => sheetRef.current?.dismiss()} />
+        <View style={styles.body}>
+          {body === 'loading' ? (
+            <View style={styles.spinner}>
+              <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang tải" />
+            </View>
+          ) : null}
+          {body === 'error' ? <ErrorResponse /> : null}
+          {body === 'empty' ? <NoResult search={search} /> : null}
+          {body === 'list' ? (
+            <FlashList
+              ref={listRef}
+              data={shownItems as T[]}
+              keyExtractor={(item) => readField(item, keyReturn)}
+              extraData={working}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              renderScrollComponent={renderScrollComponent}
+              renderItem={({ item }) => (
+                <AutocompleteItem
+                  item={item}
+                  selectedValues={working}
+                  onSelect={onChoose}
+                  multi={multi}
+                  keyShow={keyShow}
+                  keyReturn={keyReturn}
+                />
+              )}
+            />
+          ) : null}
+        </View>
+        {body === 'list' ? (
+          <AutoCompleteFooter
+            keyReturn={keyReturn}
+            keyShow={keyShow}
+            onApply={onApply}
+            onUnselectItem={onUnselect}
+            selectedValues={working}
+            multi={multi}
+            listRef={listRef}
+            shownItems={shownItems}
+          />
+        ) : null}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}

@@ -1,0 +1,19 @@
+export type DateTimeWheelProps = {
+  visible: boolean;
+  /** The date the wheel starts at. */
+  initial: Date;
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  minuteInterval: number;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+};
+
+// the steps the phone wheels accept; any other asks for whole minutes
+const WHEEL_STEPS = [1, 2, 3, 4, 5, 6, 10, 12, 15, 20, 30] as const;
+export type WheelStep = (typeof WHEEL_STEPS)[number];
+
+export function wheelStep(minutes: number): WheelStep {
+  return (WHEEL_STEPS as readonly number[]).includes(minutes) ? (minutes as WheelStep) : 1;
+}

@@ -1,0 +1,47 @@
+import { Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePlatform, useStyles } from '@/common';
+import { Brand, KIT_COLORS } from '@/components';
+import { COLORS, SUPPORT_CONTACT } from '@/config';
+import type { AccountScreenProps } from '@/navigation/types';
+import { ThemedStatusBar } from '@/theme/ThemedStatusBar';
+
+// A build without the setting still tells people where to turn rather than showing a gap.
+const FALLBACK_CONTACT = 'bộ phận hỗ trợ khách hàng';
+
+/** The request to call support, who reset passwords outside the app. */
+export const forgotPasswordText = (contact: string) =>
+  `Vui lòng liên hệ ${contact.trim() || FALLBACK_CONTACT} để được hỗ trợ cấp lại mật khẩu`;
+
+export function ForgotPassword({ navigation }: AccountScreenProps<'ForgotPassword'>) {
+  const { top } = useSafeAreaInsets();
+  const { size } = usePlatform();
+  const styles = useStyles(({ size: unit }) => ({
+    screen: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    banner: { backgroundColor: COLORS.PRIMARY, alignItems: 'center', paddingBottom: unit(4) },
+    back: { position: 'absolute', left: unit(1) },
+    body: { flex: 1, justifyContent: 'center', paddingHorizontal: unit(8) },
+    text: { color: KIT_COLORS.ERROR, fontWeight: 'bold', fontSize: unit(4.2), textAlign: 'center', lineHeight: unit(6.4) },
+  }));
+
+  return (
+    <View style={styles.screen}>
+      <ThemedStatusBar />
+      <View style={[styles.banner, { paddingTop: top }]}>
+        <Brand width={size(45)} height={size(45)} />
+        <IconButton
+          icon="arrow-left"
+          iconColor={KIT_COLORS.WHITE}
+          style={[styles.back, { top }]}
+          accessibilityLabel="Quay lại"
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.text}>{forgotPasswordText(SUPPORT_CONTACT)}</Text>
+      </View>
+    </View>
+  );
+}

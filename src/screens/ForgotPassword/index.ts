@@ -1,0 +1,1 @@
+export { forgotPasswordText, ForgotPassword } from './ForgotPassword';

@@ -1,0 +1,73 @@
+import { useQueryClient } from '@tanstack/react-query';
+
+import { useStyles } from '@/common';
+import { useDeleteAccount } from '@/common/queries/account';
+import { answerStatus, refusalText } from '@/common/queries/answerStatus';
+import { resetToRoot } from '@/common/queries/auth';
+import {
+  AlertModal,
+  Button,
+  CLOSE_BUTTON_THEME,
+  DialogButtonRow,
+  EQUAL_WIDTH,
+  KIT_COLORS,
+  showToast,
+  StatusBarBackground,
+} from '@/components';
+import { COLORS, ERROR_MESSAGES, MODAL_MESSAGES } from '@/config';
+import { logout } from '@/store/authSlice';
+import { useAppDispatch } from '@/store/hooks';
+
+export type DeleteAccountDialogProps = { visible: boolean; onClose: () => void };
+
+/**
+ * Asks before deleting the account. While the request runs the dialog cannot be
+ * dismissed by a touch outside, but "Đóng" still closes it; the answer is handled all
+ * the same when it comes.
+ */
+export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogProps) {
+  const { deleteAccount, isPending } = useDeleteAccount();
+  const queryClient = useQueryClient();
+  const dispatch = useAppDispatch();
+  const styles = useStyles(() => ({ title: { color: KIT_COLORS.ERROR, fontWeight: 'bold' } }));
+
+  const onAgree = () =>
+    deleteAccount({
+      onSuccess: (response) => {
+        const status = answerStatus(response.data);
+        if (status.kind === 'accepted') {
+          // The account is gone on the server: nothing cached may outlive it, and there is
+          // no session left to log out of.
+          queryClient.clear();
+          dispatch(logout());
+          resetToRoot();
+        } else {
+          showToast({ type: 'error', text1: refusalText(status, ERROR_MESSAGES.PLEASE_TRY_LATER) });
+        }
+      },
+      onError: () => showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER }),
+      onSettled: onClose,
+    });
+
+  return (
+    <AlertModal
+      visible={visible}
+      dismissable={!isPending}
+      dismissableBackButton={!isPending}
+      onDismiss={onClose}
+      title={MODAL_MESSAGES.DELETE_ACCOUNT.TITLE}
+      titleStyle={styles.title}
+      text1={MODAL_MESSAGES.DELETE_ACCOUNT.DESC1}
+    >
+      <StatusBarBackground color={COLORS.BACKDROP} />
+      <DialogButtonRow>
+        <Button mode="outlined" theme={CLOSE_BUTTON_THEME} style={EQUAL_WIDTH} onPress={onClose}>
+          Đóng
+        </Button>
+        <Button mode="contained" style={EQUAL_WIDTH} loading={isPending} disabled={isPending} onPress={onAgree}>
+          Đồng ý
+        </Button>
+      </DialogButtonRow>
+    </AlertModal>
+  );
+}

@@ -1,0 +1,1 @@
+export { GuestAccount } from './GuestAccount';

@@ -1,0 +1,49 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+
+import { atAccount, renderAppAt } from '@/common/queries/account.testUtil';
+import { policiesKey } from '@/common/queries/keys';
+import { focusedPath } from '@/navigation/navigation.testUtil';
+import { Http } from '@/services/http';
+import { makeQueryClient } from '@/store/queryClient';
+
+const http = new MockAdapter(Http.instance.axios);
+beforeEach(() => http.reset());
+
+const POLICIES = { URL_PRIVACY_POLICY: 'https://velmora.example/chinh-sach', URL_INTRO_VELMORA: 'https://velmora.example/gioi-thieu' };
+const openInfo = (key: string, title: string, policies?: object) => {
+  const queryClient = makeQueryClient();
+  if (policies) queryClient.setQueryData(policiesKey(), policies);
+  return renderAppAt(atAccount({ name: 'Profile' }, { name: 'Info', params: { key, title } }), { queryClient });
+};
+
+describe('an information page', () => {
+  it.each([
+    { key: 'URL_INTRO_VELMORA', title: 'VỀ CHÚNG TÔI', address: POLICIES.URL_INTRO_VELMORA },
+    { key: 'URL_PRIVACY_POLICY', title: 'CHÍNH SÁCH QUY ĐỊNH', address: POLICIES.URL_PRIVACY_POLICY },
+  ])('shows the page of $key under the title "$title"', async ({ key, title, address }) => {
+    openInfo(key, title, POLICIES);
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByLabelText(title).props.source).toEqual({ uri: address });
+  });
+
+  it('without the page in the map leaves the area empty, and the back arrow still works', async () => {
+    openInfo('URL_PRIVACY_POLICY', 'CHÍNH SÁCH QUY ĐỊNH', { URL_INTRO_VELMORA: POLICIES.URL_INTRO_VELMORA });
+    const area = await screen.findByLabelText('CHÍNH SÁCH QUY ĐỊNH');
+    expect(area.props.source).toBeUndefined();
+
+    fireEvent.press(screen.getByLabelText('Quay lại'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Account', 'Profile']));
+  });
+
+  it('takes the address once the map arrives', async () => {
+    let answer: (value: [number, unknown]) => void = () => {};
+    http.onGet('common/links-for-support').reply(() => new Promise((resolve) => (answer = resolve)));
+    openInfo('URL_INTRO_VELMORA', 'VỀ CHÚNG TÔI');
+    expect((await screen.findByLabelText('VỀ CHÚNG TÔI')).props.source).toBeUndefined();
+
+    await waitFor(() => expect(http.history.get).toHaveLength(1));
+    answer([200, POLICIES]);
+    await waitFor(() => expect(screen.getByLabelText('VỀ CHÚNG TÔI').props.source).toEqual({ uri: POLICIES.URL_INTRO_VELMORA }));
+  });
+});

@@ -1,0 +1,74 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { useFormValidity, useStyles } from '@/common';
+import { refusalText } from '@/common/queries/answerStatus';
+import { ConfirmBtn, FormInput, Header, KIT_COLORS, showToast } from '@/components';
+import { ERROR_MESSAGES } from '@/config';
+import type { AccountScreenProps } from '@/navigation/types';
+import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
+import { useAppSelector } from '@/store/hooks';
+import { MainWithAppbar } from '@/theme';
+
+import { announceAcceptedCode, useSubmitReferral } from './useSubmitReferral';
+
+/** Entering (or entering again) the referral code from the Account tab. */
+export function Referral({ navigation }: AccountScreenProps<'Referral'>) {
+  const storedCode = useAppSelector((state) => state.auth.userInfo.referral_code ?? '');
+  const [defaultValues] = useState<ReferralCodeForm>(() => ({ referral_code: storedCode }));
+  const { control, handleSubmit, setError, getValues } = useForm<ReferralCodeForm, unknown, ReferralCodeReqBody>({
+    resolver: zodResolver(referralCodeReqBodySchema),
+    defaultValues,
+  });
+  const { submit, isPending } = useSubmitReferral();
+  const isValid = useFormValidity(control, referralCodeReqBodySchema);
+  const styles = useStyles(({ size }) => ({
+    body: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    scroll: { flexGrow: 1, padding: size(4), justifyContent: 'space-between', gap: size(4) },
+  }));
+
+  const onValid = (body: ReferralCodeReqBody) =>
+    submit(
+      body,
+      {
+        accepted: () => {
+          announceAcceptedCode();
+          navigation.goBack();
+        },
+        notAccepted: (status) =>
+          status.kind === 'unreadable'
+            ? showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER })
+            : setError('referral_code', { message: refusalText(status, ERROR_MESSAGES.INCORRECT_REFERRAL_CODE) }),
+        failed: () => showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER }),
+      },
+      // the text in the field when the answer comes, which the person may have edited meanwhile
+      () => getValues('referral_code') ?? body.referral_code,
+    );
+
+  return (
+    <MainWithAppbar>
+      <Header title="Nhập mã giới thiệu" />
+      <View style={styles.body}>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <FormInput control={control} name="referral_code" label="Mã giới thiệu" uppercase />
+          <ConfirmBtn
+            text="Bạn có muốn nhập mã giới thiệu này"
+            isValid={isValid}
+            loading={isPending}
+            disabled={isPending}
+            onConfirm={handleSubmit(onValid)}
+          >
+            Áp dụng
+          </ConfirmBtn>
+        </KeyboardAwareScrollView>
+      </View>
+    </MainWithAppbar>
+  );
+}

@@ -1,0 +1,3 @@
+export { Referral } from './Referral';
+export { ReferralDialog } from './ReferralDialog';
+export { referralLabel } from './referralLabel';
