@@ -1,7 +1,14 @@
-import { useController, type FieldValues } from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { boundFieldLook, clearIcon, ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
+import {
+  boundFieldLook,
+  clearIcon,
+  ErrorLine,
+  useBoundText,
+  type BoundFieldProps,
+  type BoundFieldStyles,
+} from './boundField';
 import { Input, type InputProps } from './Input';
 
 export type FormInputProps<T extends FieldValues> = BoundFieldProps<T> &
@@ -28,12 +35,7 @@ export function FormInput<T extends FieldValues>({
   cursorColor,
   ...rest
 }: FormInputProps<T>) {
-  const {
-    field: { value, onChange, onBlur, ref: fieldRef },
-    fieldState,
-  } = useController({ control, name, rules });
-  const error = fieldState.error?.message;
-  const text = value == null ? '' : String(value);
+  const { text, onChange, onBlur, fieldRef, error } = useBoundText({ control, name, rules });
 
   return (
     <View style={styleWrapper}>

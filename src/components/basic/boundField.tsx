@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { Control, FieldPath, FieldValues, UseControllerProps } from 'react-hook-form';
+import { useController, type Control, type FieldPath, type FieldValues, type UseControllerProps } from 'react-hook-form';
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -13,6 +13,21 @@ export type BoundFieldProps<T extends FieldValues> = {
   name: FieldPath<T>;
   rules?: UseControllerProps<T>['rules'];
 };
+
+/**
+ * The text of a bound text field and the handlers that write it back, with its error
+ * message. A field that holds no value yet shows the empty text.
+ */
+export function useBoundText<T extends FieldValues>({ control, name, rules }: BoundFieldProps<T>) {
+  const { field, fieldState } = useController({ control, name, rules });
+  return {
+    text: field.value == null ? '' : String(field.value),
+    onChange: field.onChange as (text: string) => void,
+    onBlur: field.onBlur,
+    fieldRef: field.ref,
+    error: fieldState.error?.message,
+  };
+}
 
 export type BoundFieldStyles = {
   styleWrapper?: StyleProp<ViewStyle>;

@@ -1,12 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
-  BottomSheetBackdrop,
   BottomSheetFlatList,
-  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -16,6 +12,7 @@ import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { setStatusBarBackground } from '@/platform/statusBar';
 
+import { renderSheetBackdrop, renderSheetHandle } from './sheetParts';
 import { useChevronTurn, type ChevronAngle } from './useChevronTurn';
 import { KIT_COLORS } from '../basic/kitColors';
 
@@ -36,27 +33,11 @@ export type ButtonBSProps<T> = {
   heightModal?: number;
 };
 
-const BACKDROP_OPACITY = 0.4; // black at this opacity is BACKDROP
-
 const renderSlot = (Slot: Slot | undefined) => {
   if (!Slot) return null;
   return typeof Slot === 'function' ? <Slot /> : Slot;
 };
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={BACKDROP_OPACITY}
-    pressBehavior="close"
-    accessibilityLabel="Đóng bảng chọn"
-  />
-);
-
-const renderHandle = (props: BottomSheetHandleProps) => (
-  <BottomSheetHandle {...props} accessibilityLabel="Thanh kéo bảng chọn" />
-);
 
 /**
  * A button that opens a bottom sheet over the whole app. The sheet is as tall as its
@@ -124,8 +105,8 @@ export function ButtonBS<T>({
         ref={sheetRef}
         enableDynamicSizing
         maxDynamicContentSize={hp(heightModal)}
-        backdropComponent={renderBackdrop}
-        handleComponent={renderHandle}
+        backdropComponent={renderSheetBackdrop}
+        handleComponent={renderSheetHandle}
         accessibilityLabel={label}
         onDismiss={onDismiss}
       >

@@ -1,11 +1,7 @@
 import {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   useBottomSheetScrollableCreator,
-  type BottomSheetBackdropProps,
-  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { RefObject } from 'react';
@@ -22,6 +18,7 @@ import { readField, type PickItem } from './itemFields';
 import { KIT_COLORS } from '../../basic/kitColors';
 import { ErrorResponse } from '../ErrorResponse';
 import { NoResult } from '../NoResult';
+import { renderSheetBackdrop, renderSheetHandle } from '../sheetParts';
 
 export type AutocompleteBody = 'loading' | 'error' | 'list' | 'empty';
 
@@ -43,22 +40,6 @@ export type AutocompleteSheetProps<T extends PickItem> = {
   onDismiss: () => void;
 };
 
-const BACKDROP_OPACITY = 0.4; // black at this opacity is BACKDROP
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={BACKDROP_OPACITY}
-    pressBehavior="close"
-    accessibilityLabel="Đóng bảng chọn"
-  />
-);
-
-const renderHandle = (props: BottomSheetHandleProps) => (
-  <BottomSheetHandle {...props} accessibilityLabel="Thanh kéo bảng chọn" />
-);
 
 // the sheet reaches up to its top margin; the list inside takes what the rest leaves
 const SNAP_POINTS = ['100%'];
@@ -95,8 +76,8 @@ export function AutocompleteSheet<T extends PickItem>({
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       topInset={hp(15)}
-      backdropComponent={renderBackdrop}
-      handleComponent={renderHandle}
+      backdropComponent={renderSheetBackdrop}
+      handleComponent={renderSheetHandle}
       accessibilityLabel={title}
       onDismiss={onDismiss}
     >
