@@ -137,11 +137,11 @@ export function useSignup() {
   const { mutate, isPending } = useMutation({
     mutationFn: (body: SignupReqBody) => AuthService.signup(body),
     onSuccess: (response) => {
-      // One toast per answer: an answer that logs nobody in is never reported as a success.
-      if (acceptedAccount(response.data)) {
+      // An answer without a valid account shows the server's reason, whatever its status;
+      // an accepted status is announced as such, as for a login.
+      if (!acceptedAccount(response.data)) showError(refusalText(response.data));
+      if (isAccepted(response.data)) {
         showToast({ type: 'success', text1: SUCCESS_MESSAGES.SIGNUP_SUCCESSFULLY, visibilityTime: SUCCESS_TOAST_MS });
-      } else {
-        showError(refusalText(response.data));
       }
     },
     onError: showTryLater,
