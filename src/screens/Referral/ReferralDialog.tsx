@@ -38,6 +38,8 @@ export function ReferralDialog() {
     card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: KIT_COLORS.WHITE },
     picture: { flex: 1, borderRadius: size(5), overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: size(10) },
     close: { position: 'absolute', top: size(1), right: size(1), backgroundColor: COLORS.BACKDROP },
+    // without a size of its own the web draws the picture at its file's size, past the card
+    pictureFill: { width: '100%', height: '100%' },
     controls: { width: '80%', gap: size(3) },
     row: { flexDirection: 'row', alignItems: 'center', gap: size(2) },
     field: { flex: 1 },
@@ -86,7 +88,7 @@ export function ReferralDialog() {
         testID="referral-dialog"
       >
         <StatusBarBackground color={REFERRAL_COLORS.STATUS_BAR} />
-        <ImageBackground source={IMAGES.referral} resizeMode="contain" style={styles.picture}>
+        <ImageBackground source={IMAGES.referral} resizeMode="contain" style={styles.picture} imageStyle={styles.pictureFill}>
           <View style={styles.controls}>
             <View style={styles.row}>
               <FormInput
