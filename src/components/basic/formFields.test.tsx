@@ -162,5 +162,12 @@ describe('DateTimePicker', () => {
     act(() => void jest.runAllTimers());
     expect(values().visitAt).toBe(chosen.toISOString());
     expect(field().props.value).toBe('12/03/2025 14:00');
+
+    // a second opening starts at the date just chosen
+    open();
+    expect((wheel().props.value as Date).getTime()).toBe(chosen.getTime());
+    fireEvent.press(screen.getByRole('button', { name: 'Hủy' }));
+    act(() => void jest.runAllTimers());
+    expect(field().props.value).toBe('12/03/2025 14:00');
   });
 });
