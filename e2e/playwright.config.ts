@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 export default defineConfig({
   testDir: './tests',
+  // browser scenarios are named *.e2e.ts, apart from the jest tests
+  testMatch: '**/*.e2e.ts',
   outputDir: './artifacts/results',
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
