@@ -1,6 +1,6 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { addAccount, authHeader, checkDeviceBody, envelopeOf, startServer, type TestServer } from './helpers';
+import { addAccount, authHeader, checkDeviceBody, envelopeOf, openSocket, startServer, type TestServer } from './helpers';
 import { accountForAccessToken } from '../src/auth/tokens';
 
 type SocketsData = { sockets: { id: string; account_id: string | null; rooms: string[] }[] };
@@ -18,22 +18,12 @@ describe('blocking an account (development control)', () => {
   afterAll(() => server.stop());
 
   async function open(token?: string): Promise<{ socket: Socket; events: unknown[]; next: () => Promise<unknown> }> {
-    const socket = connect(server.origin, {
-      transports: ['websocket'],
-      reconnection: false,
-      forceNew: true,
-      auth: token === undefined ? {} : { token },
-    });
-    sockets.push(socket);
+    const socket = await openSocket(server.origin, sockets, { auth: token });
     const events: unknown[] = [];
     const waiting: ((payload: unknown) => void)[] = [];
     socket.on('vlmr-orvane-general', (payload: unknown) => {
       events.push(payload);
       waiting.shift()?.(payload);
-    });
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', () => resolve());
-      socket.once('connect_error', reject);
     });
     const next = () => new Promise<unknown>((resolve) => waiting.push(resolve));
     return { socket, events, next };

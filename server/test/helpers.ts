@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { io as connectSocket, type Socket } from 'socket.io-client';
+
 import { buildApp, type AppOptions, type BuiltApp } from '../src/app';
 import { hashPassword } from '../src/auth/passwords';
 import { issueTokens } from '../src/auth/tokens';
@@ -163,4 +165,28 @@ export async function addAccount(
 
 export function authHeader(token: string): Record<string, string> {
   return { 'auth-token': token };
+}
+
+/**
+ * A realtime connection as the app opens it (websocket only, no reconnection), with
+ * the token in the handshake header, in the `auth` payload, or neither. The socket is
+ * put into `opened` before it connects, so a test can close it even when it fails.
+ */
+export function openSocket(
+  origin: string,
+  opened: Socket[],
+  options: { header?: string; auth?: string } = {},
+): Promise<Socket> {
+  const socket = connectSocket(origin, {
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+    extraHeaders: options.header === undefined ? {} : { 'auth-token': options.header },
+    auth: options.auth === undefined ? {} : { token: options.auth },
+  });
+  opened.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
 }

@@ -1,6 +1,6 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { accountId, loginAs, startServer, type TestServer } from './helpers';
+import { accountId, loginAs, openSocket, startServer, type TestServer } from './helpers';
 import { revokeToken } from '../src/auth/tokens';
 import { groupRoom, userRoom } from '../src/realtime';
 import { SEEDED_ACCOUNTS, SUPPORT_GROUPS } from '../src/seed/accounts';
@@ -17,20 +17,7 @@ describe('realtime channel', () => {
   });
   afterAll(() => server.stop());
 
-  function open(options: { header?: string; auth?: string } = {}): Promise<Socket> {
-    const socket = connect(server.origin, {
-      transports: ['websocket'],
-      reconnection: false,
-      forceNew: true,
-      extraHeaders: options.header === undefined ? {} : { 'auth-token': options.header },
-      auth: options.auth === undefined ? {} : { token: options.auth },
-    });
-    sockets.push(socket);
-    return new Promise((resolve, reject) => {
-      socket.once('connect', () => resolve(socket));
-      socket.once('connect_error', reject);
-    });
-  }
+  const open = (options: { header?: string; auth?: string } = {}) => openSocket(server.origin, sockets, options);
 
   async function roomsOf(socket: Socket): Promise<string[]> {
     const [remote] = await server.io!.in(socket.id!).fetchSockets();
@@ -115,9 +102,7 @@ describe('realtime channel', () => {
 
   test('closing the server ends open connections', async () => {
     const own = await startServer();
-    const socket = connect(own.origin, { transports: ['websocket'], reconnection: false, forceNew: true });
-    sockets.push(socket);
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const socket = await openSocket(own.origin, sockets);
     const disconnected = new Promise((resolve) => socket.once('disconnect', resolve));
     await own.stop();
     await expect(disconnected).resolves.toBeDefined();

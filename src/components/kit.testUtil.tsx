@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import * as statusBar from '@/platform/statusBar';
 import { makeStore, type AppStore } from '@/store/store';
 
 // The icon font loads once per test file; loaded up front, no icon redraws after a test has looked.
@@ -25,4 +26,18 @@ export function KitProviders({ store = makeStore(), children }: { store?: AppSto
 
 export function renderWithKit(ui: ReactElement, { store, ...options }: { store?: AppStore } & RenderOptions = {}) {
   return render(ui, { wrapper: ({ children }) => <KitProviders store={store}>{children}</KitProviders>, ...options });
+}
+
+/**
+ * Records, test by test, the colours the overlays give the status bar (the platform
+ * call itself does nothing in jest). Call it at the top of a test file.
+ */
+export function recordStatusBarColors(): () => string[] {
+  let colors: string[] = [];
+  beforeEach(() => {
+    colors = [];
+    jest.spyOn(statusBar, 'setStatusBarBackground').mockImplementation((color) => void colors.push(color));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => colors;
 }

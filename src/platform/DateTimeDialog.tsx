@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { CLOSE_BUTTON_THEME, Button } from '@/components/basic/Button';
-import { StatusBarBackground } from '@/components/basic/StatusBarBackground';
 import { AlertModal } from '@/components/composite/AlertModal';
 import { DialogButtonRow, EQUAL_WIDTH } from '@/components/composite/DialogButtonRow';
-import { COLORS } from '@/config';
 
-import type { DateTimeWheelProps } from './dateTimeWheelTypes';
+import type { DateTimeWheelProps } from './dateTimeWheelCommon';
 
 type DateTimeDialogProps = Pick<DateTimeWheelProps, 'visible' | 'title' | 'confirmText' | 'cancelText' | 'onCancel'> & {
   onConfirm: () => void;
@@ -17,7 +15,6 @@ type DateTimeDialogProps = Pick<DateTimeWheelProps, 'visible' | 'title' | 'confi
 export function DateTimeDialog({ visible, title, confirmText, cancelText, onConfirm, onCancel, children }: DateTimeDialogProps) {
   return (
     <AlertModal visible={visible} title={title} onDismiss={onCancel} testID="date-time-dialog">
-      {visible ? <StatusBarBackground color={COLORS.BACKDROP} /> : null}
       {children}
       <DialogButtonRow>
         <Button mode="outlined" theme={CLOSE_BUTTON_THEME} style={EQUAL_WIDTH} onPress={onCancel}>

@@ -1,9 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect } from 'react';
 
-import { wheelStep, type DateTimeWheelProps } from './dateTimeWheelTypes';
+import { wheelStep, type DateTimeWheelProps } from './dateTimeWheelCommon';
 
-export type { DateTimeWheelProps } from './dateTimeWheelTypes';
+export type { DateTimeWheelProps } from './dateTimeWheelCommon';
 
 /**
  * Android has no combined wheel: the system's date spinner, then its time spinner,

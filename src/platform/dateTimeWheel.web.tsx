@@ -1,10 +1,9 @@
 import { format, isValid, parse } from 'date-fns';
-import { useState } from 'react';
 
 import { DateTimeDialog } from './DateTimeDialog';
-import type { DateTimeWheelProps } from './dateTimeWheelTypes';
+import { useWheelDraft, type DateTimeWheelProps } from './dateTimeWheelCommon';
 
-export type { DateTimeWheelProps } from './dateTimeWheelTypes';
+export type { DateTimeWheelProps } from './dateTimeWheelCommon';
 
 // the wire format of <input type="datetime-local">, always on the local clock
 const LOCAL_INPUT_PATTERN = "yyyy-MM-dd'T'HH:mm";
@@ -13,12 +12,7 @@ const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border
 
 /** The browser's own date-and-time field in the kit dialog. */
 export function DateTimeWheel({ visible, initial, title, confirmText, cancelText, minuteInterval, onConfirm, onCancel }: DateTimeWheelProps) {
-  const [draft, setDraft] = useState(initial);
-  const [opened, setOpened] = useState(visible);
-  if (visible !== opened) {
-    setOpened(visible);
-    if (visible) setDraft(initial);
-  }
+  const [draft, setDraft] = useWheelDraft(visible, initial);
 
   return (
     <DateTimeDialog

@@ -19,6 +19,12 @@ export function isAccepted(body: unknown): boolean {
   return status.success && status.data.status_code === SUCCESS_CODE;
 }
 
+/** The server's own text in an envelope, whatever its status; "" when there is none. */
+export function statusDescription(body: unknown): string {
+  const status = responseStatusSchema.safeParse((body as Envelope<unknown> | null | undefined)?.response_status);
+  return status.success ? status.data.status_description.trim() : '';
+}
+
 /** The payload of an envelope, or undefined when the body has none or is not an envelope. */
 export function envelopeData<T>(body: unknown): T | undefined {
   if (body === null || typeof body !== 'object') return undefined;

@@ -1,4 +1,4 @@
-import { responseStatusSchema, SUCCESS_CODE } from '@/services/envelope';
+import { responseStatusSchema, statusDescription, SUCCESS_CODE } from '@/services/envelope';
 
 /**
  * How the server answered: accepted, refused (with its reason, which may be empty), or
@@ -11,7 +11,7 @@ export function answerStatus(body: unknown): AnswerStatus {
   const parsed = responseStatusSchema.safeParse((body as { response_status?: unknown } | null | undefined)?.response_status);
   if (!parsed.success) return { kind: 'unreadable' };
   if (parsed.data.status_code === SUCCESS_CODE) return { kind: 'accepted' };
-  return { kind: 'refused', description: parsed.data.status_description.trim() };
+  return { kind: 'refused', description: statusDescription(body) };
 }
 
 /** The text of an error notice for an answer that was not accepted. */

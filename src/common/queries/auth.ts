@@ -16,7 +16,7 @@ import {
   type SignupReqBody,
 } from '@/services/authRecords';
 import { AuthService } from '@/services/authService';
-import { isAccepted, responseStatusSchema, type Envelope } from '@/services/envelope';
+import { isAccepted, statusDescription, type Envelope } from '@/services/envelope';
 import { logout as logoutAction, setActiveGroup, setGroups, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { STORAGE_KEYS, storage } from '@/store/storage';
@@ -37,8 +37,7 @@ const showTryLater = () => showError(ERROR_MESSAGES.PLEASE_TRY_LATER);
 
 /** The server's own text of a refusal; a refusal without one still tells the person something. */
 export function refusalText(body: unknown): string {
-  const status = responseStatusSchema.safeParse((body as Envelope<unknown> | null | undefined)?.response_status);
-  return (status.success && status.data.status_description) || ERROR_MESSAGES.PLEASE_TRY_LATER;
+  return statusDescription(body) || ERROR_MESSAGES.PLEASE_TRY_LATER;
 }
 
 /** The account carried by an accepted answer; anything else logs nobody in. */

@@ -3,8 +3,10 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useStyles } from '@/common';
+import { COLORS } from '@/config';
 
 import { KIT_COLORS } from '../basic/kitColors';
+import { StatusBarBackground } from '../basic/StatusBarBackground';
 
 type KitModalProps = Omit<
   ComponentProps<typeof Modal>,
@@ -24,7 +26,8 @@ export type AlertModalProps = KitModalProps & {
 
 /**
  * A white card with a title, a text and free content (usually a row of buttons),
- * drawn through the root portal above the whole app.
+ * drawn through the root portal above the whole app. While it shows, the status bar
+ * takes the backdrop's colour, as every overlay of the app does.
  */
 export function AlertModal({
   visible,
@@ -62,6 +65,8 @@ export function AlertModal({
         testID={testID}
         {...rest}
       >
+        {/* released as soon as the dialog is told to close, not when its fade ends */}
+        {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
         {typeof title === 'string' ? (
           <Text style={[styles.title, titleStyle]} accessibilityRole="header">
             {title}

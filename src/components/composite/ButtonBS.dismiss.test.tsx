@@ -4,20 +4,17 @@ import { Dimensions, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { COLORS } from '@/config';
-import * as statusBar from '@/platform/statusBar';
 
 import { ButtonBS } from './ButtonBS';
-import { renderWithKit } from '../kit.testUtil';
+import { recordStatusBarColors, renderWithKit } from '../kit.testUtil';
 
 // The real sheet's closing animation walks native modules jest does not have, so here the
 // library's own test double stands in and the sheet reports its closing as it would.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
-let statusBarColors: string[];
+const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   jest.useFakeTimers();
-  statusBarColors = [];
-  jest.spyOn(statusBar, 'setStatusBarBackground').mockImplementation((color) => void statusBarColors.push(color));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -44,7 +41,7 @@ describe('ButtonBS when its sheet closes', () => {
 
     sheetCloses();
     settle();
-    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
     expect(chevronAngle()).toEqual({ rotate: '0deg' });
 
     // and the next press opens it again with the chevron turned

@@ -5,16 +5,13 @@ import { StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { COLORS } from '@/config';
-import * as statusBar from '@/platform/statusBar';
 
 import { ButtonBS } from './ButtonBS';
-import { renderWithKit } from '../kit.testUtil';
+import { recordStatusBarColors, renderWithKit } from '../kit.testUtil';
 
-let statusBarColors: string[];
+const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   jest.useFakeTimers();
-  statusBarColors = [];
-  jest.spyOn(statusBar, 'setStatusBarBackground').mockImplementation((color) => void statusBarColors.push(color));
   // jest has no native scroll views for the sheet to attach its gestures to
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
@@ -49,7 +46,7 @@ describe('ButtonBS', () => {
     expect(screen.getByText('Phòng 101')).toBeOnTheScreen();
     expect(screen.getByText('Hết')).toBeOnTheScreen();
     expect(chevronAngle()).toEqual({ rotate: '180deg' });
-    expect(statusBarColors).toEqual([COLORS.BACKDROP]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
   });
 
   it('draws a list from flatListProps instead of the children', async () => {

@@ -2,19 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { COLORS } from '@/config';
-import * as statusBar from '@/platform/statusBar';
 
 import { ConfirmBtn } from './ConfirmBtn';
-import { renderWithKit } from '../kit.testUtil';
+import { recordStatusBarColors, renderWithKit } from '../kit.testUtil';
 
 const QUESTION = 'Bạn chắc chắn muốn gửi?';
 
-let statusBarColors: string[];
+const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   // The kit's dialogs fade in and out on animation frames.
   jest.useFakeTimers();
-  statusBarColors = [];
-  jest.spyOn(statusBar, 'setStatusBarBackground').mockImplementation((color) => void statusBarColors.push(color));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -50,7 +47,7 @@ describe('ConfirmBtn', () => {
     pressTrigger();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(statusBarColors).toEqual([]);
+    expect(statusBarColors()).toEqual([]);
   });
 
   it('asks first: closes the keyboard, shows the question and dims the status bar', () => {
@@ -61,7 +58,7 @@ describe('ConfirmBtn', () => {
     expect(screen.getByText('Xác nhận')).toBeOnTheScreen();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(statusBarColors).toEqual([COLORS.BACKDROP]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
   });
 
   it('"Đồng ý" passes the press on and closes at once, while the action still runs', async () => {
@@ -73,7 +70,7 @@ describe('ConfirmBtn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }), event);
 
     expect(onConfirm).toHaveBeenCalledWith(event);
-    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
     settle();
     expect(screen.queryByText(QUESTION)).toBeNull();
     await act(async () => finish());
@@ -86,7 +83,7 @@ describe('ConfirmBtn', () => {
     renderConfirm({ onConfirm });
     pressTrigger();
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }))).toThrow('boom');
-    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
   });
 
   it.each([
@@ -97,7 +94,7 @@ describe('ConfirmBtn', () => {
     pressTrigger();
     close();
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
     settle();
     expect(screen.queryByText(QUESTION)).toBeNull();
   });
@@ -117,7 +114,7 @@ describe('ConfirmBtn', () => {
       settle();
       expect(screen.getByText(QUESTION)).toBeOnTheScreen();
       expect(onConfirm).not.toHaveBeenCalled();
-      expect(statusBarColors).toEqual([COLORS.BACKDROP]);
+      expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
     });
 
     it('the trigger shows the progress', () => {
@@ -134,6 +131,6 @@ describe('ConfirmBtn', () => {
     );
     pressTrigger();
     view.unmount();
-    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
   });
 });

@@ -1,10 +1,9 @@
-import { COLORS, MODAL_MESSAGES } from '@/config';
+import { MODAL_MESSAGES } from '@/config';
 import { openAppSettings } from '@/platform/systemSettings';
 
 import { AlertModal } from './AlertModal';
 import { DialogButtonRow, EQUAL_WIDTH } from './DialogButtonRow';
 import { Button, CLOSE_BUTTON_THEME } from '../basic/Button';
-import { StatusBarBackground } from '../basic/StatusBarBackground';
 
 export type NoPermissionDialogProps = { visible: boolean; onClose: () => void };
 
@@ -21,7 +20,6 @@ export function NoPermissionDialog({ visible, onClose }: NoPermissionDialogProps
       title={MODAL_MESSAGES.NO_PERMISSION.TITLE}
       text1={MODAL_MESSAGES.NO_PERMISSION.DESC1}
     >
-      {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
       <DialogButtonRow>
         <Button mode="outlined" theme={CLOSE_BUTTON_THEME} style={EQUAL_WIDTH} onPress={onClose}>
           Đóng

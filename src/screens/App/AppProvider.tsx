@@ -6,7 +6,7 @@ import { Portal } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { useStartUpReads } from '@/common/queries/startUpReads';
-import { AlertModal, Button, StatusBarBackground, ToastCustom } from '@/components';
+import { AlertModal, Button, ToastCustom } from '@/components';
 import { COLORS, MODAL_MESSAGES } from '@/config';
 import { requestNotificationPermission, getFCMToken } from '@/platform/push';
 import { storePageLink } from '@/platform/storePage';
@@ -50,7 +50,6 @@ function OldVersionDialog({ visible }: { visible: boolean }) {
       title={MODAL_MESSAGES.OLD_VERSION.TITLE}
       text1={MODAL_MESSAGES.OLD_VERSION.DESC1}
     >
-      {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
       <Button
         mode="contained"
         style={styles.button}
@@ -71,7 +70,6 @@ function OfflineDialog({ visible }: { visible: boolean }) {
       title={MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE}
       text1={MODAL_MESSAGES.NO_INTERNET_CONNECT.DESC1}
     >
-      {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
       <View style={styles.spinnerRow}>
         <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang chờ kết nối mạng" />
       </View>

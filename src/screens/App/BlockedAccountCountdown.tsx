@@ -1,8 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { resetToRoot, useLogout } from '@/common/queries/auth';
-import { CountDownModal, StatusBarBackground } from '@/components';
-import { COLORS } from '@/config';
+import { CountDownModal } from '@/components';
 
 const SECONDS = 5;
 
@@ -41,7 +40,6 @@ export function BlockedAccountCountdown({ visible, onDone }: BlockedAccountCount
       countDownText={blockedText}
       endTimeAction={onZero}
     >
-      {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
     </CountDownModal>
   );
 }

@@ -12,9 +12,8 @@ import {
   EQUAL_WIDTH,
   KIT_COLORS,
   showToast,
-  StatusBarBackground,
 } from '@/components';
-import { COLORS, ERROR_MESSAGES, MODAL_MESSAGES } from '@/config';
+import { ERROR_MESSAGES, MODAL_MESSAGES } from '@/config';
 import { logout } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -59,7 +58,6 @@ export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogPro
       titleStyle={styles.title}
       text1={MODAL_MESSAGES.DELETE_ACCOUNT.DESC1}
     >
-      <StatusBarBackground color={COLORS.BACKDROP} />
       <DialogButtonRow>
         <Button mode="outlined" theme={CLOSE_BUTTON_THEME} style={EQUAL_WIDTH} onPress={onClose}>
           Đóng

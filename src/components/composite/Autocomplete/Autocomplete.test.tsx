@@ -5,13 +5,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { COLORS, COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
-import * as statusBar from '@/platform/statusBar';
 import { CommonService } from '@/services/commonService';
 import { Http } from '@/services/http';
 import { makeQueryClient } from '@/store/queryClient';
 
 import { Autocomplete, type AutocompleteProps } from './Autocomplete';
-import { renderWithKit } from '../../kit.testUtil';
+import { recordStatusBarColors, renderWithKit } from '../../kit.testUtil';
 
 // A sheet that is drawn only while presented and reports its closing, as the real one
 // does; the real closing animation needs native modules that jest lacks.
@@ -42,11 +41,9 @@ const NH: School = { code: 'NH', name: 'Học viện Ngân hàng' };
 const SCHOOLS = [BK, KT, NH];
 
 const http = new MockAdapter(Http.instance.axios);
-let statusBarColors: string[];
+const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   jest.useFakeTimers();
-  statusBarColors = [];
-  jest.spyOn(statusBar, 'setStatusBarBackground').mockImplementation((color) => void statusBarColors.push(color));
 });
 afterEach(() => {
   http.reset();
@@ -110,9 +107,9 @@ describe('Autocomplete field', () => {
   it('dims the status bar while the sheet is open and gives it back on closing', async () => {
     renderPicker();
     await openSheet();
-    expect(statusBarColors).toEqual([COLORS.BACKDROP]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
     await closeSheet();
-    expect(statusBarColors).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
   });
 
   it.each([

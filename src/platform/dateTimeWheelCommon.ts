@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 export type DateTimeWheelProps = {
   visible: boolean;
   /** The date the wheel starts at. */
@@ -16,4 +18,18 @@ export type WheelStep = (typeof WHEEL_STEPS)[number];
 
 export function wheelStep(minutes: number): WheelStep {
   return (WHEEL_STEPS as readonly number[]).includes(minutes) ? (minutes as WheelStep) : 1;
+}
+
+/**
+ * The date being chosen in an open wheel: each opening starts again from `initial`
+ * (adjusted while drawing, so the wheel never shows the previous choice first).
+ */
+export function useWheelDraft(visible: boolean, initial: Date) {
+  const [draft, setDraft] = useState(initial);
+  const [opened, setOpened] = useState(visible);
+  if (visible !== opened) {
+    setOpened(visible);
+    if (visible) setDraft(initial);
+  }
+  return [draft, setDraft] as const;
 }
