@@ -40,8 +40,11 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
+      // @fastify/static needs content-disposition, published as an ES module only; babel
+      // turns it into CommonJS like our own files, so the static plugin loads in tests.
+      transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
       transform: {
-        '^.+\\.ts$': [
+        '^.+\\.[jt]s$': [
           'babel-jest',
           {
             babelrc: false,

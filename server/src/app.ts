@@ -3,20 +3,24 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import './context';
+import { hashingQueue } from './auth/hashing';
+import { loginLimits } from './auth/loginLimits';
+import type { RuntimeSettings } from './context';
 import { openDatabase, type Db } from './db';
 import { MESSAGES, isRequestError, sendRefusal, sendRequestError } from './envelope';
-import { SOCKET_PATH, attachRealtime, type RealtimeServer } from './realtime';
-import { accountRoutes } from './routes/account';
+import { PICTURES_PER_UPLOAD, PICTURE_MAX_BYTES } from './pictures/upload';
+import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServer } from './realtime';
 import { assetRoutes } from './routes/assets';
-import { devRoutes, type RuntimeSettings } from './routes/dev';
-import { deviceRoutes } from './routes/device';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
 import { referenceRoutes } from './routes/reference';
 import { referralRoutes } from './routes/referral';
 import { ensureSeeded } from './seed';
-import { DEFAULT_DIST_DIR } from './settings';
+import { DEFAULT_DEV_ORIGINS, DEFAULT_LIMITS, parsePublicUrl, type Limits } from './settings';
 import { isBelowMinimum, parseVersion } from './version';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -26,9 +30,16 @@ export type AppOptions = {
   apiLicense: string;
   seedReset?: boolean;
   minAppVersion?: string | null;
+  /** The development controls under /api/dev/ (loopback callers only) and CORS for `devOrigins`. */
   devEndpoints?: boolean;
+  /** Origins of pages served by the Expo dev server, answered with CORS in development. */
+  devOrigins?: readonly string[];
   latencyMs?: number;
-  distDir?: string;
+  /** A web export to serve at `/`; none unless given. */
+  distDir?: string | null;
+  /** Origin of the addresses handed out; by default the address listened on (http://localhost:<port> on all interfaces). */
+  publicUrl?: string | null;
+  limits?: Partial<Limits>;
   logger?: boolean;
   realtime?: boolean;
 };
@@ -79,8 +90,21 @@ function refusalForError(error: FastifyError): { status: number; description: st
 }
 
 /**
+ * This machine's address of the server: http://localhost:<port> when it listens on
+ * every interface, else the one address it listens on (where "localhost" might
+ * resolve to an address nothing answers on).
+ */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return 'http://localhost:3000';
+  const { address: host, port } = address;
+  if (host === '0.0.0.0' || host === '::') return `http://localhost:${port}`;
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
+/**
  * Builds the development backend: API under /api, realtime channel on the same HTTP
- * server, and the web export (when present) at the root. The caller listens.
+ * server, and the web export (when given) at the root. The caller listens.
  */
 export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   if (!options.apiLicense) {
@@ -90,10 +114,14 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   const initialMin = options.minAppVersion?.trim() || null;
   if (initialMin !== null && parseVersion(initialMin) === null) throw new Error('minAppVersion is not a dotted version');
   const latencyMs = Math.max(0, options.latencyMs ?? 0);
-  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
-  const hasWebExport = fs.existsSync(path.join(distDir, 'index.html'));
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) throw new Error('The headers time-out exceeds the request time-out');
+  const publicUrl = options.publicUrl ? parsePublicUrl(options.publicUrl) : null;
+  const distDir = options.distDir ?? null;
+  const hasWebExport = distDir !== null && fs.existsSync(path.join(distDir, 'index.html'));
   const runtime: RuntimeSettings = { minAppVersion: initialMin };
   const licenseDigest = digest(options.apiLicense);
+  const devEndpoints = options.devEndpoints ?? false;
 
   const db = openDatabase(options.dbFile, { reset: options.seedReset ?? false });
   try {
@@ -103,8 +131,34 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     throw error;
   }
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // A caller that sends slowly, or sends nothing, does not hold a connection for minutes.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.connectionTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node looks for overdue requests at this interval; often enough for the time-outs to hold.
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(limits.headersTimeoutMs / 4))),
+    },
+  });
   app.decorate('db', db);
+  app.decorate('runtime', runtime);
+  app.decorate('hashing', hashingQueue({ concurrency: limits.hashConcurrency, maxWaiting: limits.hashQueue }));
+  app.decorate(
+    'loginLimits',
+    loginLimits({
+      failuresPerPhone: limits.loginFailuresPerPhone,
+      failuresPerAddress: limits.loginFailuresPerAddress,
+      windowSeconds: limits.loginFailureWindowSeconds,
+    }),
+  );
+  app.decorate('publicOrigin', () => publicUrl ?? listeningOrigin(app));
+
+  const io = options.realtime === false ? undefined : attachRealtime(app.server, db, limits);
+  app.decorate('realtime', io ? realtimeOf(io) : NO_REALTIME);
 
   // An empty JSON body (a POST without payload that still says application/json) is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -117,11 +171,16 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     parseJson(request, body as string, done);
   });
 
-  if (options.devEndpoints) {
-    // The Expo dev server serves the web app from its own port; in development the
-    // API answers that page too. A deployed web export is served from this origin.
+  // Chat pictures arrive as multipart uploads; nothing larger than a picture is read.
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: PICTURE_MAX_BYTES, files: PICTURES_PER_UPLOAD, fields: 20, fieldSize: 64 * 1024, parts: PICTURES_PER_UPLOAD + 20 },
+  });
+
+  if (devEndpoints) {
+    // The Expo dev server serves the web app from its own port; in development the API
+    // answers that page too, and no other. A web export is served from this origin.
     await app.register(fastifyCors, {
-      origin: true,
+      origin: [...(options.devOrigins ?? DEFAULT_DEV_ORIGINS)],
       methods: ['GET', 'POST'],
       allowedHeaders: ['content-type', 'api-key', 'api-version', 'app-version', 'device-id', 'auth-token'],
     });
@@ -133,7 +192,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isApiRequest(request)) return;
     // A preflight carries no headers of ours; the browser sends the real request next.
-    if (options.devEndpoints && request.method === 'OPTIONS') return;
+    if (devEndpoints && request.method === 'OPTIONS') return;
     if (latencyMs > 0) await sleep(latencyMs);
     if (request.routeOptions.config?.isPublicAsset) return;
     const key = headerText(request.headers['api-key']) ?? '';
@@ -169,24 +228,18 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   await app.register(
     async (api) => {
       referenceRoutes(api);
-      deviceRoutes(api);
-      accountRoutes(api, runtime);
+      authRoutes(api);
       referralRoutes(api);
       assetRoutes(api);
-      if (options.devEndpoints) devRoutes(api, runtime, db);
+      if (devEndpoints) await api.register(devRoutes);
     },
     { prefix: '/api' },
   );
 
   if (hasWebExport) {
-    // Loaded only when there is an export to serve: the plugin pulls in a dependency that
-    // is published as an ES module only, which CommonJS test runners cannot load.
-    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: path.resolve(distDir), prefix: '/', wildcard: true, index: ['index.html'] });
   }
 
-  const io = options.realtime === false ? undefined : attachRealtime(app.server, db);
-  runtime.realtime = io;
   app.addHook('preClose', async () => {
     if (!io) return;
     io.disconnectSockets(true);

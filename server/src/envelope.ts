@@ -20,7 +20,9 @@ export const MESSAGES = Object.freeze({
   BAD_CREDENTIALS: 'Số điện thoại hoặc mật khẩu không đúng.',
   ACCOUNT_BLOCKED: 'Tài khoản của bạn đã bị khóa - Vui lòng liên hệ admin để biết thêm chi tiết.',
   ACCOUNT_DELETED: 'Tài khoản đã bị xóa và không thể đăng nhập lại.',
-  PHONE_INVALID: 'Số điện thoại phải gồm 10 hoặc 11 chữ số.',
+  // The texts of the app's own form rules, so a refusal reads like the form's message.
+  PHONE_INVALID: 'Vui lòng nhập vào SĐT!',
+  PASSWORD_REQUIRED: 'Vui lòng nhập vào mật khẩu!',
   PHONE_TAKEN: 'Số điện thoại này đã được đăng ký.',
   NAME_REQUIRED: 'Vui lòng nhập vào tên của bạn!',
   PASSWORD_TOO_SHORT: 'Vui lòng nhập mật khẩu ít nhất 6 ký tự',
@@ -32,6 +34,11 @@ export const MESSAGES = Object.freeze({
   REFERRAL_REQUIRED: 'Vui lòng nhập mã!',
   REFERRAL_INCORRECT: 'Mã không chính xác',
   REFERRAL_NOT_FOR_STAFF: 'Tài khoản nhân viên không nhập mã giới thiệu.',
+  TOO_MANY_ATTEMPTS: 'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau ít phút.',
+  BUSY: 'Hệ thống đang bận. Vui lòng thử lại sau!',
+  TOO_MANY_CONNECTIONS: 'Có quá nhiều kết nối từ địa chỉ này.',
+  PICTURE_TYPE: 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.',
+  PICTURE_TOO_LARGE: 'Ảnh vượt quá dung lượng cho phép (10 MB).',
   DEVICE_UNKNOWN: 'Không xác định được thiết bị. Vui lòng mở lại ứng dụng.',
 });
 

@@ -15,14 +15,17 @@ async function main(): Promise<void> {
     minAppVersion: settings.minAppVersion,
     apiLicense: settings.apiLicense,
     devEndpoints: settings.devEndpoints,
+    devOrigins: settings.devOrigins,
     latencyMs: settings.latencyMs,
     distDir: settings.distDir,
+    publicUrl: settings.publicUrl,
+    limits: settings.limits,
     logger: true,
   });
 
   const address = await built.app.listen({ port: settings.port, host: settings.host });
   console.log(`Velmora development backend at ${address} (API under /api, database ${settings.dbFile})`);
-  if (settings.devEndpoints) console.log('Development endpoints are on under /api/dev/');
+  if (settings.devEndpoints) console.log('Development endpoints are on under /api/dev/ for callers on this machine');
 
   let stopping = false;
   const stop = (signal: string) => {

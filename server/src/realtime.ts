@@ -2,13 +2,15 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
 
-import { accountForAccessToken, type Account } from './auth/tokens';
+import { sessionForAccessToken, type Account } from './auth/tokens';
 import { groupsOf } from './auth/userRecords';
 import type { Db } from './db';
+import { MESSAGES } from './envelope';
 
 export const SOCKET_PATH = '/socket.io';
 
-export type SocketData = { account: Account | null };
+/** A connection opened with a token belongs to that token's session; guests have neither. */
+export type SocketData = { account: Account | null; sessionId: number | null };
 export type RealtimeServer = Server<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>;
 
 export function userRoom(accountId: string): string {
@@ -33,17 +35,46 @@ export function handshakeToken(socket: Pick<Socket, 'handshake'>): string {
   return text(socket.handshake.headers['auth-token']) || text(auth?.token);
 }
 
-/** Realtime channel on the API's HTTP server: signed-in callers join their own rooms, others stay guests. */
-export function attachRealtime(httpServer: HttpServer, db: Db): RealtimeServer {
+export type RealtimeLimits = {
+  /** Connections without a valid token from one address at a time; more are refused. */
+  guestSocketsPerAddress: number;
+};
+
+/**
+ * Realtime channel on the API's HTTP server: signed-in callers join their own rooms,
+ * others stay guests, a few per address.
+ */
+export function attachRealtime(httpServer: HttpServer, db: Db, limits: RealtimeLimits): RealtimeServer {
   const io: RealtimeServer = new Server(httpServer, {
     path: SOCKET_PATH,
     transports: ['websocket'],
     serveClient: false,
   });
 
+  const guestsFrom = (address: string) => {
+    let count = 0;
+    for (const socket of io.of('/').sockets.values()) {
+      if (socket.data.sessionId === null && socket.handshake.address === address) count += 1;
+    }
+    return count;
+  };
+
+  io.use((socket, next) => {
+    const session = sessionForAccessToken(db, handshakeToken(socket));
+    socket.data.account = session?.account ?? null;
+    socket.data.sessionId = session?.id ?? null;
+    if (session || guestsFrom(socket.handshake.address) < limits.guestSocketsPerAddress) {
+      next();
+      return;
+    }
+    next(new Error(MESSAGES.TOO_MANY_CONNECTIONS));
+    // socket.io sends the refusal on the next tick; the connection under it is closed
+    // right after (once the refusal is written), not left to a client that may keep it.
+    process.nextTick(() => socket.conn.close());
+  });
+
   io.on('connection', (socket) => {
-    const account = accountForAccessToken(db, handshakeToken(socket));
-    socket.data.account = account;
+    const { account } = socket.data;
     if (!account) return;
     void socket.join(userRoom(account.id));
     for (const group of groupsOf(db, account)) void socket.join(groupRoom(group.id));
@@ -61,39 +92,54 @@ export const EVENTS = Object.freeze({
 
 export type RealtimeEvent = (typeof EVENTS)[keyof typeof EVENTS];
 
-/** Pushes to every connection of one account, and to nobody else. */
-export function emitToAccount(io: RealtimeServer, accountId: string, event: RealtimeEvent, payload: unknown): void {
-  io.to(userRoom(accountId)).emit(event, payload);
-}
-
-/**
- * Takes an account's open connections out of its rooms (blocking, deletion): they stay
- * connected as guests and hear nothing more meant for it. Events already pushed to them
- * are on their way and still arrive.
- */
-export function forgetAccount(io: RealtimeServer, accountId: string): void {
-  const namespace = io.of('/');
-  for (const socketId of [...(namespace.adapter.rooms.get(userRoom(accountId)) ?? [])]) {
-    const socket = namespace.sockets.get(socketId);
-    if (!socket) continue;
-    for (const room of [...socket.rooms]) if (room !== socket.id) void socket.leave(room);
-    socket.data.account = null;
-  }
-}
-
-/** Pushes to every staff connection of one support group. */
-export function emitToGroup(io: RealtimeServer, groupId: string, event: RealtimeEvent, payload: unknown): void {
-  io.to(groupRoom(groupId)).emit(event, payload);
-}
-
 export type ConnectionSummary = { id: string; account_id: string | null; role: string | null; rooms: string[] };
 
-/** Who is connected right now, for tests and people watching the development server. */
-export function connectionSummaries(io: RealtimeServer): ConnectionSummary[] {
-  return [...io.of('/').sockets.values()].map((socket) => ({
-    id: socket.id,
-    account_id: socket.data.account?.id ?? null,
-    role: socket.data.account?.role ?? null,
-    rooms: [...socket.rooms].filter((room) => room !== socket.id).sort(),
-  }));
+/** What routes may do with the realtime channel; reached as `app.realtime`. */
+export type Realtime = {
+  /** Pushes to every connection of one account, and to nobody else. */
+  toAccount(accountId: string, event: RealtimeEvent, payload: unknown): void;
+  /** Pushes to every staff connection of one support group. */
+  toGroup(groupId: string, event: RealtimeEvent, payload: unknown): void;
+  /**
+   * Closes the connections opened with these sessions' tokens (logout, password change,
+   * deletion, blocking, a refresh that replaced the pair). Events pushed before are
+   * delivered first; the app reconnects as a guest or with its new token.
+   */
+  endSessions(sessionIds: readonly number[]): void;
+  /** Who is connected right now, for tests and people watching the development server. */
+  connections(): ConnectionSummary[];
+};
+
+export function realtimeOf(io: RealtimeServer): Realtime {
+  const sockets = () => [...io.of('/').sockets.values()];
+  return {
+    toAccount: (accountId, event, payload) => {
+      io.to(userRoom(accountId)).emit(event, payload);
+    },
+    toGroup: (groupId, event, payload) => {
+      io.to(groupRoom(groupId)).emit(event, payload);
+    },
+    endSessions: (sessionIds) => {
+      if (sessionIds.length === 0) return;
+      const ended = new Set(sessionIds);
+      for (const socket of sockets()) {
+        if (socket.data.sessionId !== null && ended.has(socket.data.sessionId)) socket.disconnect(true);
+      }
+    },
+    connections: () =>
+      sockets().map((socket) => ({
+        id: socket.id,
+        account_id: socket.data.account?.id ?? null,
+        role: socket.data.account?.role ?? null,
+        rooms: [...socket.rooms].filter((room) => room !== socket.id).sort(),
+      })),
+  };
 }
+
+/** The channel of an app built without realtime (tools, some tests): pushes go nowhere. */
+export const NO_REALTIME: Realtime = Object.freeze({
+  toAccount: () => undefined,
+  toGroup: () => undefined,
+  endSessions: () => undefined,
+  connections: () => [],
+});

@@ -2,6 +2,46 @@ import path from 'node:path';
 
 import { parseVersion } from './version';
 
+/** Bounds that keep one caller from holding the server: guesses, hashing, connections, time. */
+export type Limits = {
+  /** Failed password checks per phone number within the window. */
+  loginFailuresPerPhone: number;
+  /** Failed password checks per caller address within the window. */
+  loginFailuresPerAddress: number;
+  loginFailureWindowSeconds: number;
+  /** Password hashes computed at once. */
+  hashConcurrency: number;
+  /** Password checks waiting for a free hashing slot; more are refused. */
+  hashQueue: number;
+  /** Realtime connections without a valid token per address. */
+  guestSocketsPerAddress: number;
+  /** Time to receive a whole request. */
+  requestTimeoutMs: number;
+  /** Time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** Time an idle connection is kept open between requests. */
+  keepAliveTimeoutMs: number;
+  /** Time a connection may stay silent before it is closed. */
+  connectionTimeoutMs: number;
+};
+
+export const DEFAULT_LIMITS: Readonly<Limits> = Object.freeze({
+  loginFailuresPerPhone: 10,
+  loginFailuresPerAddress: 30,
+  loginFailureWindowSeconds: 15 * 60,
+  hashConcurrency: 2,
+  hashQueue: 32,
+  guestSocketsPerAddress: 20,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  // Longer than the realtime channel's heartbeat (25 s), so open sockets are never idle that long.
+  connectionTimeoutMs: 60_000,
+});
+
+// The Expo dev server's own page, on this machine by either name.
+export const DEFAULT_DEV_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 export type Settings = {
   port: number;
   host: string;
@@ -10,8 +50,12 @@ export type Settings = {
   minAppVersion: string | null;
   apiLicense: string;
   devEndpoints: boolean;
+  devOrigins: string[];
   latencyMs: number;
   distDir: string;
+  /** Origin of the addresses handed out; null: http://localhost:<port>. */
+  publicUrl: string | null;
+  limits: Limits;
 };
 
 const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -24,11 +68,60 @@ function flag(value: string | undefined): boolean | undefined {
   return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
 }
 
-function nonNegativeInteger(name: string, value: string | undefined, fallback: number): number {
+function integer(name: string, value: string | undefined, fallback: number, min: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a non-negative integer`);
+  if (!Number.isInteger(parsed) || parsed < min) {
+    throw new Error(min === 0 ? `${name} must be a non-negative integer` : `${name} must be an integer of at least ${min}`);
+  }
   return parsed;
+}
+
+/** An http(s) origin, optionally with a path, without a trailing slash; anything else stops the start. */
+export function parsePublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error('PUBLIC_URL must be an http or https address such as http://192.168.1.20:3000');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username || url.password) {
+    throw new Error('PUBLIC_URL must be an http or https address without query, fragment or credentials');
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function origins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return [...DEFAULT_DEV_ORIGINS];
+  return value.split(',').map((item) => {
+    const trimmed = item.trim();
+    let url: URL | undefined;
+    try {
+      url = new URL(trimmed);
+    } catch {
+      url = undefined;
+    }
+    if (!url || url.origin !== trimmed) throw new Error(`DEV_ORIGINS must list origins such as http://localhost:8081, not ${trimmed}`);
+    return trimmed;
+  });
+}
+
+function readLimits(env: NodeJS.ProcessEnv): Limits {
+  const limits: Limits = {
+    loginFailuresPerPhone: integer('LOGIN_FAILURES_PER_PHONE', env.LOGIN_FAILURES_PER_PHONE, DEFAULT_LIMITS.loginFailuresPerPhone, 1),
+    loginFailuresPerAddress: integer('LOGIN_FAILURES_PER_ADDRESS', env.LOGIN_FAILURES_PER_ADDRESS, DEFAULT_LIMITS.loginFailuresPerAddress, 1),
+    loginFailureWindowSeconds: integer('LOGIN_FAILURE_WINDOW_S', env.LOGIN_FAILURE_WINDOW_S, DEFAULT_LIMITS.loginFailureWindowSeconds, 1),
+    hashConcurrency: integer('HASH_CONCURRENCY', env.HASH_CONCURRENCY, DEFAULT_LIMITS.hashConcurrency, 1),
+    hashQueue: integer('HASH_QUEUE', env.HASH_QUEUE, DEFAULT_LIMITS.hashQueue, 0),
+    guestSocketsPerAddress: integer('GUEST_SOCKETS_PER_ADDRESS', env.GUEST_SOCKETS_PER_ADDRESS, DEFAULT_LIMITS.guestSocketsPerAddress, 1),
+    requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, DEFAULT_LIMITS.requestTimeoutMs, 1),
+    headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, DEFAULT_LIMITS.headersTimeoutMs, 1),
+    keepAliveTimeoutMs: integer('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, DEFAULT_LIMITS.keepAliveTimeoutMs, 1),
+    connectionTimeoutMs: integer('CONNECTION_TIMEOUT_MS', env.CONNECTION_TIMEOUT_MS, DEFAULT_LIMITS.connectionTimeoutMs, 1),
+  };
+  // Node refuses a server whose headers may take longer than the whole request.
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  return limits;
 }
 
 /** Reads the backend's settings; a malformed value stops the start instead of being guessed. */
@@ -37,7 +130,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (minAppVersion !== null && parseVersion(minAppVersion) === null) {
     throw new Error('MIN_APP_VERSION must be a dotted version such as 2.1.0');
   }
-  const port = nonNegativeInteger('PORT', env.PORT, 3000);
+  const port = integer('PORT', env.PORT, 3000, 0);
   if (port > 65535) throw new Error('PORT must be at most 65535');
   return {
     port,
@@ -46,8 +139,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seedReset: flag(env.SEED_RESET) ?? false,
     minAppVersion,
     apiLicense: env.API_LICENSE?.trim() ?? '',
-    devEndpoints: flag(env.DEV_ENDPOINTS) ?? env.NODE_ENV !== 'production',
-    latencyMs: nonNegativeInteger('API_LATENCY_MS', env.API_LATENCY_MS, 0),
+    // Off unless asked for: these controls block accounts and change what every caller gets.
+    devEndpoints: flag(env.DEV_ENDPOINTS) ?? false,
+    devOrigins: origins(env.DEV_ORIGINS),
+    latencyMs: integer('API_LATENCY_MS', env.API_LATENCY_MS, 0, 0),
     distDir: env.DIST_DIR?.trim() ? path.resolve(REPO_ROOT, env.DIST_DIR.trim()) : DEFAULT_DIST_DIR,
+    publicUrl: env.PUBLIC_URL?.trim() ? parsePublicUrl(env.PUBLIC_URL.trim()) : null,
+    limits: readLimits(env),
   };
 }

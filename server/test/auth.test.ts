@@ -83,15 +83,15 @@ describe('tokens', () => {
 
   test('revoking either token of a pair ends both', () => {
     const pair = issueTokens(db, customerId, null);
-    expect(revokeToken(db, pair.refresh_token)).toBe(true);
+    expect(revokeToken(db, pair.refresh_token)).toHaveLength(1);
     expect(accountForAccessToken(db, pair.access_token)).toBeNull();
     expect(rotateRefreshToken(db, pair.refresh_token, null)).toBeNull();
-    expect(revokeToken(db, pair.refresh_token)).toBe(false);
+    expect(revokeToken(db, pair.refresh_token)).toEqual([]);
   });
 
   test('revoking an account’s sessions ends all of them', () => {
     const pairs = [issueTokens(db, customerId, null), issueTokens(db, customerId, 'device')];
-    expect(revokeAccountSessions(db, customerId)).toBeGreaterThanOrEqual(2);
+    expect(revokeAccountSessions(db, customerId).length).toBeGreaterThanOrEqual(2);
     for (const pair of pairs) expect(accountForAccessToken(db, pair.access_token)).toBeNull();
   });
 

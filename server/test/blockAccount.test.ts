@@ -63,12 +63,15 @@ describe('blocking an account (development control)', () => {
     expect(guest.events).toEqual([]);
   });
 
-  test('revokes every token, refuses later logins and leaves the connections as guests', async () => {
+  test('revokes every token, refuses later logins and closes the connections after the notice', async () => {
     const target = await addAccount(server);
-    const { socket } = await open(target.token.access_token);
+    const { socket, events } = await open(target.token.access_token);
     expect((await connection(socket))?.account_id).toBe(target.id);
+    const closed = new Promise((resolve) => socket.once('disconnect', resolve));
 
     await block(target.phone);
+    await closed;
+    expect(events).toEqual([{ type: 'logout' }]);
 
     expect(accountForAccessToken(server.db, target.token.access_token)).toBeNull();
     const guarded = await server.postJson('user/update-info', { name: 'A', gender: '', is_student: false }, authHeader(target.token.access_token));
@@ -82,18 +85,22 @@ describe('blocking an account (development control)', () => {
       status_code: 403,
       status_description: 'Tài khoản của bạn đã bị khóa - Vui lòng liên hệ admin để biết thêm chi tiết.',
     });
-    expect(await connection(socket)).toMatchObject({ account_id: null, rooms: [] });
+    expect(await connection(socket)).toBeUndefined();
   });
 
-  test('a blocked staff member leaves the support group rooms as well', async () => {
+  test('a blocked staff member hears nothing more of the support groups', async () => {
     const staff = await addAccount(server, { role: 'EMPLOYEE' });
     server.db
       .prepare("INSERT INTO group_members (group_id, account_id) SELECT id, ? FROM support_groups WHERE id = 'nhom-cham-soc'")
       .run(staff.id);
     const { socket } = await open(staff.token.access_token);
     expect((await connection(socket))?.rooms).toContain('group:nhom-cham-soc');
+    const socketId = socket.id;
+    const closed = new Promise((resolve) => socket.once('disconnect', resolve));
     await block(staff.phone);
-    expect((await connection(socket))?.rooms).toEqual([]);
+    await closed;
+    const inGroup = await server.io!.in('group:nhom-cham-soc').fetchSockets();
+    expect(inGroup.map((remote) => remote.id)).not.toContain(socketId);
   });
 
   test.each([

@@ -40,8 +40,9 @@ export async function startServer(
       dbFile: path.join(dir, 'test.db'),
       apiLicense: API_KEY,
       devEndpoints: true,
-      distDir: path.join(dir, 'no-web-export'),
       ...overrides,
+      // Tests log in many times from one address; the limit itself has its own tests.
+      limits: { loginFailuresPerPhone: 1000, loginFailuresPerAddress: 1000, ...overrides.limits },
     });
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -195,20 +195,32 @@ describe('reference data', () => {
     expect(envelope.data).toBeNull();
   });
 
-  test.each([
-    ['a LAN address and port', '192.168.1.20:3000', 'http://192.168.1.20:3000'],
-    ['a host name', 'velmora.local:8080', 'http://velmora.local:8080'],
-    ['an IPv6 address', '[::1]:3000', 'http://[::1]:3000'],
-    ['a host with markup in it', 'evil.example"><script>', 'http://localhost'],
-  ])('picture addresses follow the Host the caller used: %s', async (_label, host, origin) => {
+  async function addressesSeenWith(port: number, host: string) {
     const headers = { ...APP_HEADERS, host };
-    const banners = await rawGet(server.port, '/api/common/images-dashboard', headers);
-    for (const banner of JSON.parse(banners.body.toString()) as { url: string }[]) {
-      expect(banner.url.startsWith(`${origin}/api/common/images/`)).toBe(true);
+    const banners = JSON.parse((await rawGet(port, '/api/common/images-dashboard', headers)).body.toString()) as { url: string }[];
+    const params = JSON.parse((await rawGet(port, '/api/common/get-themes-for-app', headers)).body.toString());
+    const policies = JSON.parse((await rawGet(port, '/api/common/links-for-support', headers)).body.toString());
+    return [...banners.map((banner) => banner.url), params.home.bg_url as string, policies.URL_PRIVACY_POLICY as string];
+  }
+
+  test.each([
+    ['a forged host name', 'evil.example'],
+    ['a LAN address and port', '192.168.1.20:3000'],
+    ['a host with markup in it', 'evil.example"><script>'],
+  ])('addresses start with the server’s own origin whatever Host the caller sends: %s', async (_label, host) => {
+    const urls = await addressesSeenWith(server.port, host);
+    expect(urls.length).toBeGreaterThan(2);
+    for (const url of urls) expect(url.startsWith(`${server.origin}/api/common/`)).toBe(true);
+  });
+
+  test('a configured public address is used for every address handed out', async () => {
+    const own = await startServer({ publicUrl: 'https://phong.velmora.example/dev/' });
+    try {
+      const urls = await addressesSeenWith(own.port, 'evil.example');
+      for (const url of urls) expect(url.startsWith('https://phong.velmora.example/dev/api/common/')).toBe(true);
+      expect(urls).toContain('https://phong.velmora.example/dev/api/common/pages/privacy');
+    } finally {
+      await own.stop();
     }
-    const params = JSON.parse((await rawGet(server.port, '/api/common/get-themes-for-app', headers)).body.toString());
-    expect(params.home.bg_url.startsWith(`${origin}/api/common/images/`)).toBe(true);
-    const policies = JSON.parse((await rawGet(server.port, '/api/common/links-for-support', headers)).body.toString());
-    expect(policies.URL_PRIVACY_POLICY).toBe(`${origin}/api/common/pages/privacy`);
   });
 });

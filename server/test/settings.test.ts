@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEFAULT_DB_FILE, REPO_ROOT, readSettings } from '../src/settings';
+import { DEFAULT_DB_FILE, DEFAULT_LIMITS, REPO_ROOT, readSettings } from '../src/settings';
 import { isBelowMinimum } from '../src/version';
 
 describe('settings', () => {
@@ -12,15 +12,37 @@ describe('settings', () => {
       seedReset: false,
       minAppVersion: null,
       apiLicense: '',
-      devEndpoints: true,
+      devEndpoints: false,
+      devOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
       latencyMs: 0,
       distDir: path.join(REPO_ROOT, 'dist'),
+      publicUrl: null,
+      limits: DEFAULT_LIMITS,
     });
   });
 
   test('the values of .env.example as load-env leaves them read as the defaults', () => {
-    const settings = readSettings({ PORT: '3000', DB_FILE: '', SEED_RESET: '', MIN_APP_VERSION: '', DEV_ENDPOINTS: '', API_LATENCY_MS: '0' });
-    expect(settings).toMatchObject({ port: 3000, dbFile: DEFAULT_DB_FILE, seedReset: false, minAppVersion: null, devEndpoints: true });
+    const settings = readSettings({
+      PORT: '3000',
+      DB_FILE: '',
+      SEED_RESET: '',
+      MIN_APP_VERSION: '',
+      DEV_ENDPOINTS: '',
+      DEV_ORIGINS: '',
+      PUBLIC_URL: '',
+      API_LATENCY_MS: '0',
+      LOGIN_FAILURES_PER_PHONE: '',
+      GUEST_SOCKETS_PER_ADDRESS: '',
+    });
+    expect(settings).toMatchObject({
+      port: 3000,
+      dbFile: DEFAULT_DB_FILE,
+      seedReset: false,
+      minAppVersion: null,
+      devEndpoints: false,
+      publicUrl: null,
+      limits: DEFAULT_LIMITS,
+    });
   });
 
   test('given values are read', () => {
@@ -33,8 +55,34 @@ describe('settings', () => {
         DEV_ENDPOINTS: '0',
         API_LATENCY_MS: '250',
         API_LICENSE: 'key',
+        DEV_ORIGINS: 'http://192.168.1.20:8081, http://localhost:19006',
+        PUBLIC_URL: 'http://192.168.1.20:3000/',
+        LOGIN_FAILURES_PER_PHONE: '3',
+        LOGIN_FAILURES_PER_ADDRESS: '12',
+        LOGIN_FAILURE_WINDOW_S: '60',
+        HASH_CONCURRENCY: '1',
+        HASH_QUEUE: '0',
+        GUEST_SOCKETS_PER_ADDRESS: '5',
+        REQUEST_TIMEOUT_MS: '20000',
+        HEADERS_TIMEOUT_MS: '4000',
+        KEEP_ALIVE_TIMEOUT_MS: '2000',
+        CONNECTION_TIMEOUT_MS: '45000',
       }),
     ).toMatchObject({
+      devOrigins: ['http://192.168.1.20:8081', 'http://localhost:19006'],
+      publicUrl: 'http://192.168.1.20:3000',
+      limits: {
+        loginFailuresPerPhone: 3,
+        loginFailuresPerAddress: 12,
+        loginFailureWindowSeconds: 60,
+        hashConcurrency: 1,
+        hashQueue: 0,
+        guestSocketsPerAddress: 5,
+        requestTimeoutMs: 20000,
+        headersTimeoutMs: 4000,
+        keepAliveTimeoutMs: 2000,
+        connectionTimeoutMs: 45000,
+      },
       port: 8080,
       dbFile: path.join(REPO_ROOT, 'tmp', 'dev.db'),
       seedReset: true,
@@ -46,8 +94,9 @@ describe('settings', () => {
   });
 
   test.each([
-    [{}, true],
-    [{ NODE_ENV: 'production' }, false],
+    [{}, false],
+    [{ NODE_ENV: 'development' }, false],
+    [{ DEV_ENDPOINTS: '1' }, true],
     [{ NODE_ENV: 'production', DEV_ENDPOINTS: '1' }, true],
     [{ NODE_ENV: 'development', DEV_ENDPOINTS: 'false' }, false],
   ])('dev endpoints with %j: %s', (env, expected) => {
@@ -59,6 +108,14 @@ describe('settings', () => {
     [{ PORT: '70000' }, 'PORT'],
     [{ API_LATENCY_MS: '-5' }, 'API_LATENCY_MS'],
     [{ MIN_APP_VERSION: 'v2' }, 'MIN_APP_VERSION'],
+    [{ PUBLIC_URL: 'localhost:3000' }, 'PUBLIC_URL'],
+    [{ PUBLIC_URL: 'ftp://example.com' }, 'PUBLIC_URL'],
+    [{ PUBLIC_URL: 'http://example.com/?next=evil' }, 'PUBLIC_URL'],
+    [{ DEV_ORIGINS: 'http://localhost:8081/app' }, 'DEV_ORIGINS'],
+    [{ DEV_ORIGINS: '*' }, 'DEV_ORIGINS'],
+    [{ LOGIN_FAILURES_PER_PHONE: '0' }, 'LOGIN_FAILURES_PER_PHONE'],
+    [{ GUEST_SOCKETS_PER_ADDRESS: 'many' }, 'GUEST_SOCKETS_PER_ADDRESS'],
+    [{ HEADERS_TIMEOUT_MS: '40000', REQUEST_TIMEOUT_MS: '30000' }, 'HEADERS_TIMEOUT_MS'],
   ])('a malformed setting %j stops the start', (env, name) => {
     expect(() => readSettings(env)).toThrow(name);
   });

@@ -63,10 +63,20 @@ describe('signup "common/register"', () => {
     ['a phone that already has an account', { phone_number: seededAccount('customer').phone }, 409, 'Số điện thoại này đã được đăng ký.'],
     ['a confirmation that differs', { confirm_password: 'matkhau124' }, 400, 'Nhập lại password không khớp'],
     ['a password of 5 characters', { password: '12345', confirm_password: '12345' }, 400, 'Vui lòng nhập mật khẩu ít nhất 6 ký tự'],
-    ['a phone of 9 digits', { phone_number: '091234567' }, 400, 'Số điện thoại phải gồm 10 hoặc 11 chữ số.'],
-    ['a phone of 12 digits', { phone_number: '091234567890' }, 400, 'Số điện thoại phải gồm 10 hoặc 11 chữ số.'],
-    ['a phone with a sign in it', { phone_number: '+84912345678' }, 400, 'Số điện thoại phải gồm 10 hoặc 11 chữ số.'],
+    ['a phone of 9 digits', { phone_number: '091234567' }, 400, 'Vui lòng nhập vào SĐT!'],
+    ['a phone of 11 digits after the 0', { phone_number: '09123456789' }, 400, 'Vui lòng nhập vào SĐT!'],
+    ['a phone of zeros', { phone_number: '00000000000' }, 400, 'Vui lòng nhập vào SĐT!'],
+    ['a landline number', { phone_number: '0281234567' }, 400, 'Vui lòng nhập vào SĐT!'],
+    ['a phone with a letter in it', { phone_number: '09l2345678' }, 400, 'Vui lòng nhập vào SĐT!'],
+    ['the country code of another country', { phone_number: '+85512345678' }, 400, 'Vui lòng nhập vào SĐT!'],
     ['a name of blanks only', { full_name: '   ' }, 400, 'Vui lòng nhập vào tên của bạn!'],
+    ['a name of zero-width characters', { full_name: '\u200b\u200d\ufeff' }, 400, 'Vui lòng nhập vào tên của bạn!'],
+    ['a name of control characters', { full_name: '\u0007\u0000\u001b' }, 400, 'Vui lòng nhập vào tên của bạn!'],
+    ['a name of a Hangul filler and a direction mark', { full_name: '\u3164\u202e' }, 400, 'Vui lòng nhập vào tên của bạn!'],
+    ['a name with a lone surrogate', { full_name: 'Bảo\ud800' }, 400, 'Vui lòng nhập vào tên của bạn!'],
+    ['a password with a lone surrogate', { password: 'matkhau\udc00', confirm_password: 'matkhau\udc00' }, 400, 'Vui lòng nhập vào mật khẩu!'],
+    // Eight UTF-16 units, five characters.
+    ['a password of five characters, three of them emoji', { password: '😀😀😀ab', confirm_password: '😀😀😀ab' }, 400, 'Vui lòng nhập mật khẩu ít nhất 6 ký tự'],
   ])('%s is refused with its own text and creates nothing', async (_label, overrides, code, text) => {
     const body = signupBody(overrides);
     const before = accountsWithPhone(body.phone_number).length;
@@ -76,9 +86,40 @@ describe('signup "common/register"', () => {
     expect(accountsWithPhone(body.phone_number)).toHaveLength(before);
   });
 
-  test('an 11-digit phone is accepted', async () => {
-    const { response_status } = await envelopeOf(await register(signupBody({ phone_number: '08412345678' })));
+  test.each([
+    ['grouped by spaces', (phone: string) => `${phone.slice(0, 4)} ${phone.slice(4, 7)} ${phone.slice(7)}`],
+    ['with +84', (phone: string) => `+84${phone.slice(1)}`],
+    ['with 84', (phone: string) => `84${phone.slice(1)}`],
+    ['with dots and dashes', (phone: string) => `${phone.slice(0, 4)}.${phone.slice(4, 7)}-${phone.slice(7)}`],
+  ])('a phone %s is stored, answered and logged in to as 0xxxxxxxxx', async (_label, write) => {
+    const phone = newPhone();
+    const { response_status, data } = await envelopeOf<AccountData>(await register(signupBody({ phone_number: write(phone) })));
     expect(response_status.status_code).toBe(0);
+    expect(data!.user_info.phone).toBe(phone);
+    expect(accountsWithPhone(phone)).toHaveLength(1);
+    for (const typed of [phone, write(phone)]) {
+      expect((await envelopeOf<AccountData>(await login(typed, 'matkhau123'))).data?.user_info.id).toBe(data!.user_info.id);
+    }
+  });
+
+  test.each([['84912345678'], ['+84 912 345 678'], ['0912.345.678']])(
+    '%s is the seeded customer’s number, already taken',
+    async (typed) => {
+      const { response_status } = await envelopeOf(await register(signupBody({ phone_number: typed })));
+      expect(response_status).toEqual({ status_code: 409, status_description: 'Số điện thoại này đã được đăng ký.' });
+      expect(accountsWithPhone(typed)).toHaveLength(0);
+    },
+  );
+
+  test('a password of six characters is long enough, however many of them are emoji', async () => {
+    const body = signupBody({ password: '😀😀😀😀😀😀', confirm_password: '😀😀😀😀😀😀' });
+    expect((await envelopeOf(await register(body))).response_status.status_code).toBe(0);
+    expect((await envelopeOf(await login(body.phone_number, '😀😀😀😀😀😀'))).response_status.status_code).toBe(0);
+  });
+
+  test('a name with visible letters among invisible characters is kept as typed', async () => {
+    const { data } = await envelopeOf<AccountData>(await register(signupBody({ full_name: 'An\u200bNhiên' })));
+    expect(data!.user_info.name).toBe('An\u200bNhiên');
   });
 
   test("a blocked account's phone stays taken, so signing up again does not undo the block", async () => {

@@ -1,8 +1,9 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db';
+import { linkDevice } from './devices';
 import { hashPassword, verifyPassword } from './passwords';
-import { ACCOUNT_COLUMNS, revokeAccountSessions, type Account } from './tokens';
+import { ACCOUNT_COLUMNS, issueTokens, revokeAccountSessions, revokeOtherSessions, type Account, type TokenPair } from './tokens';
 
 export type StoredAccount = Account & { password_hash: string };
 
@@ -58,23 +59,61 @@ export function createCustomer(db: Db, customer: NewCustomer, now = Date.now()):
   return accountById(db, id);
 }
 
-/** Blocks or deletes an account: no login from now on, every session ended, devices unlinked. */
-export function closeAccount(db: Db, accountId: string, status: 'blocked' | 'deleted', now = Date.now()): void {
-  db.transaction(() => {
+/**
+ * Blocks or deletes an account: no login from now on, every session ended, devices
+ * unlinked. Gives the ids of the sessions it ended.
+ */
+export function closeAccount(db: Db, accountId: string, status: 'blocked' | 'deleted', now = Date.now()): number[] {
+  return db.transaction(() => {
     db.prepare('UPDATE accounts SET status = ?, updated_at = ? WHERE id = ?').run(status, now, accountId);
-    revokeAccountSessions(db, accountId, now);
+    const ended = revokeAccountSessions(db, accountId, now);
     db.prepare('UPDATE devices SET account_id = NULL WHERE account_id = ?').run(accountId);
+    return ended;
   })();
 }
 
-/** The active staff member whose own referral code this is, letter case aside. */
-export function staffByReferralCode(db: Db, code: string): { name: string; code: string } | null {
-  if (!code) return null;
-  const row = db
-    .prepare(
-      `SELECT name, own_referral_code AS code FROM accounts
-       WHERE role = 'EMPLOYEE' AND status = 'active' AND upper(own_referral_code) = upper(?)`,
-    )
-    .get(code) as { name: string; code: string } | undefined;
-  return row ?? null;
+/**
+ * Opens a session for an account whose password was just checked against
+ * `checkedHash`. Checking takes a while, and a password change may land meanwhile:
+ * the session is issued only if that hash is still the account's (and the account
+ * still active), in the same transaction that stores the token, so a login with the
+ * old password never outlives the change that ended the old password's sessions.
+ */
+export function openSessionIfPasswordUnchanged(
+  db: Db,
+  accountId: string,
+  checkedHash: string,
+  deviceId: string | null,
+  now = Date.now(),
+): TokenPair | null {
+  return db.transaction(() => {
+    const current = db.prepare("SELECT password_hash FROM accounts WHERE id = ? AND status = 'active'").get(accountId) as
+      | { password_hash: string }
+      | undefined;
+    if (current?.password_hash !== checkedHash) return null;
+    if (deviceId) linkDevice(db, deviceId, accountId);
+    return issueTokens(db, accountId, deviceId, now);
+  })();
+}
+
+/**
+ * Replaces an account's password if it is still the one checked, and ends every other
+ * session; gives the ended session ids, or null when the password changed meanwhile.
+ */
+export function replacePassword(
+  db: Db,
+  accountId: string,
+  checkedHash: string,
+  newHash: string,
+  keptAccessToken: string,
+  now = Date.now(),
+): number[] | null {
+  return db.transaction(() => {
+    const changed = db
+      .prepare('UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?')
+      .run(newHash, now, accountId, checkedHash);
+    if (changed.changes !== 1) return null;
+    // Whoever else held a session with the old password loses it; this one goes on.
+    return revokeOtherSessions(db, accountId, keptAccessToken, now);
+  })();
 }

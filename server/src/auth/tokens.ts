@@ -65,7 +65,7 @@ export function rotateRefreshToken(
   refreshToken: string,
   deviceId: string | null,
   now = Date.now(),
-): { account: Account; token: TokenPair } | null {
+): { account: Account; token: TokenPair; endedSessionId: number } | null {
   if (!refreshToken) return null;
   return db.transaction(() => {
     const row = db
@@ -78,46 +78,65 @@ export function rotateRefreshToken(
     if (!row) return null;
     const revoked = db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, row.session_id);
     if (revoked.changes !== 1) return null;
-    const { session_id: _sessionId, ...account } = row;
-    return { account, token: issueTokens(db, account.id, deviceId, now) };
+    const { session_id: endedSessionId, ...account } = row;
+    return { account, token: issueTokens(db, account.id, deviceId, now), endedSessionId };
   })();
 }
 
-/** Ends the session a token (access or refresh) belongs to. */
-export function revokeToken(db: Db, token: string, now = Date.now()): boolean {
-  if (!token) return false;
+function revokedIds(rows: unknown[]): number[] {
+  return (rows as { id: number }[]).map((row) => row.id);
+}
+
+/**
+ * Ends the session a token (access or refresh) belongs to. Like every revocation it
+ * gives the ids of the sessions it ended, so their realtime connections can be closed.
+ */
+export function revokeToken(db: Db, token: string, now = Date.now()): number[] {
+  if (!token) return [];
   const hash = hashToken(token);
-  return (
+  return revokedIds(
     db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE (access_hash = ? OR refresh_hash = ?) AND revoked_at IS NULL')
-      .run(now, hash, hash).changes > 0
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE (access_hash = ? OR refresh_hash = ?) AND revoked_at IS NULL RETURNING id')
+      .all(now, hash, hash),
   );
 }
 
-/** Ends every session of an account (blocking, deletion, password change). */
-export function revokeAccountSessions(db: Db, accountId: string, now = Date.now()): number {
-  return db.prepare('UPDATE sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(now, accountId)
-    .changes;
+/** Ends every session of an account (blocking, deletion). */
+export function revokeAccountSessions(db: Db, accountId: string, now = Date.now()): number[] {
+  return revokedIds(
+    db.prepare('UPDATE sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL RETURNING id').all(now, accountId),
+  );
 }
 
 /** Ends every session of an account but the one this access token belongs to (a password change). */
-export function revokeOtherSessions(db: Db, accountId: string, keptAccessToken: string, now = Date.now()): number {
-  return db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL AND access_hash <> ?')
-    .run(now, accountId, hashToken(keptAccessToken)).changes;
+export function revokeOtherSessions(db: Db, accountId: string, keptAccessToken: string, now = Date.now()): number[] {
+  return revokedIds(
+    db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL AND access_hash <> ? RETURNING id')
+      .all(now, accountId, hashToken(keptAccessToken)),
+  );
+}
+
+export type Session = { id: number; account: Account };
+
+/** The live session an access token belongs to, with its active account, or null. */
+export function sessionForAccessToken(db: Db, accessToken: string, now = Date.now()): Session | null {
+  if (!accessToken) return null;
+  const row = db
+    .prepare(
+      `SELECT s.id AS session_id, ${ACCOUNT_COLUMNS}
+       FROM sessions s JOIN accounts a ON a.id = s.account_id
+       WHERE s.access_hash = ? AND s.revoked_at IS NULL AND s.access_expires_at > ? AND a.status = 'active'`,
+    )
+    .get(hashToken(accessToken), now) as (Account & { session_id: number }) | undefined;
+  if (!row) return null;
+  const { session_id: id, ...account } = row;
+  return { id, account };
 }
 
 /** The active account an access token belongs to, or null. */
 export function accountForAccessToken(db: Db, accessToken: string, now = Date.now()): Account | null {
-  if (!accessToken) return null;
-  const row = db
-    .prepare(
-      `SELECT ${ACCOUNT_COLUMNS}
-       FROM sessions s JOIN accounts a ON a.id = s.account_id
-       WHERE s.access_hash = ? AND s.revoked_at IS NULL AND s.access_expires_at > ? AND a.status = 'active'`,
-    )
-    .get(hashToken(accessToken), now) as Account | undefined;
-  return row ?? null;
+  return sessionForAccessToken(db, accessToken, now)?.account ?? null;
 }
 
 function headerText(value: string | string[] | undefined): string {

@@ -1,11 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { pageByName, pictureByName } from '../assets/data';
 import { MESSAGES, sendRefusal } from '../envelope';
-
-// Names only: no folder, no dots but the extension, so nothing from a request can
-// become a path, and the name is only ever a key in the pictures table.
-export const PICTURE_NAME = /^[A-Za-z0-9_-]+\.(png|jpg)$/;
-const PAGE_NAME = /^[a-z0-9-]{1,64}$/;
 
 // A page is our own static HTML with inline styles; nothing on it may load or run scripts.
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
@@ -13,10 +9,9 @@ const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'sel
 /** Pictures and information pages, reachable without the app's headers. */
 export function assetRoutes(app: FastifyInstance): void {
   const { db } = app;
-  const findPicture = db.prepare('SELECT mime, data FROM pictures WHERE name = ?');
 
   function sendPicture(name: string, reply: FastifyReply) {
-    const picture = PICTURE_NAME.test(name) ? (findPicture.get(name) as { mime: string; data: Buffer } | undefined) : undefined;
+    const picture = pictureByName(db, name);
     if (!picture) return sendRefusal(reply, 404, MESSAGES.PICTURE_NOT_FOUND);
     return reply
       .header('Cache-Control', 'public, max-age=86400')
@@ -33,12 +28,9 @@ export function assetRoutes(app: FastifyInstance): void {
     sendPicture(request.params.name, reply),
   );
 
-  const findPage = db.prepare('SELECT body_html FROM pages WHERE name = ?');
   app.get<{ Params: { name: string } }>('/common/pages/:name', asset, async (request, reply) => {
-    const page = PAGE_NAME.test(request.params.name)
-      ? (findPage.get(request.params.name) as { body_html: string } | undefined)
-      : undefined;
-    if (!page) return sendRefusal(reply, 404, MESSAGES.NOT_FOUND);
-    return reply.header('Content-Security-Policy', PAGE_POLICY).type('text/html; charset=utf-8').send(page.body_html);
+    const page = pageByName(db, request.params.name);
+    if (page === null) return sendRefusal(reply, 404, MESSAGES.NOT_FOUND);
+    return reply.header('Content-Security-Policy', PAGE_POLICY).type('text/html; charset=utf-8').send(page);
   });
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { staffByReferralCode } from '../auth/accounts';
 import { DEVICE_ID_PATTERN, requestDeviceId, setDeviceReferralCode } from '../auth/devices';
 import { authenticate } from '../auth/tokens';
 import { MESSAGES, ok, parseBody, refusalError } from '../envelope';
+import { setReferredBy, staffByReferralCode } from '../referral/staff';
 import { DEFAULT_SUPPORT_CODE, FALLBACK_SUPPORT_NAME } from '../seed/accounts';
 
 const referralBody = z.object({
@@ -34,7 +34,7 @@ export function referralRoutes(app: FastifyInstance): void {
     const account = authenticate(request);
     if (account?.role === 'EMPLOYEE') throw refusalError(403, MESSAGES.REFERRAL_NOT_FOR_STAFF);
     if (account) {
-      db.prepare('UPDATE accounts SET referred_by_code = ?, updated_at = ? WHERE id = ?').run(code, Date.now(), account.id);
+      setReferredBy(db, account.id, code);
     } else {
       const deviceId = requestDeviceId(request, body.device_id);
       // Without an installation id the code could be kept nowhere; saying so beats a success that is lost.

@@ -1,0 +1,20 @@
+import type { Db } from '../db';
+
+// Names only: no folder, no dots but the extension, so nothing from a request can
+// become a path, and the name is only ever a key in the pictures table.
+export const PICTURE_NAME = /^[A-Za-z0-9_-]+\.(png|jpg)$/;
+const PAGE_NAME = /^[a-z0-9-]{1,64}$/;
+
+export type StoredPicture = { mime: string; data: Buffer };
+
+export function pictureByName(db: Db, name: string): StoredPicture | null {
+  if (!PICTURE_NAME.test(name)) return null;
+  return (db.prepare('SELECT mime, data FROM pictures WHERE name = ?').get(name) as StoredPicture | undefined) ?? null;
+}
+
+/** The HTML of an information page, or null. */
+export function pageByName(db: Db, name: string): string | null {
+  if (!PAGE_NAME.test(name)) return null;
+  const page = db.prepare('SELECT body_html FROM pages WHERE name = ?').get(name) as { body_html: string } | undefined;
+  return page?.body_html ?? null;
+}

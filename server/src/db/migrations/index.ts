@@ -1,0 +1,13 @@
+/**
+ * Numbered schema steps, applied in order and recorded in `PRAGMA user_version`.
+ * Each step lives in its own file named after its number. A step, once released, is
+ * never edited: changes go into a new step, so a database made at any earlier step
+ * still upgrades.
+ */
+import { initialSchema } from './001-initial-schema';
+import { phonesFreeAfterDeletion } from './002-phones-free-after-deletion';
+import type { Migration } from './types';
+
+export type { Migration } from './types';
+
+export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion];
