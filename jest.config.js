@@ -40,9 +40,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
-      // @fastify/static needs content-disposition, published as an ES module only; babel
-      // turns it into CommonJS like our own files, so the static plugin loads in tests.
-      transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
+      // Packages published as ES modules only (content-disposition for @fastify/static,
+      // cookie for Fastify's inject); babel turns them into CommonJS like our own files.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
       transform: {
         '^.+\\.[jt]s$': [
           'babel-jest',

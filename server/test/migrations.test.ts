@@ -8,6 +8,23 @@ import { migrate } from '../src/db';
 import { MIGRATIONS } from '../src/db/migrations';
 import { seedDatabase } from '../src/seed';
 
+describe('migration steps', () => {
+  const folder = path.join(__dirname, '..', 'src', 'db', 'migrations');
+
+  test('each step has its own file named after its number, and the numbers run from 1 without gaps', () => {
+    const stepFiles = fs
+      .readdirSync(folder)
+      .filter((name) => /^\d+-.+\.ts$/.test(name))
+      .sort();
+    expect(MIGRATIONS.map((step) => step.version)).toEqual(MIGRATIONS.map((_step, index) => index + 1));
+    expect(stepFiles.map((name) => Number(name.split('-')[0]))).toEqual(MIGRATIONS.map((step) => step.version));
+    for (const [index, name] of stepFiles.entries()) {
+      const text = fs.readFileSync(path.join(folder, name), 'utf8');
+      expect(text.match(/version: (\d+)/g)).toEqual([`version: ${MIGRATIONS[index].version}`]);
+    }
+  });
+});
+
 describe('migrations', () => {
   const dir = makeTempDir();
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
