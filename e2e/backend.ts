@@ -61,6 +61,12 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
       DEV_ENDPOINTS: '1',
       DIST_DIR: process.env.E2E_DIST ?? path.join(__dirname, '.dist'),
       MIN_APP_VERSION: '',
+      // Every scenario logs in and connects from 127.0.0.1; the limits have their own server tests.
+      LOGIN_FAILURES_PER_PHONE: '1000',
+      LOGIN_FAILURES_PER_ADDRESS: '1000',
+      HASH_QUEUE: '200',
+      GUEST_SOCKETS_PER_ADDRESS: '500',
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

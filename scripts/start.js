@@ -23,8 +23,8 @@ function portAnswers(p) {
   });
 }
 
-function run(command, args) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+function run(command, args, env = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   children.push(child);
   return child;
 }
@@ -38,7 +38,11 @@ async function main() {
   if (await portAnswers(port)) {
     console.log(`Development backend already answers on port ${port}; using it.`);
   } else {
-    const backend = run(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts']);
+    // The development controls (block an account, raise the minimum version) are opt-in;
+    // `npm start` is development, so it asks for them unless told otherwise.
+    const backend = run(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
+      DEV_ENDPOINTS: process.env.DEV_ENDPOINTS || '1',
+    });
     backend.on('exit', (code) => {
       console.error(`Development backend stopped (exit code ${code}).`);
       stopAll(code ?? 1);

@@ -77,6 +77,8 @@ describe('account changes', () => {
       ['a wrong old password', { old_pwd: 'khong-dung', new_pwd: 'matkhau456', confirm_new_pwd: 'matkhau456' }, 'Mật khẩu cũ không đúng.'],
       ['a new password of 5 characters', { old_pwd: 'matkhau123', new_pwd: '12345', confirm_new_pwd: '12345' }, 'Vui lòng nhập mật khẩu ít nhất 6 ký tự'],
       ['a confirmation that differs', { old_pwd: 'matkhau123', new_pwd: 'matkhau456', confirm_new_pwd: 'matkhau465' }, 'Nhập lại password không khớp'],
+      ['a new password of five characters in eight UTF-16 units', { old_pwd: 'matkhau123', new_pwd: '🔑🔑🔑ab', confirm_new_pwd: '🔑🔑🔑ab' }, 'Vui lòng nhập mật khẩu ít nhất 6 ký tự'],
+      ['a new password with a lone surrogate', { old_pwd: 'matkhau123', new_pwd: 'matkhau\ud83d', confirm_new_pwd: 'matkhau\ud83d' }, 'Vui lòng nhập vào mật khẩu!'],
     ])('%s is refused and the old password still logs in', async (_label, body, text) => {
       const account = await addAccount(server);
       const response = await post('user/change-password', account.token.access_token, body);
@@ -167,6 +169,9 @@ describe('account changes', () => {
       ['a student with a blank school code', { name: 'Lan', gender: 'F', is_student: true, school_code: ' ', school: null }, 'Vui lòng chọn trường bạn đang học'],
       ['a school that is not in the list', { name: 'Lan', gender: 'F', is_student: true, school_code: 'NOPE' }, 'Trường bạn chọn không có trong danh sách.'],
       ['a blank name', { name: '  ', gender: 'F', is_student: false }, 'Vui lòng nhập vào tên của bạn!'],
+      ['a name of invisible characters', { name: '\u200b\u2060\u00ad', gender: 'F', is_student: false }, 'Vui lòng nhập vào tên của bạn!'],
+      ['a name of control characters', { name: '\u0000\u0008', gender: 'F', is_student: false }, 'Vui lòng nhập vào tên của bạn!'],
+      ['a name with a lone surrogate', { name: 'Lan\udfff', gender: 'F', is_student: false }, 'Vui lòng nhập vào tên của bạn!'],
       ['an unknown gender', { name: 'Lan', gender: 'X', is_student: false }, 'Vui lòng chọn giới tính!'],
     ])('%s is refused and the profile stays as it was', async (_label, body, text) => {
       const account = await addAccount(server, { name: 'Tên cũ' });

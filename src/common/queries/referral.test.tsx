@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
@@ -16,6 +17,18 @@ beforeEach(() => {
   http.reset();
   http.resetHistory();
   storage.remove(STORAGE_KEYS.DEVICE_ID);
+});
+
+// A cache left behind keeps its five-minute clean-up timers, which hold the test worker
+// open after the run; each test's cache is emptied when the test ends.
+const clients: QueryClient[] = [];
+function newQueryClient(): QueryClient {
+  const client = makeQueryClient();
+  clients.push(client);
+  return client;
+}
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
 });
 
 describe('the referral request body', () => {
@@ -49,7 +62,7 @@ describe('useEnterReferral', () => {
   it('posts the body to common/input-referral-code and hands the answer to the caller', async () => {
     http.onPost('common/input-referral-code').reply(200, envelope(3, null, 'Mã đã hết hạn'));
     const onSuccess = jest.fn();
-    const { result } = renderHook(() => useEnterReferral(), { wrapper: hookWrapper(sessionStore(), makeQueryClient()) });
+    const { result } = renderHook(() => useEnterReferral(), { wrapper: hookWrapper(sessionStore(), newQueryClient()) });
 
     act(() => result.current.enterReferralCode({ referral_code: 'nv001', device_id: 'D1' }, { onSuccess }));
 
@@ -66,7 +79,7 @@ describe('useDetailReferral', () => {
       return [200, envelope(0, { empl_support: empl_code === 'NV001' ? 'Nguyễn Thị Thu Hà' : 'Phạm Quốc Bảo' })];
     });
     const store = sessionStore({ ...CUSTOMER, referral_code: 'NV001' });
-    const queryClient = makeQueryClient();
+    const queryClient = newQueryClient();
     const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(store, queryClient) });
 
     await waitFor(() => expect(supportEmployeeFrom(result.current.data)).toBe('Nguyễn Thị Thu Hà'));
@@ -81,14 +94,14 @@ describe('useDetailReferral', () => {
 
   it('a user without a code asks for the empty code', async () => {
     http.onPost('common/get-support-employee').reply(200, envelope(0, { empl_support: '' }));
-    const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(sessionStore(CUSTOMER), makeQueryClient()) });
+    const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(sessionStore(CUSTOMER), newQueryClient()) });
     await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(JSON.parse(http.history.post[0].data)).toEqual({ empl_code: '' });
   });
 
   it('keeps a failed read as its error', async () => {
     http.onPost('common/get-support-employee').networkError();
-    const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(sessionStore(CUSTOMER), makeQueryClient()) });
+    const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(sessionStore(CUSTOMER), newQueryClient()) });
     await waitFor(() => expect(result.current.error).toBeTruthy());
   });
 
