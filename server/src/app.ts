@@ -12,7 +12,10 @@ import { SOCKET_PATH, attachRealtime, type RealtimeServer } from './realtime';
 import { accountRoutes } from './routes/account';
 import { assetRoutes } from './routes/assets';
 import { devRoutes, type RuntimeSettings } from './routes/dev';
+import { devNotificationRoutes } from './routes/devNotifications';
 import { deviceRoutes } from './routes/device';
+import { jobRoutes } from './routes/jobs';
+import { notificationRoutes } from './routes/notifications';
 import { referenceRoutes } from './routes/reference';
 import { referralRoutes } from './routes/referral';
 import { ensureSeeded } from './seed';
@@ -173,7 +176,12 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       accountRoutes(api, runtime);
       referralRoutes(api);
       assetRoutes(api);
-      if (options.devEndpoints) devRoutes(api, runtime, db);
+      jobRoutes(api);
+      notificationRoutes(api);
+      if (options.devEndpoints) {
+        devRoutes(api, runtime, db);
+        devNotificationRoutes(api);
+      }
     },
     { prefix: '/api' },
   );
