@@ -18,7 +18,7 @@ const sendNotificationBody = z
     // A web view opens whatever it is given; only web addresses, never "javascript:" or "file:".
     url: z.url({ protocol: /^https?$/ }).max(2000).nullish(),
     // The name of one of this server's information pages, instead of an address.
-    page: z.string().regex(/^[a-z0-9-]{1,64}$/).nullish(),
+    page: z.string().max(64).nullish(),
     // Absent, null or blank: a notice for everyone.
     phone: z.string().max(64).nullish(),
   })
