@@ -17,6 +17,8 @@ import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServ
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
+import { jobRoutes } from './routes/jobs';
+import { notificationRoutes } from './routes/notifications';
 import { referenceRoutes } from './routes/reference';
 import { referralRoutes } from './routes/referral';
 import { ensureSeeded } from './seed';
@@ -231,6 +233,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       authRoutes(api);
       referralRoutes(api);
       assetRoutes(api);
+      jobRoutes(api);
+      notificationRoutes(api);
       if (devEndpoints) await api.register(devRoutes);
     },
     { prefix: '/api' },

@@ -17,3 +17,8 @@ export function roomInfoPictureUrl(request: FastifyRequest, name: string): strin
 export function pageUrl(request: FastifyRequest, name: string): string {
   return `${origin(request)}/api/common/pages/${encodeURIComponent(name)}`;
 }
+
+/** A stored site path ("/api/…") as a full address on the public origin. */
+export function siteUrl(request: FastifyRequest, sitePath: string): string {
+  return `${origin(request)}${sitePath}`;
+}

@@ -1,4 +1,4 @@
-import { normalizePhone } from '../src/auth/phone';
+import { normalizeContactPhone, normalizePhone } from '../src/auth/phone';
 
 describe('phone numbers in their one stored form', () => {
   test.each([
@@ -37,5 +37,24 @@ describe('phone numbers in their one stored form', () => {
     ['a plus inside', '0912+345678'],
   ])('%s is not a Vietnamese mobile number', (_label, typed) => {
     expect(normalizePhone(typed)).toBeNull();
+  });
+});
+
+describe('a contact number (mobile or landline)', () => {
+  test.each([
+    ['a mobile number with blanks', '0912 345 678', '0912345678'],
+    ['the 0084 prefix', '0084 912 345 674', '0912345674'],
+    ['+84 with (0)', '+84 (0) 912.345.678', '0912345678'],
+    ['a landline with its area code', '028 3822 1234', '02838221234'],
+  ])('%s reads as its national form', (_label, typed, national) => {
+    expect(normalizeContactPhone(typed)).toBe(national);
+  });
+
+  test.each([
+    ['nine digits', '091234567'],
+    ['twelve digits', '091234567890'],
+    ['letters', 'không có số'],
+  ])('%s is refused', (_label, typed) => {
+    expect(normalizeContactPhone(typed)).toBeNull();
   });
 });

@@ -16,3 +16,14 @@ export function normalizePhone(text: string): string | null {
   else if (digits.startsWith('84') && digits.length === 11) digits = `0${digits.slice(2)}`;
   return MOBILE.test(digits) ? digits : null;
 }
+
+// A contact number (a job application's) may also be a landline: 11 digits with an area
+// code. People also write the international prefix as "0084" and add "(0)" after it.
+const CONTACT_PREFIX = /^(?:\+|00)84(?:\(0\)|0)?/;
+const NATIONAL_NUMBER = /^0\d{9,10}$/;
+
+/** A Vietnamese mobile or landline number in its national form, or null when it is neither. */
+export function normalizeContactPhone(text: string): string | null {
+  const compact = text.replace(/[\s.\-\u00a0]/g, '').replace(CONTACT_PREFIX, '0').replace(/[()]/g, '');
+  return normalizePhone(compact) ?? (NATIONAL_NUMBER.test(compact) ? compact : null);
+}

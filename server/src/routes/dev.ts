@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { devNotificationRoutes } from './devNotifications';
 import { closeAccount, liveAccountByPhone } from '../auth/accounts';
 import { normalizePhone } from '../auth/phone';
 import { isLoopback } from '../dev/loopback';
@@ -70,4 +71,6 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     app.realtime.endSessions(ended);
     return ok({ account_id: account.id });
   });
+
+  devNotificationRoutes(app);
 }

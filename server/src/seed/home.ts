@@ -181,7 +181,19 @@ const COMMON_BENEFITS: JobRow = {
     'Thu nhập: lương cứng cộng hoa hồng theo từng hợp đồng thành công',
     'Được đào tạo về kỹ năng tư vấn và thị trường cho thuê',
     'Môi trường trẻ trung, năng động, hỗ trợ nhiệt tình',
-    { heading: 'Phúc lợi khác', desc: ['Thưởng lễ, Tết, du lịch hằng năm', 'Đóng bảo hiểm đầy đủ sau thời gian thử việc'] },
+    {
+      heading: 'Phúc lợi khác',
+      desc: [
+        'Thưởng lễ, Tết, du lịch hằng năm',
+        {
+          heading: 'Bảo hiểm: theo Luật Lao động',
+          desc: [
+            'BHXH, BHYT, BHTN: đóng đủ sau thời gian thử việc',
+            { msg: 'Khám sức khỏe định kỳ tại phòng khám đối tác', picture: 'job-suc-khoe.png' },
+          ],
+        },
+      ],
+    },
   ],
 };
 
@@ -204,7 +216,23 @@ export const JOBS: readonly { id: string; title: string; rows: JobRow[] }[] = [
       },
       {
         heading: 'Thu nhập',
-        desc: ['Hoa hồng: 30% đến 50% giá trị một tháng tiền phòng cho mỗi hợp đồng', 'Thanh toán hoa hồng hằng tuần'],
+        desc: [
+          'Hoa hồng: 30% đến 50% giá trị một tháng tiền phòng cho mỗi hợp đồng',
+          'Thanh toán hoa hồng hằng tuần',
+          {
+            heading: 'Cách tính hoa hồng: theo từng hợp đồng',
+            desc: [
+              'Hợp đồng 6 tháng: 30%\nHợp đồng 12 tháng trở lên: 50%',
+              {
+                heading: 'Ví dụ: phòng 3.000.000 đ/tháng',
+                desc: [
+                  'Hợp đồng 12 tháng: 1.500.000 đ hoa hồng',
+                  { msg: 'Bảng tính hoa hồng mẫu', picture: 'job-hoa-hong.png' },
+                ],
+              },
+            ],
+          },
+        ],
       },
     ],
   },
@@ -224,7 +252,11 @@ export const JOBS: readonly { id: string; title: string; rows: JobRow[] }[] = [
       COMMON_BENEFITS,
       {
         heading: 'Địa điểm làm việc',
-        desc: [{ msg: '', picture: 'job-van-phong.png' }, 'Văn phòng: 25 Nguyễn Văn Thủ, Phường Đa Kao, Quận 1'],
+        desc: [
+          { msg: '', picture: 'job-van-phong.png' },
+          'Văn phòng: 25 Nguyễn Văn Thủ\nPhường Đa Kao, Quận 1, TP.HCM',
+          'Lương cứng 7.000.000 đ\nThưởng doanh số: hằng tháng',
+        ],
       },
     ],
   },
@@ -305,6 +337,19 @@ export const PAGES = [
 <p>Văn phòng: 25 Nguyễn Văn Thủ, Phường Đa Kao, Quận 1, TP.HCM.<br>Giờ làm việc: 08:00 - 21:00 mỗi ngày.</p>`,
     ),
   },
+  {
+    name: 'huong-dan-xem-phong',
+    title: 'Hướng dẫn đặt lịch xem phòng',
+    html: page(
+      'Hướng dẫn đặt lịch xem phòng',
+      `<h2>1. Chọn phòng</h2>
+<p>Mở chi tiết phòng bạn quan tâm, xem ảnh, chi phí điện nước và tiện ích trước khi đặt lịch.</p>
+<h2>2. Đặt lịch</h2>
+<p>Bấm "Đặt lịch xem phòng", chọn ngày giờ, số người ở và số xe. Nhân viên sẽ xác nhận trong vòng 2 giờ.</p>
+<h2>3. Đi xem phòng</h2>
+<p>Mang theo CCCD để làm hợp đồng ngay nếu bạn ưng ý. Nếu cần đổi lịch, hãy nhắn tin cho nhân viên hỗ trợ.</p>`,
+    ),
+  },
 ] as const;
 
 export const POLICY_LINKS = [
@@ -326,6 +371,8 @@ export function homePictures(): PictureSpec[] {
     { name: 'job-ctv-khu-vuc.png', make: () => bannerPicture(PALETTE.mint, PALETTE.primary, 7) },
     { name: 'job-van-phong.png', make: () => bannerPicture(PALETTE.navy, PALETTE.coral, 3) },
     { name: 'job-toa-nha.png', make: () => bannerPicture(PALETTE.primary, PALETTE.secondary, 5) },
+    { name: 'job-suc-khoe.png', make: () => bannerPicture(PALETTE.mint, PALETTE.secondary, 4) },
+    { name: 'job-hoa-hong.png', make: () => bannerPicture(PALETTE.sun, PALETTE.coral, 6) },
     { name: THEME.homeBgPicture, make: () => backgroundPicture(PALETTE.primary, mix(PALETTE.navy, PALETTE.primary, 0.2), 2) },
     { name: THEME.headerBgPicture, make: () => stripPicture(PALETTE.navy, PALETTE.primary) },
   );

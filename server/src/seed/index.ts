@@ -116,12 +116,12 @@ function insertHouses(db: Db, now: number): void {
 
 function insertNotifications(db: Db, accountIds: ReadonlyMap<string, string>, now: number): void {
   const insert = db.prepare(
-    'INSERT INTO notifications (key, account_id, title, content, full_content, url, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)',
+    'INSERT INTO notifications (key, account_id, title, content, full_content, url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const spec of NOTIFICATIONS) {
     const accountId = spec.account === null ? null : accountIds.get(spec.account);
     if (accountId === undefined) throw new Error(`Notification ${spec.key} names an unknown account`);
-    insert.run(spec.key, accountId, spec.title, spec.content, spec.fullContent, now - spec.daysAgo * DAY_MS);
+    insert.run(spec.key, accountId, spec.title, spec.content, spec.fullContent ?? null, spec.url ?? null, Math.round(now - spec.daysAgo * DAY_MS));
   }
 }
 
