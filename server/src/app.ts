@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account';
 import { assetRoutes } from './routes/assets';
 import { devRoutes, type RuntimeSettings } from './routes/dev';
 import { deviceRoutes } from './routes/device';
+import { houseRoutes } from './routes/houses';
 import { referenceRoutes } from './routes/reference';
 import { referralRoutes } from './routes/referral';
 import { ensureSeeded } from './seed';
@@ -173,6 +174,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       accountRoutes(api, runtime);
       referralRoutes(api);
       assetRoutes(api);
+      houseRoutes(api);
       if (options.devEndpoints) devRoutes(api, runtime, db);
     },
     { prefix: '/api' },

@@ -1,3 +1,5 @@
+import { HOUSES_STEP } from './housesStep';
+
 /**
  * Numbered schema steps, applied in order and recorded in `PRAGMA user_version`.
  * A step, once released, is never edited: changes go into a new step.
@@ -264,4 +266,5 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE devices ADD COLUMN referral_code TEXT;
     `,
   },
+  { version: 3, ...HOUSES_STEP },
 ];

@@ -1,0 +1,37 @@
+/**
+ * Schema step of the room search and the viewing booking: a house's own pictures (its
+ * cover on the result cards) and the viewing appointments.
+ */
+export const HOUSES_STEP = {
+  name: 'house pictures; viewing appointments',
+  sql: `
+    CREATE TABLE house_pictures (
+      house_id TEXT NOT NULL REFERENCES houses(id),
+      picture TEXT NOT NULL REFERENCES pictures(name),
+      sort INTEGER NOT NULL,
+      PRIMARY KEY (house_id, picture)
+    );
+
+    -- A guest's appointment belongs to the installation it was made on, a customer's to
+    -- the account (and the installation, when known).
+    CREATE TABLE appointments (
+      id TEXT PRIMARY KEY,
+      room_id TEXT NOT NULL REFERENCES rooms(id),
+      account_id TEXT REFERENCES accounts(id),
+      device_id TEXT REFERENCES devices(id),
+      name TEXT NOT NULL,
+      phone TEXT NOT NULL,
+      viewing_at INTEGER NOT NULL,
+      number_people TEXT NOT NULL,
+      number_vehicles TEXT NOT NULL,
+      have_pet TEXT NOT NULL CHECK (have_pet IN ('Y', 'N', 'N-Y')),
+      estimated_time TEXT NOT NULL,
+      remark TEXT NOT NULL DEFAULT '',
+      created_at INTEGER NOT NULL,
+      CHECK (account_id IS NOT NULL OR device_id IS NOT NULL)
+    );
+    CREATE INDEX appointments_by_account ON appointments(account_id, viewing_at);
+    CREATE INDEX appointments_by_device ON appointments(device_id, viewing_at);
+    CREATE INDEX appointments_by_room ON appointments(room_id, viewing_at);
+  `,
+} as const;

@@ -1,0 +1,301 @@
+// Boarding houses made up from fixed lists with a seeded pseudo-random sequence, so
+// every seeding gives the same houses, rooms and prices. Together with the hand-written
+// houses they give each filter of the search screen something to keep and something to
+// drop. Pictures are a small shared set: drawing one per room would make every start slow.
+import type { Db } from '../db';
+import type { PictureSpec } from './home';
+import { HOUSES, roomPictureName } from './houses';
+import { WARDS, type Place } from './places';
+import { insertHouse, insertHousePictures, type Costs, type Equipment, type HouseRecord, type Pets, type RoomRecord, type YN } from '../houses/records';
+import { foldText } from '../houses/text';
+import { PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
+import { readPngSize, type Rgb } from '../pictures/png';
+
+const HOUR_MS = 60 * 60 * 1000;
+const SEED = 0x5eed_2026;
+
+type RoomType = 'PT' | 'CHM' | 'CHDV' | 'KTX' | 'OG' | 'NNC';
+
+type Area = {
+  provinceCode: string;
+  districtCode: string;
+  districtName: string;
+  city: string;
+  houses: number;
+  /** Rents here compared with the city's usual. */
+  priceFactor: number;
+  streets: readonly string[];
+  landmarks: readonly string[];
+};
+
+const AREAS: readonly Area[] = [
+  { provinceCode: '79', districtCode: '760', districtName: 'Quận 1', city: 'TP.HCM', houses: 5, priceFactor: 1.2, streets: ['Lê Thánh Tôn', 'Nguyễn Trãi', 'Cống Quỳnh', 'Đề Thám', 'Nguyễn Đình Chiểu', 'Trần Hưng Đạo'], landmarks: ['chợ Bến Thành', 'phố đi bộ Nguyễn Huệ', 'công viên Tao Đàn'] },
+  { provinceCode: '79', districtCode: '770', districtName: 'Quận 3', city: 'TP.HCM', houses: 4, priceFactor: 1.15, streets: ['Võ Văn Tần', 'Nguyễn Thị Minh Khai', 'Cách Mạng Tháng Tám', 'Lê Văn Sỹ', 'Trần Quốc Thảo'], landmarks: ['hồ Con Rùa', 'chợ Bàn Cờ'] },
+  { provinceCode: '79', districtCode: '773', districtName: 'Quận 4', city: 'TP.HCM', houses: 2, priceFactor: 1, streets: ['Khánh Hội', 'Hoàng Diệu', 'Tôn Đản', 'Đoàn Văn Bơ'], landmarks: ['cầu Khánh Hội'] },
+  { provinceCode: '79', districtCode: '774', districtName: 'Quận 5', city: 'TP.HCM', houses: 3, priceFactor: 1.1, streets: ['An Dương Vương', 'Nguyễn Tri Phương', 'Hùng Vương', 'Châu Văn Liêm'], landmarks: ['Đại học Sư phạm', 'chợ Kim Biên'] },
+  { provinceCode: '79', districtCode: '778', districtName: 'Quận 7', city: 'TP.HCM', houses: 5, priceFactor: 1.05, streets: ['Nguyễn Thị Thập', 'Huỳnh Tấn Phát', 'Lê Văn Lương', 'Nguyễn Hữu Thọ', 'Trần Xuân Soạn'], landmarks: ['Đại học Tôn Đức Thắng', 'Lotte Mart Quận 7', 'khu chế xuất Tân Thuận'] },
+  { provinceCode: '79', districtCode: '771', districtName: 'Quận 10', city: 'TP.HCM', houses: 4, priceFactor: 1.1, streets: ['Ba Tháng Hai', 'Sư Vạn Hạnh', 'Thành Thái', 'Tô Hiến Thành', 'Lý Thường Kiệt'], landmarks: ['Đại học Bách khoa', 'Vạn Hạnh Mall'] },
+  { provinceCode: '79', districtCode: '765', districtName: 'Quận Bình Thạnh', city: 'TP.HCM', houses: 6, priceFactor: 1, streets: ['Xô Viết Nghệ Tĩnh', 'Điện Biên Phủ', 'Nguyễn Xí', 'Đinh Bộ Lĩnh', 'Phan Văn Trị', 'Nơ Trang Long'], landmarks: ['Đại học Hutech', 'Landmark 81', 'chợ Bà Chiểu'] },
+  { provinceCode: '79', districtCode: '764', districtName: 'Quận Gò Vấp', city: 'TP.HCM', houses: 4, priceFactor: 0.9, streets: ['Quang Trung', 'Nguyễn Oanh', 'Lê Đức Thọ', 'Nguyễn Văn Lượng'], landmarks: ['Đại học Văn Lang', 'công viên Làng Hoa'] },
+  { provinceCode: '79', districtCode: '768', districtName: 'Quận Phú Nhuận', city: 'TP.HCM', houses: 3, priceFactor: 1.1, streets: ['Phan Đăng Lưu', 'Huỳnh Văn Bánh', 'Nguyễn Kiệm', 'Hoàng Văn Thụ'], landmarks: ['chợ Phú Nhuận', 'công viên Gia Định'] },
+  { provinceCode: '79', districtCode: '766', districtName: 'Quận Tân Bình', city: 'TP.HCM', houses: 4, priceFactor: 1, streets: ['Cộng Hòa', 'Trường Chinh', 'Hoàng Hoa Thám', 'Bàu Cát', 'Âu Cơ'], landmarks: ['sân bay Tân Sơn Nhất', 'công viên Hoàng Văn Thụ'] },
+  { provinceCode: '79', districtCode: '767', districtName: 'Quận Tân Phú', city: 'TP.HCM', houses: 2, priceFactor: 0.85, streets: ['Lũy Bán Bích', 'Tân Kỳ Tân Quý', 'Thoại Ngọc Hầu'], landmarks: ['Aeon Mall Tân Phú'] },
+  { provinceCode: '79', districtCode: '769', districtName: 'TP. Thủ Đức', city: 'TP.HCM', houses: 7, priceFactor: 0.85, streets: ['Võ Văn Ngân', 'Kha Vạn Cân', 'Lê Văn Việt', 'Đặng Văn Bi', 'Hoàng Diệu 2', 'Đường số 8'], landmarks: ['làng Đại học', 'Đại học Sư phạm Kỹ thuật', 'Khu công nghệ cao'] },
+  { provinceCode: '79', districtCode: '761', districtName: 'Quận 12', city: 'TP.HCM', houses: 2, priceFactor: 0.8, streets: ['Tô Ký', 'Nguyễn Ảnh Thủ', 'Hà Huy Giáp'], landmarks: ['công viên phần mềm Quang Trung'] },
+  { provinceCode: '79', districtCode: '777', districtName: 'Quận Bình Tân', city: 'TP.HCM', houses: 2, priceFactor: 0.8, streets: ['Tên Lửa', 'Kinh Dương Vương', 'Lê Văn Quới'], landmarks: ['Aeon Mall Bình Tân'] },
+  { provinceCode: '01', districtCode: '005', districtName: 'Quận Cầu Giấy', city: 'Hà Nội', houses: 2, priceFactor: 1, streets: ['Xuân Thủy', 'Trần Thái Tông', 'Hồ Tùng Mậu'], landmarks: ['Đại học Quốc gia Hà Nội', 'công viên Cầu Giấy'] },
+  { provinceCode: '01', districtCode: '006', districtName: 'Quận Đống Đa', city: 'Hà Nội', houses: 1, priceFactor: 1.05, streets: ['Tây Sơn', 'Chùa Bộc', 'Thái Hà'], landmarks: ['Đại học Thủy lợi'] },
+  { provinceCode: '01', districtCode: '009', districtName: 'Quận Thanh Xuân', city: 'Hà Nội', houses: 1, priceFactor: 0.95, streets: ['Nguyễn Trãi', 'Khuất Duy Tiến'], landmarks: ['Royal City'] },
+  { provinceCode: '48', districtCode: '492', districtName: 'Quận Hải Châu', city: 'Đà Nẵng', houses: 1, priceFactor: 0.8, streets: ['Hùng Vương', 'Lê Duẩn', 'Nguyễn Văn Linh'], landmarks: ['cầu Rồng'] },
+];
+
+type Kind = { prefix: string; types: readonly RoomType[]; rooms: readonly [number, number] };
+
+const NHA_TRO: Kind = { prefix: 'Nhà trọ', types: ['PT', 'PT', 'PT', 'OG'], rooms: [4, 8] };
+const NHA_TRO_CAN_HO: Kind = { prefix: 'Nhà trọ', types: ['PT', 'PT', 'CHM'], rooms: [3, 7] };
+const CAN_HO_MINI: Kind = { prefix: 'Căn hộ mini', types: ['CHM', 'CHM', 'PT'], rooms: [3, 7] };
+const CAN_HO_DICH_VU: Kind = { prefix: 'Căn hộ dịch vụ', types: ['CHDV', 'CHDV', 'CHM'], rooms: [3, 6] };
+const KY_TUC_XA: Kind = { prefix: 'Ký túc xá', types: ['KTX', 'KTX', 'OG'], rooms: [4, 8] };
+const NHA_NGUYEN_CAN: Kind = { prefix: 'Khu nhà nguyên căn', types: ['NNC'], rooms: [3, 4] };
+
+// Repeated entries weigh the draw: most listings are plain boarding houses.
+const KINDS: readonly Kind[] = [
+  NHA_TRO, NHA_TRO, NHA_TRO, NHA_TRO_CAN_HO, NHA_TRO_CAN_HO,
+  CAN_HO_MINI, CAN_HO_MINI, CAN_HO_MINI, CAN_HO_DICH_VU, KY_TUC_XA, NHA_NGUYEN_CAN,
+];
+
+const HOUSE_NAMES = [
+  'Hoa Mai', 'Ánh Dương', 'Bình An', 'Phúc Lộc', 'Thanh Bình', 'An Khang', 'Minh Châu', 'Hồng Phát', 'Sen Vàng', 'Trúc Xanh',
+  'Hòa Bình', 'Tường Vy', 'Ngọc Lan', 'Mộc Miên', 'Gia Hân', 'Thảo Nguyên', 'Bảo Ngọc', 'Hải Âu', 'Cẩm Tú', 'Vạn Phúc',
+  'Đồng Xanh', 'Hướng Dương', 'Lộc Phát', 'Tâm An', 'Kim Ngân', 'Phượng Vĩ', 'Thiên Lý', 'Mai Anh', 'Hạnh Phúc', 'Quỳnh Hương',
+];
+
+const HOURS = [
+  'Giờ giấc tự do, cổng vân tay',
+  'Đóng cổng 23:00',
+  'Tự do, bảo vệ 24/7',
+  'Đóng cổng 23:30, có camera',
+  'Tự do, khóa cửa bằng thẻ từ',
+  'Đóng cổng 24:00',
+];
+
+type TypeTraits = {
+  codePrefix: string;
+  word: string;
+  /** Rent in hundreds of thousands of đồng. */
+  price: readonly [number, number];
+  area: readonly [number, number];
+  people: readonly [number, number];
+  chance: { airConditioner: number; mezzanine: number; balcony: number; pets: number; furnished: number };
+};
+
+const TRAITS: Readonly<Record<RoomType, TypeTraits>> = {
+  PT: { codePrefix: 'P', word: 'Phòng trọ', price: [16, 55], area: [14, 25], people: [2, 3], chance: { airConditioner: 0.6, mezzanine: 0.45, balcony: 0.25, pets: 0.35, furnished: 0.2 } },
+  CHM: { codePrefix: 'M', word: 'Căn hộ mini', price: [42, 95], area: [22, 38], people: [2, 3], chance: { airConditioner: 0.95, mezzanine: 0.3, balcony: 0.55, pets: 0.4, furnished: 0.8 } },
+  CHDV: { codePrefix: 'S', word: 'Căn hộ dịch vụ', price: [62, 150], area: [30, 55], people: [2, 4], chance: { airConditioner: 1, mezzanine: 0.05, balcony: 0.7, pets: 0.45, furnished: 1 } },
+  KTX: { codePrefix: 'G', word: 'Giường ký túc xá', price: [8, 18], area: [3, 4], people: [1, 1], chance: { airConditioner: 0.8, mezzanine: 0, balcony: 0.05, pets: 0, furnished: 0.9 } },
+  OG: { codePrefix: 'O', word: 'Phòng ở ghép', price: [12, 28], area: [18, 30], people: [3, 6], chance: { airConditioner: 0.6, mezzanine: 0.4, balcony: 0.15, pets: 0.1, furnished: 0.5 } },
+  NNC: { codePrefix: 'NC', word: 'Nhà nguyên căn', price: [80, 200], area: [50, 120], people: [4, 8], chance: { airConditioner: 0.7, mezzanine: 0.2, balcony: 0.6, pets: 0.6, furnished: 0.3 } },
+};
+
+const FACADES: readonly Rgb[] = [
+  [0xf3, 0xe6, 0xd0], [0xdc, 0xe9, 0xf5], [0xe4, 0xf4, 0xe8], [0xff, 0xe9, 0xd6],
+  [0xe9, 0xee, 0xf7], [0xd8, 0xf0, 0xe0], [0xf7, 0xe1, 0xe1], [0xee, 0xe8, 0xdc],
+];
+const WALLS: readonly Rgb[] = [[0xfa, 0xf3, 0xe8], [0xe8, 0xf1, 0xfa], [0xee, 0xf7, 0xee], [0xfb, 0xee, 0xe6]];
+const INTERIOR_VARIANTS = 6;
+const SUMMARY_CARDS = 4;
+
+const streetViewName = (index: number) => `gen-house-${index + 1}.png`;
+const interiorName = (index: number) => `gen-room-${index + 1}.png`;
+const summaryCardName = (index: number) => `gen-room-card-${index + 1}.png`;
+const INTERIOR_COUNT = WALLS.length * INTERIOR_VARIANTS;
+
+/** The shared pictures of the generated houses. */
+export function moreHousePictures(): PictureSpec[] {
+  const specs: PictureSpec[] = FACADES.map((facade, index) => ({
+    name: streetViewName(index),
+    make: () => housePicture(facade, 2 + (index % 5), index + 3),
+  }));
+  WALLS.forEach((wall, wallIndex) => {
+    for (let variant = 0; variant < INTERIOR_VARIANTS; variant += 1) {
+      specs.push({ name: interiorName(wallIndex * INTERIOR_VARIANTS + variant), make: () => roomPicture(wall, variant) });
+    }
+  });
+  for (let index = 0; index < SUMMARY_CARDS; index += 1) {
+    specs.push({ name: summaryCardName(index), make: () => roomInfoPicture(mix(PALETTE.primary, PALETTE.navy, index / SUMMARY_CARDS), 5) });
+  }
+  return specs;
+}
+
+/** mulberry32: a small, well-mixed 32-bit generator; the same seed gives the same houses. */
+function randomSequence(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const between = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const chance = (probability: number) => next() < probability;
+  return { between, pick, chance };
+}
+
+type Random = ReturnType<typeof randomSequence>;
+
+function slug(text: string): string {
+  return foldText(text).replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+}
+
+function yn(value: boolean): YN {
+  return value ? 'Y' : 'N';
+}
+
+function costsFor(random: Random, type: RoomType): Costs {
+  const byMeter = random.chance(0.35);
+  const management = type === 'CHDV' ? random.pick([300000, 400000, 500000]) : random.pick([0, 50000, 100000, 150000, 200000]);
+  return {
+    tien_dien: { amount: random.pick([3500, 3800, 4000]), unit: 'đ/kWh' },
+    tien_nuoc: byMeter ? { amount: random.pick([18000, 20000, 25000]), unit: 'đ/m³' } : { amount: random.pick([80000, 100000]), unit: 'đ/người/tháng' },
+    tien_xe: { amount: random.pick([0, 100000, 150000]), unit: 'đ/xe/tháng' },
+    phi_qly: { amount: management, unit: 'đ/phòng/tháng' },
+    tien_the: { amount: random.pick([0, 50000, 100000]), unit: 'đ/thẻ (một lần)' },
+    tien_wifi: { amount: random.pick([0, 80000, 100000]), unit: 'đ/phòng/tháng' },
+    tien_may_giat: { amount: random.pick([0, 50000]), unit: 'đ/người/tháng' },
+    phi_khac: { amount: 0, unit: 'không có' },
+  };
+}
+
+function equipmentFor(random: Random, type: RoomType, furnished: boolean): Equipment {
+  return {
+    cua_so: yn(random.chance(0.8)),
+    tu_lanh: yn(furnished && random.chance(0.85)),
+    ti_vi: yn(furnished && random.chance(0.5)),
+    bon_rua_chen: yn(type !== 'KTX' && random.chance(0.85)),
+    nuoc_nong: yn(random.chance(0.75)),
+    giuong: yn(furnished || type === 'KTX'),
+    nem: yn(furnished || type === 'KTX'),
+    tu_quan_ao: yn(furnished && random.chance(0.9)),
+    may_giat: type === 'NNC' || (furnished && random.chance(0.4)) ? 'Máy giặt riêng' : random.pick(['Máy giặt chung', 'Không có']),
+    san_phoi: type === 'NNC' ? 'Sân phơi riêng' : random.pick(['Sân phơi trên sân thượng', 'Phơi đồ ở ban công', 'Sân phơi chung tầng trệt']),
+    nha_xe: type === 'NNC' ? 'Để xe trong nhà' : random.pick(['Để xe tầng trệt, có camera', 'Hầm xe có bảo vệ', 'Bãi xe chung, có bảo vệ ban đêm']),
+  };
+}
+
+function titleFor(random: Random, type: RoomType, room: { airConditioner: YN; mezzanine: YN; balcony: YN }, landmark: string): string {
+  const features = [
+    room.mezzanine === 'Y' ? 'có gác lửng' : null,
+    room.balcony === 'Y' ? 'có ban công' : null,
+    room.airConditioner === 'Y' ? 'có máy lạnh' : null,
+  ].filter((feature): feature is string => feature !== null);
+  const feature = features.length > 0 ? random.pick(features) : random.pick(['cửa sổ thoáng', 'giá tốt', 'yên tĩnh', 'sạch sẽ']);
+  return `${TRAITS[type].word} ${feature}, gần ${landmark}`;
+}
+
+function roomsFor(random: Random, houseId: string, kind: Kind, area: Area, cover: string, allLet: boolean): RoomRecord[] {
+  const count = random.between(kind.rooms[0], kind.rooms[1]);
+  const perFloor = kind.types[0] === 'NNC' ? 1 : random.between(2, 4);
+  const rooms: RoomRecord[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const type = random.pick(kind.types);
+    const traits = TRAITS[type];
+    const floor = Math.floor(index / perFloor) + 1;
+    const code = type === 'NNC' ? `NC-${String(index + 1).padStart(2, '0')}` : `${traits.codePrefix}${floor}${String((index % perFloor) + 1).padStart(2, '0')}`;
+    const airConditioner = yn(random.chance(traits.chance.airConditioner));
+    const mezzanine = yn(random.chance(traits.chance.mezzanine));
+    const balcony = yn(random.chance(traits.chance.balcony));
+    const pets: Pets = random.chance(traits.chance.pets) ? random.pick<Pets>(['Y', 'Y-IF']) : 'N';
+    const furnished = random.chance(traits.chance.furnished);
+    const people = random.between(traits.people[0], traits.people[1]);
+    const price = Math.round(random.between(traits.price[0], traits.price[1]) * area.priceFactor) * 100000;
+    const firstInterior = random.between(0, INTERIOR_COUNT - 1);
+    const interiors = [0, 1, 2].map((step) => interiorName((firstInterior + step * 7) % INTERIOR_COUNT));
+    rooms.push({
+      id: `${houseId}-${code.toLowerCase()}`,
+      code,
+      title: titleFor(random, type, { airConditioner, mezzanine, balcony }, random.pick(area.landmarks)),
+      type,
+      price,
+      area: random.between(traits.area[0], traits.area[1]),
+      position: type === 'NNC' ? 'Nguyên căn' : floor === 1 ? 'Tầng trệt' : `Tầng ${floor}`,
+      people,
+      vehicles: Math.min(people, random.between(1, 3)),
+      available: !allLet && random.chance(0.78),
+      airConditioner,
+      mezzanine,
+      balcony,
+      pets,
+      equipment: equipmentFor(random, type, furnished),
+      costs: costsFor(random, type),
+      infoPicture: summaryCardName(random.between(0, SUMMARY_CARDS - 1)),
+      // The first room opens with the street view, as the house card does.
+      pictures: index === 0 ? [cover, interiors[0], interiors[1]] : interiors,
+    });
+  }
+  return rooms;
+}
+
+// A name no other house has: a nice name while the draw finds a free one, else the street's.
+function houseName(random: Random, kind: Kind, street: string, used: Set<string>): string {
+  const candidates = [0, 1, 2, 3, 4].map(() => `${kind.prefix} ${random.pick(HOUSE_NAMES)}`);
+  const name = [...candidates, `${kind.prefix} ${street}`].find((candidate) => !used.has(candidate)) ?? `${kind.prefix} số ${used.size + 1} ${street}`;
+  used.add(name);
+  return name;
+}
+
+function streetNumber(random: Random): string {
+  const number = random.between(2, 480);
+  return random.chance(0.4) ? `${number}/${random.between(1, 60)}` : String(number);
+}
+
+/** The generated houses; `now` only sets when they were listed (an hour apart, after the hand-written ones). */
+export function generatedHouses(now: number): HouseRecord[] {
+  const random = randomSequence(SEED);
+  const usedNames = new Set(HOUSES.map((house) => house.name));
+  const houses: HouseRecord[] = [];
+  for (const area of AREAS) {
+    const wards: readonly Place[] = WARDS[area.districtCode] ?? [];
+    for (let n = 0; n < area.houses; n += 1) {
+      const index = houses.length;
+      const kind = random.pick(KINDS);
+      const street = random.pick(area.streets);
+      const name = houseName(random, kind, street, usedNames);
+      const ward = wards.length > 0 ? random.pick(wards) : null;
+      const id = `${slug(name)}-${area.districtCode}`;
+      const cover = streetViewName(index % FACADES.length);
+      const address = [`${streetNumber(random)} ${street}`, ward?.name, area.districtName, area.city].filter(Boolean).join(', ');
+      houses.push({
+        id,
+        name,
+        address,
+        provinceCode: area.provinceCode,
+        districtCode: area.districtCode,
+        wardCode: ward?.code ?? null,
+        hours: random.pick(HOURS),
+        ownerLivesIn: random.chance(0.3),
+        hasLift: kind.prefix.startsWith('Căn hộ') && random.chance(0.7),
+        createdAt: now - (index + 1) * HOUR_MS,
+        pictures: [cover],
+        // every so often a house that is fully let, which the search leaves out
+        rooms: roomsFor(random, id, kind, area, cover, index % 17 === 9),
+      });
+    }
+  }
+  return houses;
+}
+
+/** Adds the generated houses and gives the hand-written ones their covers (their street view). */
+export function seedMoreHouses(db: Db, now: number): void {
+  const picture = db.prepare('INSERT INTO pictures (name, mime, width, height, data, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const spec of moreHousePictures()) {
+    const data = spec.make();
+    const size = readPngSize(data);
+    if (!size) throw new Error(`Seed picture ${spec.name} is not a PNG`);
+    picture.run(spec.name, 'image/png', size.width, size.height, data, now);
+  }
+  for (const house of HOUSES) insertHousePictures(db, house.id, [roomPictureName(house, house.rooms[0], 0)]);
+  for (const house of generatedHouses(now)) insertHouse(db, house);
+}
