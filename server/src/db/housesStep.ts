@@ -1,17 +1,7 @@
-/**
- * Schema step of the room search and the viewing booking: a house's own pictures (its
- * cover on the result cards) and the viewing appointments.
- */
+/** Schema step of the viewing booking: the appointments. */
 export const HOUSES_STEP = {
-  name: 'house pictures; viewing appointments',
+  name: 'viewing appointments',
   sql: `
-    CREATE TABLE house_pictures (
-      house_id TEXT NOT NULL REFERENCES houses(id),
-      picture TEXT NOT NULL REFERENCES pictures(name),
-      sort INTEGER NOT NULL,
-      PRIMARY KEY (house_id, picture)
-    );
-
     -- A guest's appointment belongs to the installation it was made on, a customer's to
     -- the account (and the installation, when known).
     CREATE TABLE appointments (

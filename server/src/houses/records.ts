@@ -60,12 +60,13 @@ export type HouseRecord = {
   ownerLivesIn: boolean;
   hasLift: boolean;
   createdAt: number;
-  /** The house's own pictures, its cover first. */
-  pictures: readonly string[];
   rooms: readonly RoomRecord[];
 };
 
-/** Writes a house with its rooms and picture lists; the pictures themselves must exist. */
+/**
+ * Writes a house with its rooms and their picture lists; the pictures themselves must exist.
+ * The first picture of the room listed first (by code) is the house's cover on the result cards.
+ */
 export function insertHouse(db: Db, house: HouseRecord): void {
   db.prepare(
     `INSERT INTO houses (id, name, address, province_code, district_code, ward_code, hours, owner_lives_in, has_lift, created_at)
@@ -74,7 +75,6 @@ export function insertHouse(db: Db, house: HouseRecord): void {
     house.id, house.name, house.address, house.provinceCode, house.districtCode, house.wardCode, house.hours,
     house.ownerLivesIn ? 1 : 0, house.hasLift ? 1 : 0, house.createdAt,
   );
-  insertHousePictures(db, house.id, house.pictures);
   const room = db.prepare(
     `INSERT INTO rooms (id, house_id, code, title, room_type_code, price, area_m2, position, max_people, max_vehicles, is_available,
        air_conditioner, mezzanine, balcony, pets, equipment_json, costs_json, info_picture, created_at)
@@ -89,9 +89,4 @@ export function insertHouse(db: Db, house: HouseRecord): void {
     );
     r.pictures.forEach((name, index) => picture.run(r.id, name, index));
   }
-}
-
-export function insertHousePictures(db: Db, houseId: string, pictures: readonly string[]): void {
-  const insert = db.prepare('INSERT INTO house_pictures (house_id, picture, sort) VALUES (?, ?, ?)');
-  pictures.forEach((name, index) => insert.run(houseId, name, index));
 }

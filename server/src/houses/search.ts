@@ -51,18 +51,16 @@ function registerFold(db: Db): void {
 }
 
 // Houses with a free room that meets the room conditions, newest first; the id settles
-// ties so that pages never overlap. The card's figures describe the whole house.
+// ties so that pages never overlap. The card's figures describe the whole house; its
+// picture is the first of the room listed first, which the seed makes the street view.
 const SEARCH = `
   SELECT h.id, h.name, h.address,
     (SELECT COUNT(*) FROM rooms x WHERE x.house_id = h.id) AS total,
     (SELECT COUNT(*) FROM rooms x WHERE x.house_id = h.id AND x.is_available = 1) AS total_sales,
     (SELECT MIN(x.price) FROM rooms x WHERE x.house_id = h.id AND x.is_available = 1) AS min_price,
     (SELECT MAX(x.price) FROM rooms x WHERE x.house_id = h.id AND x.is_available = 1) AS max_price,
-    COALESCE(
-      (SELECT hp.picture FROM house_pictures hp WHERE hp.house_id = h.id ORDER BY hp.sort LIMIT 1),
-      (SELECT rp.picture FROM rooms x JOIN room_pictures rp ON rp.room_id = x.id
-        WHERE x.house_id = h.id ORDER BY x.code, rp.sort LIMIT 1)
-    ) AS cover
+    (SELECT rp.picture FROM rooms x JOIN room_pictures rp ON rp.room_id = x.id
+      WHERE x.house_id = h.id ORDER BY x.code, x.id, rp.sort LIMIT 1) AS cover
   FROM houses h
   WHERE h.province_code = @province
     AND (json_array_length(@districts) = 0 OR h.district_code IN (SELECT value FROM json_each(@districts)))

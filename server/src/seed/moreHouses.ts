@@ -4,9 +4,9 @@
 // drop. Pictures are a small shared set: drawing one per room would make every start slow.
 import type { Db } from '../db';
 import type { PictureSpec } from './home';
-import { HOUSES, roomPictureName } from './houses';
+import { HOUSES } from './houses';
 import { WARDS, type Place } from './places';
-import { insertHouse, insertHousePictures, type Costs, type Equipment, type HouseRecord, type Pets, type RoomRecord, type YN } from '../houses/records';
+import { insertHouse, type Costs, type Equipment, type HouseRecord, type Pets, type RoomRecord, type YN } from '../houses/records';
 import { foldText } from '../houses/text';
 import { PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
 import { readPngSize, type Rgb } from '../pictures/png';
@@ -231,11 +231,12 @@ function roomsFor(random: Random, houseId: string, kind: Kind, area: Area, cover
       equipment: equipmentFor(random, type, furnished),
       costs: costsFor(random, type),
       infoPicture: summaryCardName(random.between(0, SUMMARY_CARDS - 1)),
-      // The first room opens with the street view, as the house card does.
-      pictures: index === 0 ? [cover, interiors[0], interiors[1]] : interiors,
+      pictures: interiors,
     });
   }
-  return rooms;
+  // The room listed first opens with the street view, which is then the house's card picture.
+  rooms.sort((one, other) => (one.code < other.code ? -1 : one.code > other.code ? 1 : 0));
+  return rooms.map((room, index) => (index === 0 ? { ...room, pictures: [cover, ...room.pictures.slice(0, 2)] } : room));
 }
 
 // A name no other house has: a nice name while the draw finds a free one, else the street's.
@@ -278,7 +279,6 @@ export function generatedHouses(now: number): HouseRecord[] {
         ownerLivesIn: random.chance(0.3),
         hasLift: kind.prefix.startsWith('Căn hộ') && random.chance(0.7),
         createdAt: now - (index + 1) * HOUR_MS,
-        pictures: [cover],
         // every so often a house that is fully let, which the search leaves out
         rooms: roomsFor(random, id, kind, area, cover, index % 17 === 9),
       });
@@ -287,7 +287,7 @@ export function generatedHouses(now: number): HouseRecord[] {
   return houses;
 }
 
-/** Adds the generated houses and gives the hand-written ones their covers (their street view). */
+/** Adds the generated houses with their pictures. */
 export function seedMoreHouses(db: Db, now: number): void {
   const picture = db.prepare('INSERT INTO pictures (name, mime, width, height, data, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   for (const spec of moreHousePictures()) {
@@ -296,6 +296,5 @@ export function seedMoreHouses(db: Db, now: number): void {
     if (!size) throw new Error(`Seed picture ${spec.name} is not a PNG`);
     picture.run(spec.name, 'image/png', size.width, size.height, data, now);
   }
-  for (const house of HOUSES) insertHousePictures(db, house.id, [roomPictureName(house, house.rooms[0], 0)]);
   for (const house of generatedHouses(now)) insertHouse(db, house);
 }
