@@ -2,6 +2,7 @@ import { authHeader, envelopeOf, loginAs, startServer, type TestServer } from '.
 import { replaceHouses, searchBody, type HouseFixture } from './houseFixtures';
 import { formatArea, formatCostAmount, formatPriceRange, formatRent, formatShortPrice } from '../src/houses/money';
 import type { HousePage } from '../src/houses/search';
+import { generatedHouses } from '../src/seed/moreHouses';
 
 const FILTER_INVALID = 'Bộ lọc tìm kiếm không hợp lệ.';
 
@@ -235,6 +236,87 @@ describe('the house search', () => {
     test.each([23, 100])('a cursor at or past the end (%d) gives an empty last page', async (cursor) => {
       expect(await search({ end_rows: cursor })).toEqual({ rows: [], end_rows: cursor, has_next: false });
     });
+  });
+});
+
+describe('the seeded houses', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startServer({ realtime: false });
+  });
+  afterAll(() => server.stop());
+
+  /** Every house of a search, page after page. */
+  async function allIds(overrides: Record<string, unknown>): Promise<string[]> {
+    const ids: string[] = [];
+    for (let cursor = 0, hasNext = true; hasNext; ) {
+      const response = await server.postJson('user/find-houses', searchBody({ ...overrides, end_rows: cursor }));
+      const page = (await envelopeOf<Page>(response)).data!;
+      ids.push(...page.rows.map((row) => row._id));
+      [cursor, hasNext] = [page.end_rows, page.has_next];
+    }
+    return ids;
+  }
+
+  test('are sixty and more, over many districts of the city and a few of other provinces', () => {
+    const count = (sql: string) => (server.db.prepare(sql).get() as { n: number }).n;
+    expect(count('SELECT COUNT(*) AS n FROM houses')).toBeGreaterThanOrEqual(60);
+    expect(count("SELECT COUNT(DISTINCT district_code) AS n FROM houses WHERE province_code = '79'")).toBeGreaterThanOrEqual(10);
+    expect(count("SELECT COUNT(DISTINCT ward_code) AS n FROM houses WHERE province_code = '79'")).toBeGreaterThanOrEqual(15);
+    expect(count("SELECT COUNT(*) AS n FROM houses WHERE province_code <> '79'")).toBeGreaterThanOrEqual(3);
+  });
+
+  test('are generated the same way at every seeding, each with 3 to 8 rooms and its own name', () => {
+    const houses = generatedHouses(0);
+    expect(generatedHouses(0)).toEqual(houses);
+    for (const house of houses) {
+      expect(house.rooms.length).toBeGreaterThanOrEqual(3);
+      expect(house.rooms.length).toBeLessThanOrEqual(8);
+    }
+    expect(new Set(houses.map((house) => house.name)).size).toBe(houses.length);
+    expect(new Set(houses.flatMap((house) => house.rooms.map((room) => room.id))).size).toBe(houses.flatMap((house) => house.rooms).length);
+  });
+
+  test('give every filter of the filter screen something to keep and something to drop', async () => {
+    const everything = await allIds({});
+    const filters: Record<string, unknown>[] = [
+      ...['1', '2', '3', '4', '5', '6', '7'].map((code) => ({ price_types: [code] })),
+      ...['PT', 'CHM', 'CHDV', 'KTX', 'OG', 'NNC'].map((code) => ({ room_types: [code] })),
+      ...['mlanh', 'gac', 'bcong'].flatMap((field) => [{ [field]: 'Y' }, { [field]: 'N' }]),
+      ...['Y', 'N', 'Y-IF'].map((code) => ({ thcung: code })),
+      { districts: ['765'] },
+      { districts: ['760'], wards: ['26740'] },
+    ];
+    for (const filter of filters) {
+      const kept = await allIds(filter);
+      expect({ filter, kept: kept.length > 0, dropped: kept.length < everything.length }).toEqual({ filter, kept: true, dropped: true });
+    }
+  });
+
+  test('answer every preset search of the home dashboard', async () => {
+    const response = await server.postJson('common/dashboard-items', {});
+    const sections = (await envelopeOf<{ key: string; data: { key: string; extraData: Record<string, unknown> }[] }[]>(response)).data!;
+    const presets = sections.find((section) => section.key === 'trending')!.data;
+    expect(presets.length).toBeGreaterThan(0);
+    for (const preset of presets) {
+      const found = await allIds(preset.extraData);
+      expect({ preset: preset.key, found: found.length > 0 }).toEqual({ preset: preset.key, found: true });
+    }
+  });
+
+  test('have every picture they point at served as a PNG', async () => {
+    const rows = server.db
+      .prepare(
+        `SELECT DISTINCT 'images' AS route, picture AS name FROM room_pictures
+         UNION SELECT DISTINCT 'image-room-info', info_picture FROM rooms`,
+      )
+      .all() as { route: string; name: string }[];
+    for (const { route, name } of rows) {
+      const picture = await fetch(`${server.origin}/api/common/${route}/${name}`);
+      expect({ name, status: picture.status, type: picture.headers.get('content-type') }).toEqual({ name, status: 200, type: 'image/png' });
+      await picture.arrayBuffer();
+    }
   });
 });
 
