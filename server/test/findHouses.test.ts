@@ -2,6 +2,7 @@ import { authHeader, envelopeOf, loginAs, startServer, type TestServer } from '.
 import { replaceHouses, searchBody, type HouseFixture } from './houseFixtures';
 import { formatArea, formatCostAmount, formatPriceRange, formatRent, formatShortPrice } from '../src/houses/money';
 import type { HousePage } from '../src/houses/search';
+import { HOUSES, roomPictureName } from '../src/seed/houses';
 import { generatedHouses } from '../src/seed/moreHouses';
 
 const FILTER_INVALID = 'Bộ lọc tìm kiếm không hợp lệ.';
@@ -248,16 +249,25 @@ describe('the seeded houses', () => {
   afterAll(() => server.stop());
 
   /** Every house of a search, page after page. */
-  async function allIds(overrides: Record<string, unknown>): Promise<string[]> {
-    const ids: string[] = [];
+  async function allRows(overrides: Record<string, unknown>): Promise<Page['rows']> {
+    const rows: Page['rows'] = [];
     for (let cursor = 0, hasNext = true; hasNext; ) {
       const response = await server.postJson('user/find-houses', searchBody({ ...overrides, end_rows: cursor }));
       const page = (await envelopeOf<Page>(response)).data!;
-      ids.push(...page.rows.map((row) => row._id));
+      rows.push(...page.rows);
       [cursor, hasNext] = [page.end_rows, page.has_next];
     }
-    return ids;
+    return rows;
   }
+  const allIds = async (overrides: Record<string, unknown>) => (await allRows(overrides)).map((row) => row._id);
+
+  test('show their street view on the card', async () => {
+    const streetViews = new Map(HOUSES.map((house) => [house.id, roomPictureName(house, house.rooms[0], 0)]));
+    for (const row of await allRows({})) {
+      const picture = row.first_image.split('/').pop();
+      expect({ house: row._id, picture }).toEqual({ house: row._id, picture: streetViews.get(row._id) ?? expect.stringMatching(/^gen-house-\d+\.png$/) });
+    }
+  });
 
   test('are sixty and more, over many districts of the city and a few of other provinces', () => {
     const count = (sql: string) => (server.db.prepare(sql).get() as { n: number }).n;
