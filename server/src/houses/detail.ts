@@ -103,6 +103,7 @@ function roomCost(room: RoomRow): Record<string, string> {
 
 /** Rooms, houses and contacts of the room detail and the booking over one database. */
 export function roomQueries(db: Db) {
+  const conditionsOf = roomConditions(db);
   const house = db.prepare('SELECT id, name, address, hours, owner_lives_in, has_lift FROM houses WHERE id = ?');
   const room = db.prepare(`SELECT ${ROOM_COLUMNS} FROM rooms r WHERE r.id = ?`);
   const firstFreeRoom = db.prepare(`SELECT ${ROOM_COLUMNS} FROM rooms r WHERE r.house_id = ? AND r.is_available = 1 ${ROOM_ORDER} LIMIT 1`);
@@ -140,7 +141,7 @@ export function roomQueries(db: Db) {
 
   function detailRoom(body: DetailRoomBody, urls: PictureUrls) {
     const found = houseById(body.house_id);
-    const conditions = roomConditions(db, body.filter_houses ?? NO_ROOM_FILTER);
+    const conditions = conditionsOf(body.filter_houses ?? NO_ROOM_FILTER);
     const freeRooms = matchingFreeRooms.all({ ...conditions, house_id: found.id }) as RoomRow[];
     let current: RoomRow;
     if (body.room_id) {

@@ -72,22 +72,21 @@ export function filterRefusal() {
   return requestError(400, HOUSE_MESSAGES.FILTER_INVALID);
 }
 
-function isKnownRoomType(db: Db, value: string): boolean {
-  return db.prepare("SELECT 1 FROM choice_items WHERE list = 'room-types' AND code = ?").get(value) !== undefined;
-}
-
-/** Checks the codes against the app's lists and turns them into statement parameters. */
-export function roomConditions(db: Db, filter: RoomFilter): RoomConditionParams {
-  const priceCodes = filter.price_types.includes(ALL) ? [] : [...new Set(filter.price_types)];
-  const roomTypes = filter.room_types.includes(ALL) ? [] : [...new Set(filter.room_types)];
-  if (priceCodes.some((value) => !Object.hasOwn(PRICE_BANDS, value))) throw filterRefusal();
-  if (roomTypes.some((value) => !isKnownRoomType(db, value))) throw filterRefusal();
-  return {
-    price_bands: JSON.stringify(priceCodes.map((value) => PRICE_BANDS[value])),
-    room_types: JSON.stringify(roomTypes),
-    mlanh: filter.mlanh,
-    gac: filter.gac,
-    thcung: filter.thcung,
-    bcong: filter.bcong,
+/** Over one database: checks a filter's codes against the app's lists and turns them into statement parameters. */
+export function roomConditions(db: Db) {
+  const roomType = db.prepare("SELECT 1 FROM choice_items WHERE list = 'room-types' AND code = ?");
+  return function conditionsOf(filter: RoomFilter): RoomConditionParams {
+    const priceCodes = filter.price_types.includes(ALL) ? [] : [...new Set(filter.price_types)];
+    const roomTypes = filter.room_types.includes(ALL) ? [] : [...new Set(filter.room_types)];
+    if (priceCodes.some((value) => !Object.hasOwn(PRICE_BANDS, value))) throw filterRefusal();
+    if (roomTypes.some((value) => roomType.get(value) === undefined)) throw filterRefusal();
+    return {
+      price_bands: JSON.stringify(priceCodes.map((value) => PRICE_BANDS[value])),
+      room_types: JSON.stringify(roomTypes),
+      mlanh: filter.mlanh,
+      gac: filter.gac,
+      thcung: filter.thcung,
+      bcong: filter.bcong,
+    };
   };
 }

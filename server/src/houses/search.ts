@@ -74,6 +74,7 @@ const SEARCH = `
 export function houseSearch(db: Db) {
   registerFold(db);
   const search = db.prepare(SEARCH);
+  const conditionsOf = roomConditions(db);
   const province = db.prepare('SELECT 1 FROM provinces WHERE code = ?');
   const district = db.prepare('SELECT 1 FROM districts WHERE code = ? AND province_code = ?');
   const ward = db.prepare(
@@ -93,7 +94,7 @@ export function houseSearch(db: Db) {
   return function findHouses(body: FindHousesBody, urls: PictureUrls): HousePage {
     checkArea(body);
     const rows = search.all({
-      ...roomConditions(db, body),
+      ...conditionsOf(body),
       province: body.province,
       districts: JSON.stringify(body.districts),
       wards: JSON.stringify(body.wards),
