@@ -17,6 +17,7 @@ import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServ
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
+import { houseRoutes } from './routes/houses';
 import { jobRoutes } from './routes/jobs';
 import { notificationRoutes } from './routes/notifications';
 import { referenceRoutes } from './routes/reference';
@@ -233,6 +234,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       authRoutes(api);
       referralRoutes(api);
       assetRoutes(api);
+      houseRoutes(api);
       jobRoutes(api);
       notificationRoutes(api);
       if (devEndpoints) await api.register(devRoutes);

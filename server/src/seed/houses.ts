@@ -203,8 +203,9 @@ export const HOUSES: readonly HouseSpec[] = [
     floors: 5,
     costs: costs(3800, 100000, 'đ/người/tháng', 200000),
     rooms: [
-      { code: 'B402', type: 'CHM', title: 'Căn hộ mini ban công rộng, nội thất mới', price: 6500000, area: 30, position: 'Tầng 4', people: 2, vehicles: 2, airConditioner: 'Y', mezzanine: 'N', balcony: 'Y', pets: 'Y-IF', available: true, equipment: { tu_lanh: 'Y', ti_vi: 'Y', giuong: 'Y', nem: 'Y', tu_quan_ao: 'Y' } },
+      // listed by code, so the first room (whose first picture is the street view) is B203
       { code: 'B203', type: 'PT', title: 'Phòng trọ có gác, cửa sổ ra hẻm yên tĩnh', price: 4200000, area: 20, position: 'Tầng 2', people: 2, vehicles: 2, airConditioner: 'Y', mezzanine: 'Y', balcony: 'Y', pets: 'N', available: true },
+      { code: 'B402', type: 'CHM', title: 'Căn hộ mini ban công rộng, nội thất mới', price: 6500000, area: 30, position: 'Tầng 4', people: 2, vehicles: 2, airConditioner: 'Y', mezzanine: 'N', balcony: 'Y', pets: 'Y-IF', available: true, equipment: { tu_lanh: 'Y', ti_vi: 'Y', giuong: 'Y', nem: 'Y', tu_quan_ao: 'Y' } },
     ],
   },
   {

@@ -6,6 +6,7 @@ import { SEEDED_ACCOUNTS, SUPPORT_GROUPS } from './accounts';
 import { CHOICES, type ChoiceList } from './choices';
 import { BANNERS, DASHBOARD_SECTIONS, JOBS, PAGES, POLICY_LINKS, THEME, dashboardPictureName, homePictures } from './home';
 import { HOUSES, PICTURES_PER_ROOM, equipmentOf, roomId, roomInfoPictureName, roomPictureName, housePictures } from './houses';
+import { seedMoreHouses } from './moreHouses';
 import { NOTIFICATIONS } from './notifications';
 import { DISTRICTS, PROVINCES, WARDS } from './places';
 import { readPngSize } from '../pictures/png';
@@ -136,6 +137,7 @@ export async function seedDatabase(db: Db, now = Date.now()): Promise<void> {
     insertHome(db, now);
     const accountIds = insertAccounts(db, hashes, now);
     insertHouses(db, now);
+    seedMoreHouses(db, now);
     insertNotifications(db, accountIds, now);
     writeMeta(db, SEEDED_AT, String(now));
   })();

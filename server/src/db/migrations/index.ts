@@ -7,8 +7,9 @@
 import { initialSchema } from './001-initial-schema';
 import { phonesFreeAfterDeletion } from './002-phones-free-after-deletion';
 import { jobRegistrations } from './003-job-registrations';
+import { viewingAppointments } from './004-viewing-appointments';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations];
+export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations, viewingAppointments];
