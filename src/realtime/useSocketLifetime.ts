@@ -2,18 +2,26 @@ import { format } from 'date-fns';
 import { useEffect } from 'react';
 import type { Socket } from 'socket.io-client';
 
-/** An event name and its listener, attached at every (re)connection. */
-export type SocketHandler = { event: string; listener: (...args: any[]) => void };
+import { appEvents } from '@/services/appEvents';
+
+import type { SocketHandler } from './socketHandler';
 
 /**
  * Connects the current connection object, attaches the handlers, and undoes both
  * when the object or the handlers change: a new token always closes the old
  * connection before the new one opens.
+ *
+ * The protocol client reconnects a dropped connection by itself and reports it with a
+ * second "connect" on the same object; events pushed meanwhile are lost, so that one
+ * is announced app-wide for screens to reload what they show.
  */
 export function useSocketLifetime(socket: Socket, handlers: readonly SocketHandler[]): void {
   useEffect(() => {
+    let hasConnected = false;
     const onConnect = () => {
       console.log('Connected to socket at:', format(new Date(), 'dd/MM/yyyy HH:mm:ss'), socket.id);
+      if (hasConnected) appEvents.emit('socketReconnected');
+      hasConnected = true;
     };
     socket.on('connect', onConnect);
     socket.connect();
