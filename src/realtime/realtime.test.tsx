@@ -12,8 +12,8 @@ import { chatEventSchema, readChatEvent, SOCKET_EVENTS } from './events';
 import { makeGeneralHandler } from './generalHandler';
 import { SocketProvider, useSocket } from './SocketProvider';
 import { useOnReconnect } from './useOnReconnect';
-import { useAppRealtime, type MessageHandlerMaker } from './useSocketHandlers';
 import { useSocketEvent } from './useSocketEvent';
+import { useAppRealtime, type MessageHandlerMaker } from './useSocketHandlers';
 import { useSocketLifetime } from './useSocketLifetime';
 
 jest.mock('@/platform/settings', () => ({
@@ -240,9 +240,10 @@ describe('the handlers of the shell', () => {
     const { Socket: SocketClass } = jest.requireActual('socket.io-client');
     const connect = jest.spyOn(SocketClass.prototype, 'connect');
     const onBlocked = jest.fn();
+    const slots = { onBlocked, makeMessageHandlers };
     const view = renderHook(
       () => {
-        useAppRealtime({ onBlocked, makeMessageHandlers });
+        useAppRealtime(slots);
         return useSocket().socket;
       },
       { wrapper: wrapperFor(store) },

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { Role } from '@/config/enums';
 import { useAppSelector } from '@/store/hooks';
@@ -24,18 +24,11 @@ export function composeSocketHandlers(role: Role, { onBlocked, makeMessageHandle
 
 /**
  * The app-wide handlers for a role. A new role makes a new list, which the connection
- * lifetime answers by connecting again with it; nothing else does.
+ * lifetime answers by connecting again with it; the slots must therefore keep their
+ * identity between draws (a new `onBlocked` each draw would reconnect each draw).
  */
-export function useSocketHandlers(role: Role, slots: SocketHandlerSlots): readonly SocketHandler[] {
-  const latestOnBlocked = useRef(slots.onBlocked);
-  useLayoutEffect(() => {
-    latestOnBlocked.current = slots.onBlocked;
-  });
-  const { makeMessageHandlers } = slots;
-  return useMemo(
-    () => composeSocketHandlers(role, { onBlocked: () => latestOnBlocked.current(), makeMessageHandlers }),
-    [role, makeMessageHandlers],
-  );
+export function useSocketHandlers(role: Role, { onBlocked, makeMessageHandlers }: SocketHandlerSlots): readonly SocketHandler[] {
+  return useMemo(() => composeSocketHandlers(role, { onBlocked, makeMessageHandlers }), [role, onBlocked, makeMessageHandlers]);
 }
 
 /** The shell's realtime duty: the current connection, connected, with the handlers of the current role. */

@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
@@ -85,7 +85,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   useStartUpReads();
   const [isBlockedNoticeShown, setIsBlockedNoticeShown] = useState(false);
   // A second notice while the countdown shows sets the same flag again and changes nothing.
-  useAppRealtime({ onBlocked: () => setIsBlockedNoticeShown(true) });
+  const showBlockedNotice = useCallback(() => setIsBlockedNoticeShown(true), []);
+  useAppRealtime(useMemo(() => ({ onBlocked: showBlockedNotice }), [showBlockedNotice]));
   const hideBlockedNotice = useCallback(() => setIsBlockedNoticeShown(false), []);
 
   return (
