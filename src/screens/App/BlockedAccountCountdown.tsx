@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 
-import { resetToRoot, useLogout } from '@/common/queries/auth';
+import { useLogout } from '@/common/queries/auth';
 import { CountDownModal } from '@/components';
+import { resetToRoot } from '@/navigation/resetToRoot';
 
 const SECONDS = 5;
 
@@ -16,14 +17,14 @@ export type BlockedAccountCountdownProps = {
 
 /** Tells a blocked user why, counts down, then ends the session and lands on the home tab. */
 export function BlockedAccountCountdown({ visible, onDone }: BlockedAccountCountdownProps) {
-  const { logout } = useLogout();
+  const { mutate: logout } = useLogout();
   // The dialog reports zero more than once; the logout starts only at the first report.
   const isLoggingOut = useRef(false);
 
   const onZero = useCallback(() => {
     if (!visible || isLoggingOut.current) return;
     isLoggingOut.current = true;
-    logout({
+    logout(undefined, {
       onSettled: () => {
         isLoggingOut.current = false;
         onDone();

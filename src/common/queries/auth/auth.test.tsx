@@ -19,8 +19,11 @@ import { makeQueryClient } from '@/store/queryClient';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { makeStore, store as appStore, type AppStore } from '@/store/store';
 
+import { haveNewMsgKey } from '../messenger/keys';
+import { dashboardKey } from '../referenceData/keys';
+import type { ActionCallbacks } from '../useAction';
 import { completeLoginBody, completeSignupBody, useChangePassword, useCompletion, useLogin, useLogout, useSignup } from './auth';
-import { dashboardKey, haveNewMsgKey, userKey } from './keys';
+import { userKey } from './keys';
 
 jest.mock('@/platform/deviceInfo', () => ({ getDeviceInfo: jest.fn() }));
 jest.mock('@/platform/push', () => ({ getFCMToken: jest.fn() }));
@@ -119,7 +122,7 @@ describe('useLogin with the login completion', () => {
     const logInAndComplete = () =>
       act(async () => {
         await new Promise<void>((resolve) =>
-          hook.result.current.logIn(loginBody, {
+          hook.result.current.mutate(loginBody, {
             onSuccess: (response) => hook.result.current.completeLogin(response.data),
             onSettled: () => resolve(),
           }),
@@ -221,7 +224,7 @@ describe('useLogin with the login completion', () => {
     let release: () => void = () => {};
     mock.onPost('auth').reply(() => new Promise((resolve) => (release = () => resolve([200, envelope(null, 1, 'x')]))));
     const { result } = renderLogin();
-    act(() => result.current.logIn(loginBody));
+    act(() => result.current.mutate(loginBody));
     await waitFor(() => expect(result.current.isPending).toBe(true));
     await act(async () => release());
     await waitFor(() => expect(result.current.isPending).toBe(false));
@@ -267,7 +270,7 @@ describe('useSignup with the signup completion', () => {
     const signUpAndComplete = () =>
       act(async () => {
         await new Promise<void>((resolve) =>
-          hook.result.current.signUp(signupBody, {
+          hook.result.current.mutate(signupBody, {
             onSuccess: (response) => hook.result.current.completeSignup(response.data),
             onSettled: () => resolve(),
           }),
@@ -331,11 +334,11 @@ describe('useLogout', () => {
     appStore.dispatch(setToken({ access_token: 'acc-leaving', refresh_token: 'ref-leaving' }));
   }
 
-  async function logOut(options: Parameters<ReturnType<typeof useLogout>['logout']>[0] = {}) {
+  async function logOut(options: ActionCallbacks<unknown, void> = {}) {
     const { result } = renderHook(() => useLogout(), { wrapper: wrapperFor({ store: appStore, client }) });
     await act(async () => {
       await new Promise<void>((resolve) =>
-        result.current.logout({
+        result.current.mutate(undefined, {
           ...options,
           onSettled: (...args) => {
             options.onSettled?.(...args);
@@ -402,7 +405,7 @@ describe('useChangePassword', () => {
     const { result } = renderHook(() => useChangePassword(), { wrapper: wrapperFor({ store, client }) });
 
     await act(async () => {
-      await new Promise<void>((resolve) => result.current.changePassword(body, { onSettled: () => resolve() }));
+      await new Promise<void>((resolve) => result.current.mutate(body, { onSettled: () => resolve() }));
     });
 
     expect(mock.history.post.map((request) => request.url)).toEqual([path]);

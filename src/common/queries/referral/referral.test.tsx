@@ -7,9 +7,9 @@ import { setUserInfo } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 
-import { CUSTOMER, envelope, hookWrapper, sessionStore } from './account.testUtil';
 import { detailReferralKey } from './keys';
 import { supportEmployeeFrom, useDetailReferral, useEnterReferral } from './referral';
+import { CUSTOMER, envelope, hookWrapper, sessionStore } from '../account/account.testUtil';
 
 const http = new MockAdapter(Http.instance.axios);
 beforeEach(() => {
@@ -51,7 +51,7 @@ describe('useEnterReferral', () => {
     const onSuccess = jest.fn();
     const { result } = renderHook(() => useEnterReferral(), { wrapper: hookWrapper(sessionStore(), makeQueryClient()) });
 
-    act(() => result.current.enterReferralCode({ referral_code: 'nv001', device_id: 'D1' }, { onSuccess }));
+    act(() => result.current.mutate({ referral_code: 'nv001', device_id: 'D1' }, { onSuccess }));
 
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(JSON.parse(http.history.post[0].data)).toEqual({ referral_code: 'nv001', device_id: 'D1' });

@@ -33,7 +33,7 @@ describe('useDeleteAccount', () => {
     const onSuccess = jest.fn();
     const { result } = renderFor(() => useDeleteAccount(), user);
 
-    act(() => result.current.deleteAccount({ onSuccess }));
+    act(() => result.current.mutate(undefined, { onSuccess }));
     await waitFor(() => expect(result.current.isPending).toBe(true));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
 
@@ -57,7 +57,7 @@ describe('useUpdateProfile', () => {
     const show = jest.spyOn(Toast, 'show');
     const { result } = renderFor(() => useUpdateProfile());
 
-    act(() => result.current.updateProfile(body));
+    act(() => result.current.mutate(body));
 
     await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     expect(show.mock.calls[0][0]).toMatchObject({ type, text1: text });
@@ -69,7 +69,7 @@ describe('useUpdateProfile', () => {
   it('without any answer shows the general error', async () => {
     http.onPost('user/update-info').networkError();
     const { result } = renderFor(() => useUpdateProfile());
-    act(() => result.current.updateProfile(body));
+    act(() => result.current.mutate(body));
     expect(await screen.findByText(ERROR_MESSAGES.PLEASE_TRY_LATER)).toBeOnTheScreen();
   });
 
@@ -82,7 +82,7 @@ describe('useUpdateProfile', () => {
     jest.spyOn(Toast, 'show').mockImplementation(() => void order.push('toast'));
     const { result } = renderFor(() => useUpdateProfile());
 
-    act(() => result.current.updateProfile(body, { [callback]: () => order.push('caller') }));
+    act(() => result.current.mutate(body, { [callback]: () => order.push('caller') }));
 
     await waitFor(() => expect(order).toEqual(['toast', 'caller']));
   });

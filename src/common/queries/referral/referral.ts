@@ -1,24 +1,18 @@
-import { useMutation, useQuery, type MutateOptions } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
+import { useQuery } from '@tanstack/react-query';
 
-import { envelopeData, type Envelope } from '@/services/envelope';
+import { dataMatching } from '@/services/envelope';
 import { supportEmployeeResDataSchema, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { ReferralService } from '@/services/referralService';
 import { useAppSelector } from '@/store/hooks';
 
+import { useAction } from '../useAction';
 import { detailReferralKey } from './keys';
-
-export type EnterReferralOptions = MutateOptions<AxiosResponse<Envelope<unknown>>, Error, ReferralCodeReqBody>;
 
 /** Sends a referral code; the screens decide what each answer means to the person. */
 export function useEnterReferral() {
-  const { mutate, isPending } = useMutation({
+  return useAction({
     mutationFn: (body: ReferralCodeReqBody) => ReferralService.enterReferenceCode(body),
   });
-  return {
-    enterReferralCode: (body: ReferralCodeReqBody, options?: EnterReferralOptions) => mutate(body, options),
-    isPending,
-  };
 }
 
 /**
@@ -36,6 +30,5 @@ export function useDetailReferral() {
 
 /** The staff member's name from a support-staff answer, or the empty text. */
 export function supportEmployeeFrom(body: unknown): string {
-  const parsed = supportEmployeeResDataSchema.safeParse(envelopeData(body));
-  return parsed.success ? parsed.data.empl_support : '';
+  return dataMatching(body, supportEmployeeResDataSchema)?.empl_support ?? '';
 }

@@ -1,11 +1,9 @@
-import { useMutation, useQueryClient, type MutateOptions, type QueryClient } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { showToast } from '@/components';
-import { Role } from '@/config/enums';
+import { showToast } from '@/components/composite/ToastCustom';
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config/messages';
-import { navigationRef } from '@/navigation/navigationRef';
+import { resetToRoot } from '@/navigation/resetToRoot';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getFCMToken } from '@/platform/push';
 import {
@@ -16,18 +14,18 @@ import {
   type SignupReqBody,
 } from '@/services/authRecords';
 import { AuthService } from '@/services/authService';
-import { isAccepted, statusDescription, type Envelope } from '@/services/envelope';
+import { acceptedData, isAccepted, refusalText } from '@/services/envelope';
 import { logout as logoutAction, setActiveGroup, setGroups, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectIsStaff } from '@/store/selectors';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import type { AppDispatch } from '@/store/store';
 
-import { dashboardKey, haveNewMsgKey, userKey } from './keys';
-import { updateIsNewMsg } from './messageCache';
-
-type Answer = AxiosResponse<Envelope<unknown>>;
-/** Call-level reactions; they run after the operation's own. */
-export type ActionOptions<TBody> = MutateOptions<Answer, unknown, TBody>;
+import { haveNewMsgKey } from '../messenger/keys';
+import { updateIsNewMsg } from '../messenger/messageCache';
+import { dashboardKey } from '../referenceData/keys';
+import { useAction } from '../useAction';
+import { userKey } from './keys';
 
 // The toasts of a success are read for a moment longer than the default.
 const SUCCESS_TOAST_MS = 3000;
@@ -35,22 +33,8 @@ const SUCCESS_TOAST_MS = 3000;
 const showError = (text: string) => showToast({ type: 'error', text1: text });
 const showTryLater = () => showError(ERROR_MESSAGES.PLEASE_TRY_LATER);
 
-/** The server's own text of a refusal; a refusal without one still tells the person something. */
-export function refusalText(body: unknown): string {
-  return statusDescription(body) || ERROR_MESSAGES.PLEASE_TRY_LATER;
-}
-
 /** The account carried by an accepted answer; anything else logs nobody in. */
-export function acceptedAccount(body: unknown): AccountData | undefined {
-  if (!isAccepted(body)) return undefined;
-  const parsed = accountSchema.safeParse((body as Envelope<unknown>).data);
-  return parsed.success ? parsed.data : undefined;
-}
-
-/** Replaces the whole navigation with the home tab. */
-export function resetToRoot(): void {
-  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Root' }] });
-}
+export const acceptedAccount = (body: unknown): AccountData | undefined => acceptedData(body, accountSchema);
 
 type CompletionServices = { dispatch: AppDispatch; client: QueryClient };
 
@@ -117,7 +101,7 @@ export function completeSignupBody(fields: Omit<SignupReqBody, 'device_id'>): Si
 }
 
 export function useLogin() {
-  const { mutate, isPending } = useMutation({
+  return useAction({
     mutationFn: (body: LoginReqBody) => AuthService.login(body),
     onSuccess: (response) => {
       if (isAccepted(response.data)) {
@@ -128,12 +112,10 @@ export function useLogin() {
     },
     onError: showTryLater,
   });
-  const logIn = useCallback((body: LoginReqBody, options?: ActionOptions<LoginReqBody>) => mutate(body, options), [mutate]);
-  return { logIn, isPending };
 }
 
 export function useSignup() {
-  const { mutate, isPending } = useMutation({
+  return useAction({
     mutationFn: (body: SignupReqBody) => AuthService.signup(body),
     onSuccess: (response) => {
       // An answer without a valid account shows the server's reason, whatever its status;
@@ -145,18 +127,13 @@ export function useSignup() {
     },
     onError: showTryLater,
   });
-  const signUp = useCallback(
-    (body: SignupReqBody, options?: ActionOptions<SignupReqBody>) => mutate(body, options),
-    [mutate],
-  );
-  return { signUp, isPending };
 }
 
 /** Ends the session whatever the server answers; the request still carries the leaving user's token. */
 export function useLogout() {
   const dispatch = useAppDispatch();
   const client = useQueryClient();
-  const { mutate, isPending } = useMutation({
+  return useAction({
     // The request step reads the token when the request leaves, so nothing may clear
     // the session before this call has sent it.
     mutationFn: () => AuthService.logout(),
@@ -168,8 +145,6 @@ export function useLogout() {
       void client.refetchQueries({ queryKey: haveNewMsgKey() });
     },
   });
-  const logout = useCallback((options?: ActionOptions<void>) => mutate(undefined, options), [mutate]);
-  return { logout, isPending };
 }
 
 /**
@@ -177,13 +152,8 @@ export function useLogout() {
  * their password at different paths, chosen by the role when the screen was drawn.
  */
 export function useChangePassword() {
-  const isEmployee = useAppSelector((state) => state.auth.userInfo.role === Role.Employee);
-  const { mutate, isPending } = useMutation({
+  const isEmployee = useAppSelector(selectIsStaff);
+  return useAction({
     mutationFn: (body: ChangePasswordReqBody) => AuthService.changePassword(body, isEmployee),
   });
-  const changePassword = useCallback(
-    (body: ChangePasswordReqBody, options?: ActionOptions<ChangePasswordReqBody>) => mutate(body, options),
-    [mutate],
-  );
-  return { changePassword, isPending };
 }

@@ -2,35 +2,38 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getFCMToken } from '@/platform/push';
-import { AuthService, type CheckDeviceResData } from '@/services/authService';
-import { envelopeData, type Envelope } from '@/services/envelope';
+import { checkDeviceResDataSchema } from '@/services/authRecords';
+import { AuthService } from '@/services/authService';
+import { dataMatching } from '@/services/envelope';
 import { setActiveGroup, setDeviceId, setGroups, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
+import { KEEP, STALE } from '@/store/queryClient';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { store as appStore, type AppStore } from '@/store/store';
 import { generateDeviceIdForApp, readDeviceId, storeDeviceId } from '@/utils/deviceId';
 
-import { KEEP, STALE, userKey } from './keys';
+import { userKey } from './keys';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Applies whatever the check-device answer carries; its status code is not examined. */
+/**
+ * Applies whatever the check-device answer carries; its status code is not examined.
+ * An answer with a malformed field (a group that is no group, an unknown role) is
+ * applied not at all, so the session never holds half of an odd answer.
+ */
 export function applyCheckDeviceAnswer(store: Pick<AppStore, 'dispatch'>, body: unknown): void {
-  const data = envelopeData<CheckDeviceResData>(body);
-  if (!isRecord(data)) return;
-  const { groups, user_info: userInfo, token } = data as CheckDeviceResData;
-  if (Array.isArray(groups) && groups.length > 0) {
+  const data = dataMatching(body, checkDeviceResDataSchema);
+  if (!data) return;
+  const { groups, user_info: userInfo, token } = data;
+  if (groups && groups.length > 0) {
     store.dispatch(setGroups(groups));
     store.dispatch(setActiveGroup(groups[0].id));
   }
-  if (isRecord(userInfo)) store.dispatch(setUserInfo(userInfo as CheckDeviceResData['user_info'] & object));
-  if (isRecord(token)) {
-    store.dispatch(setToken(token as NonNullable<CheckDeviceResData['token']>));
+  if (userInfo) store.dispatch(setUserInfo(userInfo));
+  if (token) {
+    store.dispatch(setToken(token));
     store.dispatch(setIsLoggedIn(true));
   }
 }
 
-export async function verifyDevice(store: AppStore = appStore): Promise<Envelope<CheckDeviceResData>> {
+export async function verifyDevice(store: AppStore = appStore): Promise<unknown> {
   const [deviceInfo, fcmToken] = await Promise.all([getDeviceInfo(), getFCMToken()]);
   const refreshToken = storage.getString(STORAGE_KEYS.REFRESH_TOKEN) ?? '';
 

@@ -7,28 +7,35 @@ import { IconButton, Modal, Portal } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Button, FormInput, KIT_COLORS, showToast, StatusBarBackground, ToastCustom } from '@/components';
-import { COLORS, ERROR_MESSAGES } from '@/config';
+import { Button, FormInput, KIT_COLORS, StatusBarBackground } from '@/components/basic';
+import { COLORS } from '@/config/colors';
+import { ERROR_MESSAGES } from '@/config/messages';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+import { announceAcceptedCode, type SubmitReferral } from './referral';
 import { REFERRAL_COLORS } from './referralColors';
-import { announceAcceptedCode, useSubmitReferral } from './useSubmitReferral';
+import { showToast, ToastCustom } from './ToastCustom';
 
 const EMPTY_FORM: ReferralCodeForm = { referral_code: '' };
+
+export type ReferralDialogProps = {
+  /** Sends the code (`useSubmitReferral`); the dialog decides what each outcome shows. */
+  submit: SubmitReferral;
+  isPending: boolean;
+};
 
 /**
  * The referral prompt of the first launch. It opens when its screen is created on a
  * fresh installation and, once closed in any way, stays closed for the run.
  */
-export function ReferralDialog() {
+export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
   const isFirstAccess = useAppSelector((state) => state.auth.isFirstAccess);
   const [isOpen, setIsOpen] = useState(isFirstAccess);
   const [wasAccepted, setWasAccepted] = useState(false);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { submit, isPending } = useSubmitReferral();
   const { control, handleSubmit, setError } = useForm<ReferralCodeForm, unknown, ReferralCodeReqBody>({
     resolver: zodResolver(referralCodeReqBodySchema),
     defaultValues: EMPTY_FORM,
