@@ -231,6 +231,42 @@ describe('useLogin with the login completion', () => {
   });
 });
 
+// A second press in the same frame gets past a button that is only disabled at the next
+// draw; the action itself lets one request out at a time.
+describe.each([
+  { action: 'the login', path: 'auth', useHook: useLogin, body: loginBody },
+  { action: 'the signup', path: 'common/register', useHook: useSignup, body: signupBody },
+])('a double press on $action', ({ path, useHook, body }) => {
+  it('sends one request, and the next press after the answer sends another', async () => {
+    mock.onPost(path).reply(200, envelope(null, 1, 'Sai mật khẩu'));
+    const store = makeStore();
+    const { result } = renderHook(() => useHook() as ReturnType<typeof useLogin>, { wrapper: wrapperFor({ store, client }) });
+    const settled = jest.fn();
+    act(() => {
+      result.current.mutate(body as typeof loginBody, { onSettled: settled });
+      result.current.mutate(body as typeof loginBody, { onSettled: settled });
+    });
+    await waitFor(() => expect(settled).toHaveBeenCalledTimes(1));
+    expect(mock.history.post.filter((request) => request.url === path)).toHaveLength(1);
+
+    await act(async () => {
+      await result.current.mutateAsync(body as typeof loginBody);
+    });
+    expect(mock.history.post.filter((request) => request.url === path)).toHaveLength(2);
+  });
+
+  it('hands a waiting caller the answer of the request already out', async () => {
+    mock.onPost(path).reply(200, envelope(null, 1, 'Sai mật khẩu'));
+    const { result } = renderHook(() => useHook() as ReturnType<typeof useLogin>, { wrapper: wrapperFor({ store: makeStore(), client }) });
+    let answers: unknown[] = [];
+    await act(async () => {
+      answers = await Promise.all([result.current.mutateAsync(body as typeof loginBody), result.current.mutateAsync(body as typeof loginBody)]);
+    });
+    expect(answers[0]).toBe(answers[1]);
+    expect(mock.history.post.filter((request) => request.url === path)).toHaveLength(1);
+  });
+});
+
 describe('completeLoginBody', () => {
   beforeEach(() => {
     jest.mocked(getDeviceInfo).mockResolvedValue(device as never);

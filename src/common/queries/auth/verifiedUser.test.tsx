@@ -123,6 +123,28 @@ describe('start-up verification', () => {
     expect(storage.getString(STORAGE_KEYS.REFRESH_TOKEN)).toBe(storedRefresh);
   });
 
+  // A field that is there must be whole: half of an odd answer never reaches the session
+  // (a null group used to be stored and then read as `groups[0].id`).
+  it.each([
+    ['a null group', { groups: [null], user_info: staff, token }],
+    ['a group without an id', { groups: [{ name: 'Nhóm' }], user_info: staff, token }],
+    ['an unknown role', { groups, user_info: { ...staff, role: 'ADMIN' }, token }],
+    ['a user record without a role', { user_info: { id: 'e1', name: 'Minh' }, token }],
+    ['a token without its refresh part', { groups, user_info: staff, token: { access_token: 'acc-new' } }],
+    ['a user record that is a list', { user_info: [staff] }],
+  ])('an answer with %s leaves the session as it was', async (_case, data) => {
+    mock.onPost('common/check-device').reply(200, answer(data));
+    const store = makeStore();
+    store.dispatch(setGroups([{ id: 'old', name: 'Nhóm cũ' }]));
+    store.dispatch(setActiveGroup('old'));
+    const before = store.getState().auth;
+    await verifyDevice(store);
+    const { deviceId: _deviceId, ...session } = store.getState().auth;
+    const { deviceId: _before, ...expected } = before;
+    expect(session).toEqual(expected);
+    expect(storage.contains(STORAGE_KEYS.REFRESH_TOKEN)).toBe(false);
+  });
+
   it('applies the answer whatever its status code says', async () => {
     mock.onPost('common/check-device').reply(200, { response_status: { status_code: 9 }, data: { user_info: staff } });
     const store = makeStore();

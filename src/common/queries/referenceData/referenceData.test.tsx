@@ -11,6 +11,8 @@ import {
   appParamsFrom,
   bannersFrom,
   dashboardFrom,
+  PICK_LISTS,
+  pickListFrom,
   policiesFrom,
   useAppParams,
   useAppPolicy,
@@ -40,6 +42,16 @@ const params = {
 };
 
 describe('readers of reference answers', () => {
+  it.each([
+    ['a list of select items', [{ code: '79', name: 'TP. Hồ Chí Minh', extra: 1 }], [{ code: '79', name: 'TP. Hồ Chí Minh' }]],
+    ['a list with a code that is a number', [{ code: 79, name: 'TP. Hồ Chí Minh' }, { code: '01', name: 'Hà Nội' }], [{ code: '01', name: 'Hà Nội' }]],
+    ['a list with null', [null, { code: '01', name: 'Hà Nội' }], [{ code: '01', name: 'Hà Nội' }]],
+    ['an envelope', { data: [{ code: '01', name: 'Hà Nội' }] }, []],
+    ['nothing', undefined, []],
+  ])('a pick list from %s', (_name, body, expected) => {
+    expect(pickListFrom(body)).toEqual(expected);
+  });
+
   it.each([
     ['a list', [banner], [banner]],
     ['a list with a broken entry', [banner, { id: 3 }], [banner]],
@@ -151,5 +163,12 @@ describe('cached start-up reads', () => {
     const { result } = renderHook(() => useBanners(), { wrapper: Wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(mock.history.get).toHaveLength(1);
+  });
+});
+
+describe('the pick list loaders', () => {
+  it('ask for the district list by the chosen city code and give back its parsed items', async () => {
+    mock.onGet('common/districts-vlmr/79').reply(200, [{ code: '760', name: 'Quận 1' }, { code: 761 }]);
+    await expect(PICK_LISTS.districts('79')()).resolves.toEqual([{ code: '760', name: 'Quận 1' }]);
   });
 });
