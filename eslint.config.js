@@ -37,6 +37,49 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way through the layers: screens → hooks (src/common) → services → Http.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.testUtil.ts', 'src/**/*.testUtil.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/services',
+              from: ['./src/common', './src/screens', './src/components'],
+              message: 'Services are the bottom layer: they know requests, not hooks or screens.',
+            },
+            { target: './src/common', from: './src/screens', message: 'Hooks serve screens; a screen never serves a hook.' },
+            {
+              target: './src/components',
+              from: './src/screens',
+              message: 'What two screens share lives in src/components; a component never reaches into a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Only the service tables talk to the network; tests stub it through Http.
+    files: ['src/**'],
+    ignores: ['src/services/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.testUtil.ts', 'src/**/*.testUtil.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/services/http', '**/services/http'],
+              message: 'Requests go through a service table (src/services/*Service.ts), never through Http directly.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'server/**', '*.js', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
