@@ -3,4 +3,6 @@ import { Role } from '@/config/enums';
 import type { RootState } from './store';
 
 /** Staff members have their own endpoints ("empl/…") and screens. */
-export const selectIsStaff = (state: RootState): boolean => state.auth.userInfo.role === Role.Employee;
+export const isStaffRole = (role: Role): boolean => role === Role.Employee;
+
+export const selectIsStaff = (state: RootState): boolean => isStaffRole(state.auth.userInfo.role);
