@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { makePlaceholderScreen } from '@/screens/Placeholder';
+import { makePlaceholderScreen } from '@/components/composite/PlaceholderScreen';
 
 import { STACK_OPTIONS } from './stackOptions';
 import type { FindRoomStackParamList } from './types';

@@ -2,8 +2,8 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 
+import { makePlaceholderScreen } from '@/components/composite/PlaceholderScreen';
 import { Login } from '@/screens/Login';
-import { makePlaceholderScreen } from '@/screens/Placeholder';
 import { Signup } from '@/screens/Signup';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { useTheme } from '@/theme';

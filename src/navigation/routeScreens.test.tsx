@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
+import { PLACEHOLDER_NOTE } from '@/components/composite/PlaceholderScreen';
 import { Role } from '@/config/enums';
-import { PLACEHOLDER_NOTE } from '@/screens/Placeholder';
 import { initialUserInfo, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
 

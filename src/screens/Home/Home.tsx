@@ -1,6 +1,5 @@
 import { useSubmitReferral } from '@/common/queries/referral';
-import { ReferralDialog } from '@/components';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+import { PlaceholderScreen, ReferralDialog } from '@/components';
 
 /** The home tab. Its dashboard is still to come; the first-launch referral prompt lives here already. */
 export function Home() {

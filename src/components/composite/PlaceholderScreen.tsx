@@ -2,8 +2,9 @@ import type { FunctionComponent } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
-import { Header } from '@/components';
 import { MainWithAppbar, useTheme } from '@/theme';
+
+import { Header } from './Header';
 
 export const PLACEHOLDER_NOTE = 'Màn hình này đang được xây dựng.';
 
