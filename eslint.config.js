@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -8,6 +11,18 @@ const secretInLog = {
     "CallExpression[callee.object.name='console'] :matches(Identifier, MemberExpression > Identifier.property)[name=/token|password|refresh|secret|license/i]",
   message: 'Do not log tokens, passwords or keys.',
 };
+
+// Each screen folder keeps to itself; what two screens share lives in src/components.
+const screenFolders = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((name) => ({
+  target: `./src/screens/${name}`,
+  from: './src/screens',
+  except: [`./${name}`],
+  message: 'Screens do not import each other: move what they share to src/components or src/common.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,6 +71,7 @@ module.exports = defineConfig([
               from: './src/screens',
               message: 'What two screens share lives in src/components; a component never reaches into a screen.',
             },
+            ...screenZones,
           ],
         },
       ],
