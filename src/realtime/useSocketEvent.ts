@@ -8,7 +8,8 @@ import { useSocket } from './SocketProvider';
 /**
  * Listens to one event on the shared connection while the caller is shown. The
  * listener is attached again to every new connection object and removed on unmount;
- * it sees parsed payloads only.
+ * it sees parsed payloads only. Pass a schema made once (a module constant): a new
+ * schema object attaches the listener again.
  */
 export function useSocketEvent<S extends z.ZodType>(
   event: SocketEventName,
