@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -8,6 +11,18 @@ const secretInLog = {
     "CallExpression[callee.object.name='console'] :matches(Identifier, MemberExpression > Identifier.property)[name=/token|password|refresh|secret|license/i]",
   message: 'Do not log tokens, passwords or keys.',
 };
+
+// Each screen folder keeps to itself; what two screens share lives in src/components.
+const screenFolders = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((name) => ({
+  target: `./src/screens/${name}`,
+  from: './src/screens',
+  except: [`./${name}`],
+  message: 'Screens do not import each other: move what they share to src/components or src/common.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,6 +47,50 @@ module.exports = defineConfig([
           pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // One way through the layers: screens → hooks (src/common) → services → Http.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.testUtil.ts', 'src/**/*.testUtil.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/services',
+              from: ['./src/common', './src/screens', './src/components'],
+              message: 'Services are the bottom layer: they know requests, not hooks or screens.',
+            },
+            { target: './src/common', from: './src/screens', message: 'Hooks serve screens; a screen never serves a hook.' },
+            {
+              target: './src/components',
+              from: './src/screens',
+              message: 'What two screens share lives in src/components; a component never reaches into a screen.',
+            },
+            ...screenZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Only the service tables talk to the network; tests stub it through Http.
+    files: ['src/**'],
+    ignores: ['src/services/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.testUtil.ts', 'src/**/*.testUtil.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/services/http', '**/services/http'],
+              message: 'Requests go through a service table (src/services/*Service.ts), never through Http directly.',
+            },
+          ],
         },
       ],
     },

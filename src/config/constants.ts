@@ -1,6 +1,8 @@
 import { readSetting } from '@/platform/settings';
 
-export type SelectItem = { code: string; name: string };
+import type { SelectItem } from './selectItem';
+
+export type { SelectItem };
 
 export const EMPTYVALUE = '\u00A0';
 export const NORMAL_ASPECT_RATIO = 0.475;

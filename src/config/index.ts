@@ -21,7 +21,8 @@ export {
   YIFNALL,
   YN_UNKNOWN,
 } from './constants';
-export type { SelectItem } from './constants';
+export { selectItemSchema } from './selectItem';
+export type { SelectItem } from './selectItem';
 export {
   Gender,
   GeneralSocketType,

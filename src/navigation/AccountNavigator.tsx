@@ -1,14 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ChangePassword } from '@/screens/ChangePassword';
+import { ForgotPassword } from '@/screens/ForgotPassword';
+import { GuestAccount } from '@/screens/GuestAccount';
+import { Info } from '@/screens/Info';
+import { Login } from '@/screens/Login';
+import { Profile } from '@/screens/Profile';
+import { Referral } from '@/screens/Referral';
+import { Signup } from '@/screens/Signup';
+import { UpdateProfile } from '@/screens/UpdateProfile';
 import { useAppSelector } from '@/store/hooks';
 
-import { SCREENS } from './screens';
 import { STACK_OPTIONS } from './stackOptions';
 import { accountRouteSet, tabSessionOf } from './tabRules';
 import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
-const { account } = SCREENS;
 
 /**
  * Holds a member's route set or a guest's, chosen anew whenever the session changes.
@@ -22,20 +29,20 @@ export function AccountNavigator() {
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
       {routeSet === 'member' ? (
         <Stack.Group navigationKey="member">
-          <Stack.Screen name="GuestAccount" component={account.GuestAccount} />
-          <Stack.Screen name="Referral" component={account.Referral} />
-          <Stack.Screen name="ChangePassword" component={account.ChangePassword} />
-          <Stack.Screen name="UpdateProfile" component={account.UpdateProfile} />
+          <Stack.Screen name="GuestAccount" component={GuestAccount} />
+          <Stack.Screen name="Referral" component={Referral} />
+          <Stack.Screen name="ChangePassword" component={ChangePassword} />
+          <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
         </Stack.Group>
       ) : (
         <Stack.Group navigationKey="guest">
-          <Stack.Screen name="Profile" component={account.Profile} />
-          <Stack.Screen name="Login" component={account.Login} />
-          <Stack.Screen name="ForgotPassword" component={account.ForgotPassword} />
-          <Stack.Screen name="Signup" component={account.Signup} />
-          <Stack.Screen name="Referral" component={account.Referral} />
-          <Stack.Screen name="Info" component={account.Info} />
-          <Stack.Screen name="UpdateProfile" component={account.UpdateProfile} />
+          <Stack.Screen name="Profile" component={Profile} />
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+          <Stack.Screen name="Signup" component={Signup} />
+          <Stack.Screen name="Referral" component={Referral} />
+          <Stack.Screen name="Info" component={Info} />
+          <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
         </Stack.Group>
       )}
     </Stack.Navigator>

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { usePlatform } from '@/common';
+import { Home } from '@/screens/Home';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 
@@ -16,7 +17,6 @@ import { AccountNavigator } from './AccountNavigator';
 import { FindRoomNavigator } from './FindRoomNavigator';
 import { MessengerNavigator } from './MessengerNavigator';
 import { NotificationNavigator } from './NotificationNavigator';
-import { SCREENS } from './screens';
 import { TabButton } from './TabButton';
 import type { TabIconName } from './TabItem';
 import {
@@ -114,7 +114,7 @@ export function BottomTab() {
 
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      <Tab.Screen name="Home" component={SCREENS.tabs.Home} options={tabOptions('Home')} />
+      <Tab.Screen name="Home" component={Home} options={tabOptions('Home')} />
       {showsMessenger && (
         <Tab.Screen
           name="Messenger"

@@ -2,16 +2,22 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 
+import { makePlaceholderScreen } from '@/components/composite/PlaceholderScreen';
+import { Login } from '@/screens/Login';
+import { Signup } from '@/screens/Signup';
+import { SplashScreen } from '@/screens/SplashScreen';
 import { useTheme } from '@/theme';
 
 import { ApplyJobStack } from './ApplyJobStack';
 import { BottomTab } from './BottomTab';
 import { RoomDetailStack } from './RoomDetailStack';
-import { SCREENS } from './screens';
 import { STACK_OPTIONS } from './stackOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A screen that is still being built shows a titled placeholder; its issue replaces it here.
+const Chat = makePlaceholderScreen('Trò chuyện');
 
 /**
  * A new theme variant rebuilds the whole tree from its first route. The container keeps
@@ -34,10 +40,10 @@ export function RootNavigator() {
 
   return (
     <Stack.Navigator key={variant} initialRouteName="SplashScreen" screenOptions={STACK_OPTIONS}>
-      <Stack.Screen name="SplashScreen" component={SCREENS.root.SplashScreen} />
-      <Stack.Screen name="Chat" component={SCREENS.root.Chat} />
-      <Stack.Screen name="Login" component={SCREENS.root.Login} />
-      <Stack.Screen name="Signup" component={SCREENS.root.Signup} />
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="Chat" component={Chat} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Signup" component={Signup} />
       <Stack.Screen name="RoomDetail" component={RoomDetailStack} />
       <Stack.Screen name="ApplyJob" component={ApplyJobStack} />
       <Stack.Screen name="Root" component={BottomTab} />

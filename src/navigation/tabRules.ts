@@ -1,6 +1,7 @@
-import { Role } from '@/config/enums';
+import type { Role } from '@/config/enums';
 import type { AuthState } from '@/store/authSlice';
 import type { Group } from '@/store/records';
+import { isStaffRole } from '@/store/selectors';
 
 /** What the tab buttons decide on, read from the session at the moment of the press. */
 export type TabSession = {
@@ -20,7 +21,7 @@ export const tabSessionOf = (auth: AuthState): TabSession => ({
 
 /** Staff outside every support group have nobody to talk to. */
 export function isMessengerTabShown({ role, groups }: Pick<TabSession, 'role' | 'groups'>): boolean {
-  return !(role === Role.Employee && groups.length === 0);
+  return !(isStaffRole(role) && groups.length === 0);
 }
 
 /**

@@ -1,6 +1,5 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 
-import { DateTimeDialog } from './DateTimeDialog';
 import { useWheelDraft, wheelStep, type DateTimeWheelProps } from './dateTimeWheelCommon';
 
 export type { DateTimeWheelProps } from './dateTimeWheelCommon';
@@ -9,11 +8,11 @@ export type { DateTimeWheelProps } from './dateTimeWheelCommon';
  * The system's date-and-time spinner in the kit dialog (iOS; Android has its own file);
  * the "vi" locale gives the 24-hour clock.
  */
-export function DateTimeWheel({ visible, initial, title, confirmText, cancelText, minuteInterval, onConfirm, onCancel }: DateTimeWheelProps) {
+export function DateTimeWheel({ visible, Frame, initial, title, confirmText, cancelText, minuteInterval, onConfirm, onCancel }: DateTimeWheelProps) {
   const [draft, setDraft] = useWheelDraft(visible, initial);
 
   return (
-    <DateTimeDialog
+    <Frame
       visible={visible}
       title={title}
       confirmText={confirmText}
@@ -32,6 +31,6 @@ export function DateTimeWheel({ visible, initial, title, confirmText, cancelText
           onValueChange={(_event, date) => setDraft(date)}
         />
       ) : null}
-    </DateTimeDialog>
+    </Frame>
   );
 }

@@ -1,6 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
 
-import { DateTimeDialog } from './DateTimeDialog';
 import { useWheelDraft, type DateTimeWheelProps } from './dateTimeWheelCommon';
 
 export type { DateTimeWheelProps } from './dateTimeWheelCommon';
@@ -11,11 +10,11 @@ const LOCAL_INPUT_PATTERN = "yyyy-MM-dd'T'HH:mm";
 const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' } as const;
 
 /** The browser's own date-and-time field in the kit dialog. */
-export function DateTimeWheel({ visible, initial, title, confirmText, cancelText, minuteInterval, onConfirm, onCancel }: DateTimeWheelProps) {
+export function DateTimeWheel({ visible, Frame, initial, title, confirmText, cancelText, minuteInterval, onConfirm, onCancel }: DateTimeWheelProps) {
   const [draft, setDraft] = useWheelDraft(visible, initial);
 
   return (
-    <DateTimeDialog
+    <Frame
       visible={visible}
       title={title}
       confirmText={confirmText}
@@ -35,6 +34,6 @@ export function DateTimeWheel({ visible, initial, title, confirmText, cancelText
         }}
         style={inputStyle}
       />
-    </DateTimeDialog>
+    </Frame>
   );
 }

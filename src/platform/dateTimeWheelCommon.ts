@@ -1,7 +1,20 @@
-import { useState } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
+
+/** The dialog around a wheel that draws inside the app: the kit's, handed in by the caller. */
+export type DateTimeFrameProps = {
+  visible: boolean;
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  children: ReactNode;
+};
 
 export type DateTimeWheelProps = {
   visible: boolean;
+  /** The dialog the wheel is drawn in, where the platform draws none of its own. */
+  Frame: ComponentType<DateTimeFrameProps>;
   /** The date the wheel starts at. */
   initial: Date;
   title: string;

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Socket } from 'socket.io-client';
 
-import { useSocketLifetime } from '@/screens/App/useSocketLifetime';
 import { logout, setIsFirstAccess, setToken } from '@/store/authSlice';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { SocketProvider, useSocket, waitForConnection } from './SocketProvider';
+import { useSocketLifetime } from './useSocketLifetime';
 
 jest.mock('@/platform/settings', () => ({
   readSetting: (name: string) => (name === 'SOCKET_URL_IO' ? 'http://backend.test' : ''),

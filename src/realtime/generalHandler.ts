@@ -1,17 +1,11 @@
 import { GeneralSocketType } from '@/config/enums';
-import type { SocketHandler } from '@/screens/App/useSocketLifetime';
 
-export const GENERAL_EVENT = 'vlmr-orvane-general';
-
-/** A notice about the account itself; only its `type` is read. */
-export type GeneralEvent = { type?: unknown };
+import { generalEventSchema, SOCKET_EVENTS } from './events';
+import { socketHandler, type SocketHandler } from './socketHandler';
 
 /** The listener of account notices: a block notice calls `onBlocked`, anything else is ignored. */
 export function makeGeneralHandler(onBlocked: () => void): SocketHandler {
-  return {
-    event: GENERAL_EVENT,
-    listener: (notice: GeneralEvent | null | undefined) => {
-      if (notice?.type === GeneralSocketType.Block) onBlocked();
-    },
-  };
+  return socketHandler(SOCKET_EVENTS.GENERAL, generalEventSchema, (notice) => {
+    if (notice.type === GeneralSocketType.Block) onBlocked();
+  });
 }

@@ -1,2 +1,12 @@
 export { SocketProvider, createSocket, useSocket, waitForConnection } from './SocketProvider';
 export type { ConnectOutcome, SocketContextValue } from './SocketProvider';
+export { chatEventSchema, generalEventSchema, readChatEvent, SOCKET_EVENTS } from './events';
+export type { ChatEvent, ChatEventRecord, ChatEventTarget, GeneralEvent, SocketEventName } from './events';
+export { makeGeneralHandler } from './generalHandler';
+export { socketHandler } from './socketHandler';
+export type { SocketHandler } from './socketHandler';
+export { useOnReconnect } from './useOnReconnect';
+export { composeSocketHandlers, useAppRealtime, useSocketHandlers } from './useSocketHandlers';
+export type { MessageHandlerMaker, SocketHandlerSlots } from './useSocketHandlers';
+export { useSocketEvent } from './useSocketEvent';
+export { useSocketLifetime } from './useSocketLifetime';

@@ -4,6 +4,8 @@ import mitt from 'mitt';
 /** App-wide signals that no single screen owns. */
 export type AppEvents = {
   httpError304: AxiosError;
+  /** The realtime connection came back after a drop; pushed events may have been missed. */
+  socketReconnected: void;
 };
 
 export const appEvents = mitt<AppEvents>();

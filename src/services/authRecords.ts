@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
 import { Gender } from '@/config/enums';
+import { selectItemSchema, type SelectItem } from '@/config/selectItem';
 import { groupSchema, tokenSchema, userInfoSchema } from '@/store/records';
 import { deviceSchema } from '@/utils/deviceRecord';
 
-import { selectItemSchema, type SelectItemRecord } from './commonRecords';
 
 const PHONE_MESSAGE = 'Vui lòng nhập vào SĐT!';
 const PASSWORD_MESSAGE = 'Vui lòng nhập vào mật khẩu!';
@@ -76,7 +76,7 @@ type ProfileBody = {
   gender: Gender;
   is_student: boolean;
   school_code?: string;
-  school?: SelectItemRecord | null;
+  school?: SelectItem | null;
 };
 
 export const updateProfileReqBodySchema = z
@@ -97,3 +97,12 @@ export const updateProfileReqBodySchema = z
   });
 export type UpdateProfileForm = z.input<typeof updateProfileReqBodySchema>;
 export type UpdateProfileReqBody = z.output<typeof updateProfileReqBodySchema>;
+
+// The check-device answer brings any of the three fields, each on its own; unknown
+// fields are ignored, but a field that is there must be whole, or nothing is applied.
+export const checkDeviceResDataSchema = z.object({
+  user_info: userInfoSchema.optional(),
+  groups: z.array(groupSchema).optional(),
+  token: tokenSchema.optional(),
+});
+export type CheckDeviceResData = z.output<typeof checkDeviceResDataSchema>;

@@ -1,8 +1,5 @@
 import { z } from 'zod';
 
-export const selectItemSchema = z.object({ code: z.string(), name: z.string() });
-export type SelectItemRecord = z.infer<typeof selectItemSchema>;
-
 export const bannerSchema = z.object({ id: z.string(), name: z.string(), url: z.string() });
 export type Banner = z.infer<typeof bannerSchema>;
 

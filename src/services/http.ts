@@ -68,12 +68,13 @@ export class Http {
     this.client.interceptors.response.use(undefined, rejectWithVersionSignal);
   }
 
-  get<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    return this.client.get<T>(path);
+  // Bodies come back as unknown: they are read where they enter (`envelope`, the records).
+  get(path: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get<unknown>(path);
   }
 
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    return this.client.post<T>(path, body, options);
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<unknown>> {
+    return this.client.post<unknown>(path, body, options);
   }
 
   /** For tests that stub the transport. */

@@ -1,6 +1,7 @@
 export * from './authSlice';
 export { useAppDispatch, useAppSelector } from './hooks';
-export { queryClient, makeQueryClient } from './queryClient';
+export { KEEP, makeQueryClient, queryClient, STALE } from './queryClient';
+export { isStaffRole, selectIsStaff } from './selectors';
 export * from './records';
 export { STORAGE_KEYS, storage, type KeyValueStore } from './storage';
 export { makeStore, store, type AppDispatch, type AppStore, type RootState } from './store';

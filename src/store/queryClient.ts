@@ -4,6 +4,18 @@ import { isOnlineAtStart } from '@/platform/networkAtStart';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 
+/** Stale times of cached reads, by why they last that long. */
+export const STALE = Object.freeze({
+  // start-up data and the session: fetched once per run, reloaded only when asked explicitly
+  NEVER: Infinity,
+});
+
+/** Lifetimes of unused cached reads. */
+export const KEEP = Object.freeze({
+  // kept for the run even while no screen shows them
+  FOR_THE_RUN: Infinity,
+});
+
 export function makeQueryClient() {
   return new QueryClient({
     defaultOptions: {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { Gender, Role } from '@/config/enums';
-import { selectItemSchema } from '@/services/commonRecords';
+import { selectItemSchema } from '@/config/selectItem';
 
 export const userInfoSchema = z.object({
   role: z.enum(Role),

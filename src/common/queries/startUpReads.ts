@@ -1,5 +1,5 @@
-import { useAppParams, useAppPolicy, useBanners } from './referenceData';
-import { useVerifiedUser } from './verifiedUser';
+import { useVerifiedUser } from './auth/verifiedUser';
+import { useAppParams, useAppPolicy, useBanners } from './referenceData/referenceData';
 
 /**
  * The four reads every run needs, started together; true while any is pending.

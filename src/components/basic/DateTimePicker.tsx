@@ -6,9 +6,11 @@ import { TextInput } from 'react-native-paper';
 import { DateTimeWheel } from '@/platform/dateTimeWheel';
 import { formatFullDate } from '@/utils/format';
 
+
 import { boundFieldLook, ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
 import { FORM_COLORS } from './formColors';
 import { KitField } from './Input';
+import { DateTimeDialog } from '../composite/DateTimeDialog';
 
 export type DateTimePickerProps<T extends FieldValues> = BoundFieldProps<T> &
   BoundFieldStyles & {
@@ -69,6 +71,7 @@ export function DateTimePicker<T extends FieldValues>({
       {showError ? <ErrorLine message={error} style={styleError} /> : null}
       <DateTimeWheel
         visible={isOpen}
+        Frame={DateTimeDialog}
         initial={startAt}
         title={labelModal}
         confirmText={confirmTextModal}

@@ -10,13 +10,11 @@ import { AlertModal, Button, ToastCustom } from '@/components';
 import { COLORS, MODAL_MESSAGES } from '@/config';
 import { requestNotificationPermission, getFCMToken } from '@/platform/push';
 import { storePageLink } from '@/platform/storePage';
-import { useSocket } from '@/realtime';
-import { makeGeneralHandler } from '@/realtime/generalHandler';
+import { useAppRealtime } from '@/realtime';
 import { appEvents } from '@/services/appEvents';
 
 import { BlockedAccountCountdown } from './BlockedAccountCountdown';
 import { useQuerySignals } from './useQuerySignals';
-import { useSocketLifetime, type SocketHandler } from './useSocketLifetime';
 
 function useOldVersionSignal(): boolean {
   const [isOld, setIsOld] = useState(false);
@@ -85,15 +83,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // A start through a link skips the start-up screen; the session and the start-up
   // data are still fetched once per run (the cache shares them with that screen).
   useStartUpReads();
-  const { socket } = useSocket();
   const [isBlockedNoticeShown, setIsBlockedNoticeShown] = useState(false);
-  // Made once: a new list would reconnect the realtime channel. A second notice while
-  // the countdown shows sets the same flag again and changes nothing.
-  const handlers = useMemo<readonly SocketHandler[]>(
-    () => [makeGeneralHandler(() => setIsBlockedNoticeShown(true))],
-    [],
-  );
-  useSocketLifetime(socket, handlers);
+  // A second notice while the countdown shows sets the same flag again and changes nothing.
+  const showBlockedNotice = useCallback(() => setIsBlockedNoticeShown(true), []);
+  useAppRealtime(useMemo(() => ({ onBlocked: showBlockedNotice }), [showBlockedNotice]));
   const hideBlockedNotice = useCallback(() => setIsBlockedNoticeShown(false), []);
 
   return (

@@ -14,7 +14,7 @@ import { Role } from '@/config/enums';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { SocketProvider, useSocket } from '@/realtime';
-import { GENERAL_EVENT } from '@/realtime/generalHandler';
+import { SOCKET_EVENTS } from '@/realtime/events';
 import { Http } from '@/services/http';
 import { setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
@@ -50,7 +50,7 @@ function SocketProbe() {
 /** A notice as the server pushes it on the current connection. */
 function push(notice: unknown) {
   act(() => {
-    for (const listener of probe.socket?.listeners(GENERAL_EVENT) ?? []) listener(notice);
+    for (const listener of probe.socket?.listeners(SOCKET_EVENTS.GENERAL) ?? []) listener(notice);
   });
 }
 

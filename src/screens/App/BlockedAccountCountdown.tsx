@@ -1,7 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { resetToRoot, useLogout } from '@/common/queries/auth';
+import { useLogout } from '@/common/queries/auth';
 import { CountDownModal } from '@/components';
+import { resetToRoot } from '@/navigation/resetToRoot';
 
 const SECONDS = 5;
 
@@ -16,16 +17,13 @@ export type BlockedAccountCountdownProps = {
 
 /** Tells a blocked user why, counts down, then ends the session and lands on the home tab. */
 export function BlockedAccountCountdown({ visible, onDone }: BlockedAccountCountdownProps) {
-  const { logout } = useLogout();
-  // The dialog reports zero more than once; the logout starts only at the first report.
-  const isLoggingOut = useRef(false);
+  // The dialog reports zero more than once; the action lets only the first logout out.
+  const { mutate: logout } = useLogout();
 
   const onZero = useCallback(() => {
-    if (!visible || isLoggingOut.current) return;
-    isLoggingOut.current = true;
-    logout({
+    if (!visible) return;
+    logout(undefined, {
       onSettled: () => {
-        isLoggingOut.current = false;
         onDone();
         resetToRoot();
       },

@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
 import { useFormValidity, useStyles } from '@/common';
-import { refusalText, useChangePassword } from '@/common/queries/auth';
+import { useChangePassword } from '@/common/queries/auth';
 import {
   AuthFormLayout,
   ConfirmBtn,
@@ -17,13 +17,13 @@ import {
   changePasswordResDataSchema,
   type ChangePasswordReqBody,
 } from '@/services/authRecords';
-import { envelopeData } from '@/services/envelope';
+import { dataMatching, refusalText } from '@/services/envelope';
 
 const EMPTY_FORM: ChangePasswordReqBody = { old_pwd: '', new_pwd: '', confirm_new_pwd: '' };
 
 /** The old password and the new one twice; the form is emptied after every attempt. */
 export function ChangePassword() {
-  const { changePassword, isPending } = useChangePassword();
+  const { mutate: changePassword, isPending } = useChangePassword();
   const { control, handleSubmit, reset } = useForm<ChangePasswordReqBody>({
     resolver: zodResolver(changePasswordReqBodySchema),
     defaultValues: EMPTY_FORM,
@@ -40,7 +40,7 @@ export function ChangePassword() {
   const submit = (body: ChangePasswordReqBody) =>
     changePassword(body, {
       onSuccess: (response) => {
-        if (changePasswordResDataSchema.safeParse(envelopeData(response.data)).success) {
+        if (dataMatching(response.data, changePasswordResDataSchema)) {
           showToast({ type: 'success', text1: SUCCESS_MESSAGES.CHANGE_PASSWORD_SUCCESSFULLY });
         } else {
           showToast({ type: 'error', text1: refusalText(response.data) });

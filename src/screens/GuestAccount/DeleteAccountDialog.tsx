@@ -2,8 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { useStyles } from '@/common';
 import { useDeleteAccount } from '@/common/queries/account';
-import { answerStatus, refusalText } from '@/common/queries/answerStatus';
-import { resetToRoot } from '@/common/queries/auth';
 import {
   AlertModal,
   Button,
@@ -14,6 +12,8 @@ import {
   showToast,
 } from '@/components';
 import { ERROR_MESSAGES, MODAL_MESSAGES } from '@/config';
+import { resetToRoot } from '@/navigation/resetToRoot';
+import { isAccepted, refusalText } from '@/services/envelope';
 import { logout } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -25,23 +25,22 @@ export type DeleteAccountDialogProps = { visible: boolean; onClose: () => void }
  * the same when it comes.
  */
 export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogProps) {
-  const { deleteAccount, isPending } = useDeleteAccount();
+  const { mutate: deleteAccount, isPending } = useDeleteAccount();
   const queryClient = useQueryClient();
   const dispatch = useAppDispatch();
   const styles = useStyles(() => ({ title: { color: KIT_COLORS.ERROR, fontWeight: 'bold' } }));
 
   const onAgree = () =>
-    deleteAccount({
+    deleteAccount(undefined, {
       onSuccess: (response) => {
-        const status = answerStatus(response.data);
-        if (status.kind === 'accepted') {
+        if (isAccepted(response.data)) {
           // The account is gone on the server: nothing cached may outlive it, and there is
           // no session left to log out of.
           queryClient.clear();
           dispatch(logout());
           resetToRoot();
         } else {
-          showToast({ type: 'error', text1: refusalText(status, ERROR_MESSAGES.PLEASE_TRY_LATER) });
+          showToast({ type: 'error', text1: refusalText(response.data) });
         }
       },
       onError: () => showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER }),

@@ -3,11 +3,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useStyles } from '@/common';
-import { resetToRoot, useLogout } from '@/common/queries/auth';
-import { AccountBubble, Button, KIT_COLORS, RoleSection, type RoleSectionEntry, VersionLine } from '@/components';
+import { useLogout } from '@/common/queries/auth';
+import { AccountBubble, Button, KIT_COLORS, referralLabel, RoleSection, type RoleSectionEntry, VersionLine } from '@/components';
 import { COLORS, Role } from '@/config';
+import { resetToRoot } from '@/navigation/resetToRoot';
 import type { AccountScreenProps } from '@/navigation/types';
-import { referralLabel } from '@/screens/Referral/referralLabel';
 import { useAppSelector } from '@/store/hooks';
 import { SafeScreen, useTheme } from '@/theme';
 
@@ -19,7 +19,7 @@ const EXCLUDED = { [Role.Employee]: ['input_referral'] } as const;
 /** The Account tab of a logged-in member: who they are, the account settings and the logout. */
 export function GuestAccount({ navigation }: AccountScreenProps<'GuestAccount'>) {
   const userInfo = useAppSelector((state) => state.auth.userInfo);
-  const { logout, isPending: isLoggingOut } = useLogout();
+  const { mutate: logout, isPending: isLoggingOut } = useLogout();
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const { components } = useTheme();
   const styles = useStyles(({ size }) => ({

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { atAccount, renderAppAt } from '@/common/queries/account.testUtil';
-import { policiesKey } from '@/common/queries/keys';
+import { atAccount, renderAppAt } from '@/common/queries/account/account.testUtil';
+import { policiesKey } from '@/common/queries/referenceData/keys';
 import { focusedPath } from '@/navigation/navigation.testUtil';
 import { Http } from '@/services/http';
 import { makeQueryClient } from '@/store/queryClient';

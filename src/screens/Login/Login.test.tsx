@@ -104,6 +104,19 @@ describe('Login', () => {
     expect(screen.getByDisplayValue('0912345678')).toBeTruthy();
   });
 
+  it('a double press before the button has turned off sends one login', async () => {
+    httpMock.onPost('auth').reply(200, envelope(null, 1, 'Sai mật khẩu'));
+    await openLogin();
+    typeInto('Số điện thoại', '0912345678');
+    typeInto('Mật khẩu', 'khachhang123');
+    const button = screen.getByRole('button', { name: 'Đăng nhập' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => {});
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeEnabled());
+    expect(sentBodies('auth')).toHaveLength(1);
+  });
+
   it('cannot be pressed again while the login is in flight', async () => {
     let answer: (reply: [number, unknown]) => void = () => {};
     httpMock.onPost('auth').reply(() => new Promise((resolve) => (answer = resolve)));

@@ -12,7 +12,7 @@ const EMPTY_FORM: LoginForm = { usr: '', pwd: '' };
 /** Phone number and password; a good answer ends on the home tab. */
 export function Login() {
   const navigation = useNavigation();
-  const { logIn, isPending } = useLogin();
+  const { mutate: logIn, isPending } = useLogin();
   const { completeLogin } = useCompletion();
   const { control, handleSubmit } = useForm<LoginForm, unknown, LoginReqBody>({
     resolver: zodResolver(loginReqBodySchema),

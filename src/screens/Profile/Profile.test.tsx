@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { atAccount, CUSTOMER, renderAppAt, sessionStore } from '@/common/queries/account.testUtil';
+import { atAccount, CUSTOMER, renderAppAt, sessionStore } from '@/common/queries/account/account.testUtil';
 import { focusedPath, routesAt } from '@/navigation/navigation.testUtil';
 import { logout } from '@/store/authSlice';
 import { makeStore } from '@/store/store';

@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
-import { AccountBubble, KIT_COLORS, RoleSection, VersionLine } from '@/components';
+import { AccountBubble, KIT_COLORS, referralLabel, RoleSection, VersionLine } from '@/components';
 import { COLORS } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
-import { referralLabel } from '@/screens/Referral/referralLabel';
 import { POLICY_KEYS } from '@/services/commonRecords';
 import { useAppSelector } from '@/store/hooks';
 import { SafeScreen } from '@/theme';

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import Toast from 'react-native-toast-message';
 
-import { atAccount, CUSTOMER, envelope, renderAppAt, sessionStore } from '@/common/queries/account.testUtil';
+import { atAccount, CUSTOMER, envelope, renderAppAt, sessionStore } from '@/common/queries/account/account.testUtil';
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
 import { focusedPath } from '@/navigation/navigation.testUtil';
 import { Http } from '@/services/http';
-import { setIsFirstAccess } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
-import { makeStore } from '@/store/store';
-
-import { darken } from './referralColors';
 
 const http = new MockAdapter(Http.instance.axios);
 beforeEach(() => {
@@ -78,87 +73,5 @@ describe('the referral screen', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(store.getState().auth.userInfo.referral_code).toBe('NV001');
     expect(focusedPath()).toEqual(['Root', 'Account', 'Referral']);
-  });
-});
-
-describe('the first-launch referral dialog', () => {
-  const openHome = (isFirstAccess = true) => {
-    const store = makeStore();
-    store.dispatch(setIsFirstAccess(isFirstAccess));
-    return renderAppAt({ routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] }, { store });
-  };
-  const typeAndApply = async (code: string) => {
-    fireEvent.changeText(await screen.findByPlaceholderText('Mã giới thiệu'), code);
-    fireEvent.press(screen.getByRole('button', { name: 'Áp dụng' }));
-  };
-
-  it.each([
-    { launch: 'the first launch', isFirstAccess: true, shown: true },
-    { launch: 'a later launch', isFirstAccess: false, shown: false },
-  ])('on $launch is shown: $shown', async ({ isFirstAccess, shown }) => {
-    openHome(isFirstAccess);
-    await screen.findByRole('header', { name: 'Trang chủ' });
-    expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' }) !== null).toBe(shown);
-  });
-
-  it('an empty code sends nothing and the dialog stays', async () => {
-    openHome();
-    await typeAndApply('');
-    await act(async () => {});
-    expect(sentBodies()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Tìm phòng ngay' })).toBeOnTheScreen();
-  });
-
-  it('an accepted code is stored in capitals, told, and the dialog closes for the run', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(0));
-    const show = jest.spyOn(Toast, 'show');
-    const { store } = openHome();
-    await typeAndApply('nv001');
-
-    await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: SUCCESS_MESSAGES.ENTER_REFERRAL_CODE_SUCCESSFULLY })));
-    expect(sentBodies()).toEqual([{ referral_code: 'nv001', device_id: 'DEVICE-000001' }]);
-    expect(store.getState().auth).toMatchObject({ isFirstAccess: false, userInfo: { referral_code: 'NV001' } });
-  });
-
-  it.each([
-    { answer: 'a refusal', reply: () => http.onPost('common/input-referral-code').reply(200, envelope(1, null, 'Sai mã')), toast: true },
-    { answer: 'no answer', reply: () => http.onPost('common/input-referral-code').networkError(), toast: false },
-  ])('after $answer the dialog stays open and nothing is stored', async ({ reply, toast }) => {
-    reply();
-    const { store } = openHome();
-    await typeAndApply('abc');
-    await waitFor(() => expect(sentBodies()).toHaveLength(1));
-    await act(async () => {});
-
-    expect(screen.queryByText(ERROR_MESSAGES.INCORRECT_REFERRAL_CODE) !== null).toBe(toast);
-    expect(screen.getByRole('button', { name: 'Tìm phòng ngay' })).toBeOnTheScreen();
-    expect(store.getState().auth).toMatchObject({ isFirstAccess: true, userInfo: { referral_code: '' } });
-  });
-
-  it.each([
-    { how: 'the close button', close: () => fireEvent.press(screen.getByRole('button', { name: 'Đóng' })), path: ['Root', 'Home'] },
-    { how: 'a touch outside', close: () => fireEvent.press(screen.getByLabelText('Đóng hộp thoại')), path: ['Root', 'Home'] },
-    {
-      how: '"Tìm phòng ngay"',
-      close: () => fireEvent.press(screen.getByRole('button', { name: 'Tìm phòng ngay' })),
-      path: ['Root', 'FindRoom', 'FilterHouse'],
-    },
-  ])('closing by $how clears the first-launch flag and leads to $path', async ({ close, path }) => {
-    const { store } = openHome();
-    await screen.findByRole('button', { name: 'Tìm phòng ngay' });
-    close();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' })).toBeNull());
-    expect(store.getState().auth.isFirstAccess).toBe(false);
-    expect(focusedPath()).toEqual(path);
-  });
-});
-
-describe('darkening a colour', () => {
-  it.each([
-    { colour: '#0966ff', share: 0.25, darker: '#074dbf' },
-    { colour: '#ffffff', share: 0.5, darker: '#808080' },
-    { colour: 'rgba(0, 0, 0, 0.4)', share: 0.25, darker: 'rgba(0, 0, 0, 0.4)' },
-  ])('$colour by $share is $darker', ({ colour, share, darker }) => {
-    expect(darken(colour, share)).toBe(darker);
   });
 });

@@ -5,15 +5,14 @@ import { View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useFormValidity, useStyles } from '@/common';
-import { refusalText } from '@/common/queries/answerStatus';
-import { ConfirmBtn, FormInput, Header, KIT_COLORS, showToast } from '@/components';
+import { useSubmitReferral } from '@/common/queries/referral';
+import { announceAcceptedCode, ConfirmBtn, FormInput, Header, KIT_COLORS, showToast } from '@/components';
 import { ERROR_MESSAGES } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
+import { refusalText } from '@/services/envelope';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { useAppSelector } from '@/store/hooks';
 import { MainWithAppbar } from '@/theme';
-
-import { announceAcceptedCode, useSubmitReferral } from './useSubmitReferral';
 
 /** Entering (or entering again) the referral code from the Account tab. */
 export function Referral({ navigation }: AccountScreenProps<'Referral'>) {
@@ -38,10 +37,10 @@ export function Referral({ navigation }: AccountScreenProps<'Referral'>) {
           announceAcceptedCode();
           navigation.goBack();
         },
-        notAccepted: (status) =>
+        notAccepted: (status, answer) =>
           status.kind === 'unreadable'
             ? showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER })
-            : setError('referral_code', { message: refusalText(status, ERROR_MESSAGES.INCORRECT_REFERRAL_CODE) }),
+            : setError('referral_code', { message: refusalText(answer, ERROR_MESSAGES.INCORRECT_REFERRAL_CODE) }),
         failed: () => showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER }),
       },
       // the text in the field when the answer comes, which the person may have edited meanwhile

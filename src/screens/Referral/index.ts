@@ -1,3 +1,1 @@
 export { Referral } from './Referral';
-export { ReferralDialog } from './ReferralDialog';
-export { referralLabel } from './referralLabel';

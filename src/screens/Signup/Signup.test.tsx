@@ -86,6 +86,20 @@ describe('Signup', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Đăng ký tài khoản thành công!', visibilityTime: 3000 });
   });
 
+  it('a double press on "Đồng ý" sends one signup', async () => {
+    httpMock.onPost('common/register').reply(200, envelope(undefined, 4, 'Số điện thoại đã được đăng ký'));
+    await openSignup();
+    fill({});
+    await pressSignup();
+    const agree = await screen.findByRole('button', { name: 'Đồng ý' });
+    await act(async () => {
+      fireEvent.press(agree);
+      fireEvent.press(agree);
+    });
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Số điện thoại đã được đăng ký' }));
+    expect(sentBodies('common/register')).toHaveLength(1);
+  });
+
   it('a refusal keeps the person on the form, logged out, with the server text', async () => {
     httpMock.onPost('common/register').reply(200, envelope(undefined, 4, 'Số điện thoại đã được đăng ký'));
     const { store } = await openSignup();

@@ -20,7 +20,7 @@ const EMPTY_FORM: SignupForm = { full_name: '', phone_number: '', password: '', 
 /** A new customer account; whether the two passwords match is the server's to say. */
 export function Signup() {
   const navigation = useNavigation();
-  const { signUp, isPending } = useSignup();
+  const { mutate: signUp, isPending } = useSignup();
   const { completeSignup } = useCompletion();
   const { control, handleSubmit } = useForm<SignupForm, unknown, SignupReqBody>({
     resolver: zodResolver(signupReqBodySchema),

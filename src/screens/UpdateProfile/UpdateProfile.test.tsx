@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { atAccount, CUSTOMER, envelope, renderAppAt, sessionStore } from '@/common/queries/account.testUtil';
+import { atAccount, CUSTOMER, envelope, renderAppAt, sessionStore } from '@/common/queries/account/account.testUtil';
 import { SUCCESS_MESSAGES } from '@/config';
 import { Gender } from '@/config/enums';
 import { focusedPath } from '@/navigation/navigation.testUtil';

@@ -6,33 +6,30 @@ import { Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useFormValidity, useStyles } from '@/common';
-import { useUpdateProfile } from '@/common/queries/account';
+import { profileAccount, useUpdateProfile } from '@/common/queries/account';
+import { PICK_LISTS } from '@/common/queries/referenceData';
 import { Autocomplete, ConfirmBtn, FormDisabled, FormInput, Header, KIT_COLORS, Radio, Switch } from '@/components';
-import { GENDER } from '@/config';
+import { GENDER, type SelectItem } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import {
-  accountSchema,
   updateProfileReqBodySchema,
   type UpdateProfileForm,
   type UpdateProfileReqBody,
 } from '@/services/authRecords';
-import type { SelectItemRecord } from '@/services/commonRecords';
-import { CommonService } from '@/services/commonService';
-import { envelopeData } from '@/services/envelope';
 import { setUserInfo } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { MainWithAppbar } from '@/theme';
 
 import { profileFormValues, profileRequestBody } from './profileForm';
 
-const NO_SCHOOL: SelectItemRecord[] = [];
+const NO_SCHOOL: SelectItem[] = [];
 
 /** Name, gender and the school of a student; the phone number is shown but cannot change. */
 export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateProfile'>) {
   const redirect = route.params?.redirect;
   const userInfo = useAppSelector((state) => state.auth.userInfo);
   const dispatch = useAppDispatch();
-  const { updateProfile, isPending } = useUpdateProfile();
+  const { mutate: updateProfile, isPending } = useUpdateProfile();
   const [defaultValues] = useState(() => profileFormValues(userInfo));
   const { control, handleSubmit, setValue, formState } = useForm<UpdateProfileForm, unknown, UpdateProfileReqBody>({
     resolver: zodResolver(updateProfileReqBodySchema),
@@ -66,9 +63,8 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
   const submit = (values: UpdateProfileReqBody) =>
     updateProfile(profileRequestBody(values), {
       onSuccess: (response) => {
-        // Whatever the status, an answer that carries a valid account record is the truth.
-        const account = accountSchema.safeParse(envelopeData(response.data));
-        if (account.success) dispatch(setUserInfo(account.data.user_info));
+        const account = profileAccount(response.data);
+        if (account) dispatch(setUserInfo(account.user_info));
       },
     });
 
@@ -88,8 +84,8 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
           <Radio control={control} name="gender" data={GENDER} />
           <Switch control={control} name="is_student" label="Bạn là sinh viên" />
           {isStudent ? (
-            <Autocomplete<SelectItemRecord>
-              fetchData={CommonService.getSchools}
+            <Autocomplete<SelectItem>
+              fetchData={PICK_LISTS.schools}
               keyReturn="code"
               keyShow="name"
               label="Trường đang học"

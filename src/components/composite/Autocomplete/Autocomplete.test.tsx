@@ -4,8 +4,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PICK_LISTS } from '@/common/queries/referenceData';
 import { COLORS, COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
-import { CommonService } from '@/services/commonService';
 import { Http } from '@/services/http';
 import { makeQueryClient } from '@/store/queryClient';
 
@@ -263,10 +263,10 @@ describe('Autocomplete and its owner', () => {
 
   it('loads its list through fetchData, again under a new keyRefreshApi', async () => {
     http.onGet('common/get-schools').replyOnce(200, [BK]).onGet('common/get-schools').replyOnce(200, [NH]);
-    const { rerender } = renderPicker({ data: undefined, fetchData: () => CommonService.getSchools(), keyRefreshApi: 'a' });
+    const { rerender } = renderPicker({ data: undefined, fetchData: PICK_LISTS.schools, keyRefreshApi: 'a' });
     await openSheet();
     expect(row(BK.name)).toBeOnTheScreen();
-    rerender({ data: undefined, fetchData: () => CommonService.getSchools(), keyRefreshApi: 'b' });
+    rerender({ data: undefined, fetchData: PICK_LISTS.schools, keyRefreshApi: 'b' });
     await settle();
     expect(row(NH.name)).toBeOnTheScreen();
     expect(screen.queryByLabelText(BK.name)).toBeNull();
@@ -275,7 +275,7 @@ describe('Autocomplete and its owner', () => {
 
   it('shows the error placeholder when the load fails, and the field stays usable', async () => {
     http.onGet('common/get-schools').networkError();
-    renderPicker({ data: undefined, fetchData: () => CommonService.getSchools(), selected: [KT] });
+    renderPicker({ data: undefined, fetchData: PICK_LISTS.schools, selected: [KT] });
     await openSheet();
     expect(screen.getByText(ERROR_MESSAGES.LOADING_ERROR)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Áp dụng' })).toBeNull();
@@ -287,7 +287,7 @@ describe('Autocomplete and its owner', () => {
     http.onGet('common/get-schools').replyOnce(200, [BK]).onGet('common/get-schools').replyOnce(200, [KT]);
     const queryClient = makeQueryClient();
     function TwoPickers() {
-      const [fetchSchools] = useState(() => () => CommonService.getSchools());
+      const [fetchSchools] = useState(() => PICK_LISTS.schools);
       return (
         <QueryClientProvider client={queryClient}>
           <Autocomplete<School> label="Trường thứ nhất" keyShow="name" keyReturn="code" fetchData={fetchSchools} />

@@ -1,12 +1,10 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
 import { useCallback, useId, useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useDebounce } from '@/common';
-import { modalSelectKey } from '@/common/queries/keys';
 import { COLORS } from '@/config';
 import { setStatusBarBackground } from '@/platform/statusBar';
 
@@ -14,12 +12,13 @@ import { AutocompleteSheet, type AutocompleteBody } from './AutocompleteSheet';
 import { AutocompleteTrigger } from './AutocompleteTrigger';
 import { buildMatchKeys, filterByMatchKeys } from './filter';
 import type { PickItem } from './itemFields';
+import { modalSelectKey } from './keys';
 import { chooseRow, fieldText, removeByKey } from './selection';
 import { usePickerState } from './usePickerState';
 
 export type AutocompleteProps<T extends PickItem> = {
-  /** Loads the choices; the response body is the list. Takes precedence over `data`. */
-  fetchData?: () => Promise<AxiosResponse<unknown>>;
+  /** Loads the choices, already read from the answer (see `PICK_LISTS`). Takes precedence over `data`. */
+  fetchData?: () => Promise<readonly T[]>;
   data?: readonly T[];
   onSelect?: (items: T[]) => void;
   multi?: boolean;
@@ -67,11 +66,7 @@ export function Autocomplete<T extends PickItem>({
 
   const query = useQuery({
     queryKey: modalSelectKey(instanceId, keyRefreshApi),
-    queryFn: async (): Promise<readonly T[]> => {
-      if (!fetchData) return data ?? NO_ITEMS;
-      const body = (await fetchData()).data;
-      return Array.isArray(body) ? (body as T[]) : NO_ITEMS;
-    },
+    queryFn: (): Promise<readonly T[]> => (fetchData ? fetchData() : Promise.resolve(data ?? NO_ITEMS)),
   });
 
   const loaded = query.data ?? NO_ITEMS;

@@ -1,0 +1,2 @@
+/** The answer of the start-up verification (check-device). */
+export const userKey = () => ['user'] as const;

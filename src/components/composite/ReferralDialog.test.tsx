@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import Toast from 'react-native-toast-message';
+
+import { envelope, renderAppAt } from '@/common/queries/account/account.testUtil';
+import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
+import { focusedPath } from '@/navigation/navigation.testUtil';
+import { Http } from '@/services/http';
+import { setIsFirstAccess } from '@/store/authSlice';
+import { STORAGE_KEYS, storage } from '@/store/storage';
+import { makeStore } from '@/store/store';
+
+const http = new MockAdapter(Http.instance.axios);
+beforeEach(() => {
+  jest.useFakeTimers();
+  http.reset();
+  http.resetHistory();
+  storage.set(STORAGE_KEYS.DEVICE_ID, 'DEVICE-000001');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const sentBodies = () =>
+  http.history.post.filter((request) => request.url === 'common/input-referral-code').map((request) => JSON.parse(request.data));
+
+describe('the first-launch referral dialog', () => {
+  const openHome = (isFirstAccess = true) => {
+    const store = makeStore();
+    store.dispatch(setIsFirstAccess(isFirstAccess));
+    return renderAppAt({ routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] }, { store });
+  };
+  const typeAndApply = async (code: string) => {
+    fireEvent.changeText(await screen.findByPlaceholderText('Mã giới thiệu'), code);
+    fireEvent.press(screen.getByRole('button', { name: 'Áp dụng' }));
+  };
+
+  it.each([
+    { launch: 'the first launch', isFirstAccess: true, shown: true },
+    { launch: 'a later launch', isFirstAccess: false, shown: false },
+  ])('on $launch is shown: $shown', async ({ isFirstAccess, shown }) => {
+    openHome(isFirstAccess);
+    await screen.findByRole('header', { name: 'Trang chủ' });
+    expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' }) !== null).toBe(shown);
+  });
+
+  it('an empty code sends nothing and the dialog stays', async () => {
+    openHome();
+    await typeAndApply('');
+    await act(async () => {});
+    expect(sentBodies()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Tìm phòng ngay' })).toBeOnTheScreen();
+  });
+
+  it('an accepted code is stored in capitals, told, and the dialog closes for the run', async () => {
+    http.onPost('common/input-referral-code').reply(200, envelope(0));
+    const show = jest.spyOn(Toast, 'show');
+    const { store } = openHome();
+    await typeAndApply('nv001');
+
+    await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: SUCCESS_MESSAGES.ENTER_REFERRAL_CODE_SUCCESSFULLY })));
+    expect(sentBodies()).toEqual([{ referral_code: 'nv001', device_id: 'DEVICE-000001' }]);
+    expect(store.getState().auth).toMatchObject({ isFirstAccess: false, userInfo: { referral_code: 'NV001' } });
+  });
+
+  it.each([
+    { answer: 'a refusal', reply: () => http.onPost('common/input-referral-code').reply(200, envelope(1, null, 'Sai mã')), toast: true },
+    { answer: 'no answer', reply: () => http.onPost('common/input-referral-code').networkError(), toast: false },
+  ])('after $answer the dialog stays open and nothing is stored', async ({ reply, toast }) => {
+    reply();
+    const { store } = openHome();
+    await typeAndApply('abc');
+    await waitFor(() => expect(sentBodies()).toHaveLength(1));
+    await act(async () => {});
+
+    expect(screen.queryByText(ERROR_MESSAGES.INCORRECT_REFERRAL_CODE) !== null).toBe(toast);
+    expect(screen.getByRole('button', { name: 'Tìm phòng ngay' })).toBeOnTheScreen();
+    expect(store.getState().auth).toMatchObject({ isFirstAccess: true, userInfo: { referral_code: '' } });
+  });
+
+  it.each([
+    { how: 'the close button', close: () => fireEvent.press(screen.getByRole('button', { name: 'Đóng' })), path: ['Root', 'Home'] },
+    { how: 'a touch outside', close: () => fireEvent.press(screen.getByLabelText('Đóng hộp thoại')), path: ['Root', 'Home'] },
+    {
+      how: '"Tìm phòng ngay"',
+      close: () => fireEvent.press(screen.getByRole('button', { name: 'Tìm phòng ngay' })),
+      path: ['Root', 'FindRoom', 'FilterHouse'],
+    },
+  ])('closing by $how clears the first-launch flag and leads to $path', async ({ close, path }) => {
+    const { store } = openHome();
+    await screen.findByRole('button', { name: 'Tìm phòng ngay' });
+    close();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' })).toBeNull());
+    expect(store.getState().auth.isFirstAccess).toBe(false);
+    expect(focusedPath()).toEqual(path);
+  });
+});

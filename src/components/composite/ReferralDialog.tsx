@@ -1,0 +1,140 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ImageBackground, View } from 'react-native';
+import { IconButton, Modal, Portal } from 'react-native-paper';
+
+import { IMAGES } from '@/assets/images';
+import { useStyles } from '@/common';
+import { Button, FormInput, KIT_COLORS, StatusBarBackground } from '@/components/basic';
+import { COLORS } from '@/config/colors';
+import { ERROR_MESSAGES } from '@/config/messages';
+import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
+import { setIsFirstAccess } from '@/store/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { announceAcceptedCode, type SubmitReferral } from './referral';
+import { REFERRAL_COLORS } from './referralColors';
+import { showToast, ToastCustom } from './ToastCustom';
+
+const EMPTY_FORM: ReferralCodeForm = { referral_code: '' };
+
+export type ReferralDialogProps = {
+  /** Sends the code (`useSubmitReferral`); the dialog decides what each outcome shows. */
+  submit: SubmitReferral;
+  isPending: boolean;
+};
+
+/**
+ * The referral prompt of the first launch. It opens when its screen is created on a
+ * fresh installation and, once closed in any way, stays closed for the run.
+ */
+export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
+  const isFirstAccess = useAppSelector((state) => state.auth.isFirstAccess);
+  const [isOpen, setIsOpen] = useState(isFirstAccess);
+  const [wasAccepted, setWasAccepted] = useState(false);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { control, handleSubmit, setError } = useForm<ReferralCodeForm, unknown, ReferralCodeReqBody>({
+    resolver: zodResolver(referralCodeReqBodySchema),
+    defaultValues: EMPTY_FORM,
+  });
+  const styles = useStyles(({ size, hp }) => ({
+    frame: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: hp(5) },
+    card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: KIT_COLORS.WHITE },
+    picture: { flex: 1, borderRadius: size(5), overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: size(10) },
+    close: { position: 'absolute', top: size(1), right: size(1), backgroundColor: COLORS.BACKDROP },
+    // without a size of its own the web draws the picture at its file's size, past the card
+    pictureFill: { width: '100%', height: '100%' },
+    controls: { width: '80%', gap: size(3) },
+    row: { flexDirection: 'row', alignItems: 'center', gap: size(2) },
+    field: { flex: 1 },
+    outline: { borderRadius: size(6) },
+    findRoom: { alignSelf: 'center' },
+  }));
+
+  const close = () => {
+    setIsOpen(false);
+    dispatch(setIsFirstAccess(false));
+  };
+
+  // The dialog's own toast host goes with it; the success is told by the one underneath.
+  useEffect(() => {
+    // it never opens again, so this runs once
+    if (!isOpen && wasAccepted) announceAcceptedCode();
+  }, [isOpen, wasAccepted]);
+
+  const onValid = (body: ReferralCodeReqBody) =>
+    submit(body, {
+      accepted: () => {
+        setWasAccepted(true);
+        close();
+      },
+      notAccepted: (status) =>
+        status.kind === 'unreadable'
+          ? setError('referral_code', { message: ERROR_MESSAGES.INCORRECT_REFERRAL_CODE })
+          : showToast({ type: 'error', text1: ERROR_MESSAGES.INCORRECT_REFERRAL_CODE }),
+      // no message line here: the field turns red
+      failed: () => setError('referral_code', { message: ERROR_MESSAGES.INCORRECT_REFERRAL_CODE }),
+    });
+
+  const findRoom = () => {
+    close();
+    navigation.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } });
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={isOpen}
+        onDismiss={close}
+        style={styles.frame}
+        contentContainerStyle={styles.card}
+        overlayAccessibilityLabel="Đóng hộp thoại"
+        testID="referral-dialog"
+      >
+        <StatusBarBackground color={REFERRAL_COLORS.STATUS_BAR} />
+        <ImageBackground source={IMAGES.referral} resizeMode="contain" style={styles.picture} imageStyle={styles.pictureFill}>
+          <View style={styles.controls}>
+            <View style={styles.row}>
+              <FormInput
+                control={control}
+                name="referral_code"
+                placeholder="Mã giới thiệu"
+                accessibilityLabel="Mã giới thiệu"
+                uppercase
+                showError={false}
+                outlineStyle={styles.outline}
+                styleWrapper={styles.field}
+              />
+              <Button
+                mode="contained"
+                buttonColor={REFERRAL_COLORS.APPLY}
+                textColor={REFERRAL_COLORS.APPLY_TEXT}
+                loading={isPending}
+                disabled={isPending}
+                onPress={handleSubmit(onValid)}
+              >
+                Áp dụng
+              </Button>
+            </View>
+            <Button
+              mode="contained"
+              buttonColor={REFERRAL_COLORS.FIND_ROOM}
+              textColor={REFERRAL_COLORS.FIND_ROOM_TEXT}
+              style={styles.findRoom}
+              disabled={isPending}
+              onPress={findRoom}
+            >
+              Tìm phòng ngay
+            </Button>
+          </View>
+        </ImageBackground>
+        <IconButton icon="close" iconColor={KIT_COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
+        {/* inside the dialog, so its notices are read out too; it leaves as soon as the dialog closes */}
+        {isOpen ? <ToastCustom /> : null}
+      </Modal>
+    </Portal>
+  );
+}

@@ -1,2 +1,0 @@
-export { makePlaceholderScreen, PLACEHOLDER_NOTE, PlaceholderScreen } from './PlaceholderScreen';
-export type { PlaceholderScreenProps } from './PlaceholderScreen';
