@@ -163,8 +163,9 @@ describe('generateImageMsg', () => {
     global.FormData = nodeFormData;
   });
   const entry = (uri: string, filename: string | null): GalleryEntry => ({ node: { id: 'p1', type: 'image/jpeg', image: { uri, filename } } });
+  type Part = { string?: string; uri?: string; type?: string; headers: Record<string, string> };
   const partsOf = (form: FormData) =>
-    form.getParts().map((part) => ('string' in part ? [part.headers['content-disposition'], part.string] : [part.headers['content-disposition'], part.uri, part.type]));
+    (form as unknown as { getParts(): Part[] }).getParts().map((part) => ('string' in part ? [part.headers['content-disposition'], part.string] : [part.headers['content-disposition'], part.uri, part.type]));
 
   it.each([
     ['its own file name', 'file:///DCIM/IMG_0001.JPG', 'anh-phong.jpg', 'anh-phong.jpg'],

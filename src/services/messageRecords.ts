@@ -247,6 +247,8 @@ export type ImageMsgInput = MessageTarget & { image: GalleryEntry };
 
 export type GeneratedImageMsg = { form: FormData; id: string; msgLocal: MessageRecord };
 
+type PhoneFilePart = { uri: string; type: string; name: string };
+
 const lastPathSegment = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
 /** A picture message under a new temporary id, with the multipart form that sends it. */
@@ -254,8 +256,10 @@ export function generateImageMsg(input: ImageMsgInput, userInfo: UserInfo = sign
   const id = makeUuid();
   const { uri, filename } = input.image.node.image;
   const form = new FormData();
-  // React Native's form reads a file part from its address, type and name.
-  form.append('file0', { uri, type: input.image.node.type, name: filename || lastPathSegment(uri) });
+  const filePart: PhoneFilePart = { uri, type: input.image.node.type, name: filename || lastPathSegment(uri) };
+  // React Native's form reads a file part from its address, type and name and streams
+  // the file itself; the DOM typing of FormData knows only Blob values.
+  form.append('file0', filePart as unknown as Blob);
   form.append('id', id);
   if (input.group_chat_id) form.append('group_chat_id', input.group_chat_id);
   if (input.chat_id) form.append('chat_id', input.chat_id);
