@@ -1,0 +1,14 @@
+import type { MessageRecord } from '@/services/messageRecords';
+import { formatFullDate } from '@/utils/format';
+
+/**
+ * The text copied for selected messages: per message its time, sender and text (the
+ * address for pictures and room cards), the blocks separated by one empty line.
+ */
+export function chatMessage(messages: readonly MessageRecord[]): string {
+  return messages
+    .map(({ message_info: info }) =>
+      [`Time: ${formatFullDate(new Date(info.create_at))}`, `User: ${info.user.name}`, `Text: ${info.text}`].join('\n'),
+    )
+    .join('\n\n');
+}
