@@ -366,3 +366,49 @@ describe('keepLiveEditsAcrossLoads', () => {
     unsubscribe();
   });
 });
+
+describe('edits in a row, as the cache sees them', () => {
+  it('finds every message through a run of edits, also on an older version edited again', () => {
+    const base = conversation();
+    const one = withNewMsg(base, msg('tmp1', MessageStatus.Pending));
+    const two = withNewMsg(one, msg('tmp2', MessageStatus.Pending));
+    const echoed = withNewMsg(two, msg('srv1', MessageStatus.Success, 'tmp1'));
+    const confirmed = withMsgStatus(echoed, { id: 'tmp2', _id: 'srv2', status: MessageStatus.Success });
+    const again = withNewMsg(confirmed, msg('srv2', MessageStatus.Success, 'tmp2'));
+    expect(ids(again)[0]).toEqual(['e', 'f', 'srv1', 'srv2']);
+    // an old row found by its old server id, and one by the new id
+    expect(ids(withNewMsg(again, msg('c')))).toEqual(ids(again));
+    expect(withMsgStatus(again, { id: 'srv1', status: MessageStatus.Error }).pages[0].rows[2].status).toBe(MessageStatus.Error);
+    // the version before the edits is still read right
+    expect(ids(withNewMsg(one, msg('srv1', MessageStatus.Success, 'tmp1')))[0]).toEqual(['e', 'f', 'srv1']);
+    expect(ids(withNewMsg(base, msg('tmp2')))[0]).toEqual(['e', 'f', 'tmp2']);
+    // after a deletion the message can come back as a new one
+    const deleted = withoutMsgs(again, ['tmp1']);
+    expect(ids(withNewMsg(deleted, msg('srv1', MessageStatus.Success, 'tmp1')))[0]).toEqual(['e', 'f', 'srv2', 'srv1']);
+  });
+
+  it('does not show a message twice when its echo and its confirmation cross through a query client', () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const key = listMessageKey('', '', 'u1');
+    client.setQueryData(key, conversation());
+    const close = new InfiniteQueryObserver(client, {
+      queryKey: key,
+      queryFn: () => page([]),
+      initialPageParam: { message_id: '', type: TypeGetMessage.Init },
+      getNextPageParam: () => undefined,
+      staleTime: Infinity,
+    }).subscribe(() => {});
+    for (const n of [1, 2, 3]) addNewMsg(conversationKey(), msg(`tmp${n}`, MessageStatus.Pending), client);
+    addNewMsg(conversationKey(), msg('srv2', MessageStatus.Success, 'tmp2'), client);
+    updateStatusMsg(conversationKey(), { id: 'tmp2', _id: 'srv2', status: MessageStatus.Success }, client);
+    updateStatusMsg(conversationKey(), { id: 'tmp1', _id: 'srv1', status: MessageStatus.Success }, client);
+    addNewMsg(conversationKey(), msg('srv1', MessageStatus.Success, 'tmp1'), client);
+    updateStatusMsg(conversationKey(), { id: 'tmp3', status: MessageStatus.Error }, client);
+    const rows = client.getQueryData<Conversation>(key)!.pages[0].rows;
+    expect(rows.map((row) => [row.message_id, row.status ?? ''])).toEqual([
+      ['e', ''], ['f', ''], ['srv1', MessageStatus.Success], ['srv2', MessageStatus.Success], ['tmp3', MessageStatus.Error],
+    ]);
+    close();
+    client.clear();
+  });
+});

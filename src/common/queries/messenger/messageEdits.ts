@@ -63,6 +63,77 @@ function isSameMessage(row: MessageRecord, message: MessageRecord): boolean {
   );
 }
 
+// Where each loaded message is, so that a live message is checked against the whole
+// loaded conversation without reading every row: ids → the number of the page holding
+// the row. An index belongs to one version of the data. An edit hands it over to the
+// version it makes (the old version then builds its own again if it is ever edited),
+// and the cache wrapper hands it on to the copy the query client stores, which has the
+// same rows at the same places. A version that came from the server builds one on its
+// first edit. A place the index gives is always checked against the page itself.
+type IdIndex = { byMessageId: Map<string, number>; byRefId: Map<string, number> };
+
+const idIndexes = new WeakMap<Conversation, IdIndex>();
+
+function buildIdIndex(data: Conversation): IdIndex {
+  const index: IdIndex = { byMessageId: new Map(), byRefId: new Map() };
+  data.pages.forEach((page, pageNo) => {
+    for (const row of page.rows) indexRow(index, row, pageNo, false);
+  });
+  return index;
+}
+
+function indexRow(index: IdIndex, row: MessageRecord, pageNo: number, replace: boolean): void {
+  const { message_id: id, message_info: { ref_id: refId } } = row;
+  // the first page holding an id wins, as a search from the newest page would find it
+  if (id !== '' && (replace || !index.byMessageId.has(id))) index.byMessageId.set(id, pageNo);
+  if (refId !== '' && (replace || !index.byRefId.has(refId))) index.byRefId.set(refId, pageNo);
+}
+
+function unindexRow(index: IdIndex, row: MessageRecord): void {
+  index.byMessageId.delete(row.message_id);
+  index.byRefId.delete(row.message_info.ref_id);
+}
+
+function idIndexOf(data: Conversation): IdIndex {
+  let index = idIndexes.get(data);
+  if (!index) {
+    index = buildIdIndex(data);
+    idIndexes.set(data, index);
+  }
+  return index;
+}
+
+function handOverIdIndex(from: Conversation, to: Conversation, update: (index: IdIndex) => void): void {
+  const index = idIndexes.get(from);
+  if (!index || from === to) return;
+  idIndexes.delete(from);
+  update(index);
+  idIndexes.set(to, index);
+}
+
+/** Lets the copy that a query client stores of an edited conversation keep its index. */
+export function handOverToStored(edited: unknown, stored: unknown): void {
+  if (edited === stored || !isPaged(edited) || !isPaged(stored)) return;
+  handOverIdIndex(edited, stored, () => {});
+}
+
+/** The place of the first row that `matches`, looked for in the pages the index names first. */
+function locate(
+  data: Conversation,
+  pagesToTry: (index: IdIndex) => (number | undefined)[],
+  matches: (row: MessageRecord) => boolean,
+): Position | undefined {
+  const candidates = pagesToTry(idIndexOf(data)).filter((page): page is number => page !== undefined);
+  for (const page of [...new Set(candidates)].sort((a, b) => a - b)) {
+    const row = data.pages[page]?.rows.findIndex(matches) ?? -1;
+    if (row !== -1) return { page, row };
+  }
+  if (candidates.length === 0) return undefined;
+  // the index pointed at a page that no longer holds the row: read the pages themselves
+  idIndexes.delete(data);
+  return findRow(data.pages, matches);
+}
+
 /**
  * The conversation with the message as its newest row. A message already loaded (the
  * realtime echo of one's own message, or an event delivered twice) replaces its row
@@ -70,10 +141,24 @@ function isSameMessage(row: MessageRecord, message: MessageRecord): boolean {
  */
 export function withNewMsg(data: Conversation, message: MessageRecord): Conversation {
   if (data.pages.length === 0) return data;
-  const loaded = findRow(data.pages, (row) => isSameMessage(row, message));
-  if (loaded) return withRow(data, loaded, message);
+  const { message_id: id, message_info: { ref_id: refId } } = message;
+  const loaded = locate(
+    data,
+    (index) => [id === '' ? undefined : index.byMessageId.get(id), refId === '' ? undefined : index.byRefId.get(refId)],
+    (row) => isSameMessage(row, message),
+  );
+  if (loaded) {
+    const next = withRow(data, loaded, message);
+    handOverIdIndex(data, next, (index) => {
+      unindexRow(index, data.pages[loaded.page].rows[loaded.row]);
+      indexRow(index, message, loaded.page, true);
+    });
+    return next;
+  }
   const newest = data.pages[0];
-  return withPage(data, 0, { ...newest, rows: [...newest.rows, message] });
+  const next = withPage(data, 0, { ...newest, rows: [...newest.rows, message] });
+  handOverIdIndex(data, next, (index) => indexRow(index, message, 0, false));
+  return next;
 }
 
 export type StatusUpdate = { id: string; _id?: string; text?: string; status: MessageStatus };
@@ -85,7 +170,11 @@ export type StatusUpdate = { id: string; _id?: string; text?: string; status: Me
  */
 export function withMsgStatus(data: Conversation, { id, _id, text, status }: StatusUpdate): Conversation {
   if (id === '') return data;
-  const at = findRow(data.pages, (row) => row.message_id === id || row.message_info.ref_id === id);
+  const at = locate(
+    data,
+    (index) => [index.byMessageId.get(id), index.byRefId.get(id)],
+    (row) => row.message_id === id || row.message_info.ref_id === id,
+  );
   if (!at) return data;
   const row = data.pages[at.page].rows[at.row];
   const next: MessageRecord = {
@@ -94,7 +183,12 @@ export function withMsgStatus(data: Conversation, { id, _id, text, status }: Sta
     ...(_id && { message_id: _id }),
     ...(text && { message_info: { ...row.message_info, text } }),
   };
-  return withRow(data, at, next);
+  const updated = withRow(data, at, next);
+  handOverIdIndex(data, updated, (index) => {
+    unindexRow(index, row);
+    indexRow(index, next, at.page, true);
+  });
+  return updated;
 }
 
 /** The conversation without the messages whose `ref_id` is listed; emptied pages stay as empty pages. */
@@ -252,8 +346,12 @@ export function applyChatEdit<T>(client: QueryClient, queryKey: QueryKey, edit: 
   const entries: AnyQuery[] = client.getQueryCache().findAll({ queryKey, type: scope });
   for (const query of entries) {
     loadLogs.get(query)?.edits.push(edit);
-    if (query.state.data === undefined) continue;
-    client.setQueryData<T>(query.queryKey, (data) => (data === undefined ? data : edit(data)));
+    const before = query.state.data;
+    if (before === undefined) continue;
+    const edited = edit(before as T);
+    if (edited === before) continue;
+    client.setQueryData<T>(query.queryKey, edited);
+    handOverToStored(edited, query.state.data);
   }
 }
 
