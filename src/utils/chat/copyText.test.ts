@@ -18,6 +18,7 @@ describe('chatMessage', () => {
       [chatRow('1', { create_at: at('2025-03-10T08:05:00+07:00'), text: 'Xin chào', user: { id: 'u2', phone: '', name: 'Minh' } })],
       'Time: 10/03/2025 08:05\nUser: Minh\nText: Xin chào',
     ],
+    ['a row without its time', [chatRow('0', { create_at: 0, text: 'a' })], 'Time: \nUser: Lan\nText: a'],
     [
       'a picture gives its address',
       [chatRow('2', { create_at: at('2025-03-10T23:59:00+07:00'), type: TypeMessage.Image, text: 'https://x/a.jpg' })],

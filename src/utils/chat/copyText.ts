@@ -8,7 +8,8 @@ import { formatFullDate } from '@/utils/format';
 export function chatMessage(messages: readonly MessageRecord[]): string {
   return messages
     .map(({ message_info: info }) =>
-      [`Time: ${formatFullDate(new Date(info.create_at))}`, `User: ${info.user.name}`, `Text: ${info.text}`].join('\n'),
+      // a row without its time (read as 0) gets an empty time, not the first day of 1970
+      [`Time: ${info.create_at ? formatFullDate(new Date(info.create_at)) : ''}`, `User: ${info.user.name}`, `Text: ${info.text}`].join('\n'),
     )
     .join('\n\n');
 }

@@ -15,8 +15,9 @@ export function toShortname(name: string): string {
 }
 
 /** The emoji a name stands for, or undefined for a name without an entry. */
+// Keys carry their colons, so no name can reach a property every object has.
 export function emojiOfName(name: string): string | undefined {
-  return Object.hasOwn(shortnameToUnicode, toShortname(name)) ? shortnameToUnicode[toShortname(name)] : undefined;
+  return shortnameToUnicode[toShortname(name)];
 }
 
 const SHORTNAME_IN_TEXT = /:([a-z0-9_+-]+):/g;

@@ -1,7 +1,10 @@
-import type { InfiniteData, Query, QueryClient, QueryKey } from '@tanstack/react-query';
+import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { MessageStatus, type TypeGetMessage } from '@/config/enums';
 import type { ContactItem, GetContactResData, ListMsgResData, MessageRecord } from '@/services/messageRecords';
+
+import { findRow, handOverIdIndex, indexRow, isPaged, isSameMessage, locate, unindexRow, type Position } from './conversationIndex';
+import { applyCacheEdit, replayLiveEdits, watchLoads, type LoggedEdit } from './liveEdits';
 
 // The chat's cache entries and every edit made to them in place of the server.
 //
@@ -29,16 +32,6 @@ export const listMessageKey = (groupChatId: string, chatId: string, userId: stri
 export const contactGroupKey = (groupId: string) => ['list_contact', groupId] as const;
 export const listContactKey = (groupId: string, textSearch: string) => ['list_contact', groupId, textSearch] as const;
 
-type Position = { page: number; row: number };
-
-function findRow<R>(pages: readonly { rows: readonly R[] }[], matches: (row: R) => boolean): Position | undefined {
-  for (let page = 0; page < pages.length; page += 1) {
-    const row = pages[page].rows.findIndex(matches);
-    if (row !== -1) return { page, row };
-  }
-  return undefined;
-}
-
 function withPage<P, C>(data: InfiniteData<P, C>, index: number, page: P): InfiniteData<P, C> {
   const pages = data.pages.slice();
   pages[index] = page;
@@ -53,85 +46,6 @@ function withRow<R, P extends { rows: readonly R[] }, C>(
   const rows = data.pages[page].rows.slice();
   rows[row] = next;
   return withPage(data, page, { ...data.pages[page], rows });
-}
-
-/** Two records of one message: the same server id, or the same id given by the sending phone. */
-function isSameMessage(row: MessageRecord, message: MessageRecord): boolean {
-  return (
-    (message.message_id !== '' && row.message_id === message.message_id) ||
-    (message.message_info.ref_id !== '' && row.message_info.ref_id === message.message_info.ref_id)
-  );
-}
-
-// Where each loaded message is, so that a live message is checked against the whole
-// loaded conversation without reading every row: ids → the number of the page holding
-// the row. An index belongs to one version of the data. An edit hands it over to the
-// version it makes (the old version then builds its own again if it is ever edited),
-// and the cache wrapper hands it on to the copy the query client stores, which has the
-// same rows at the same places. A version that came from the server builds one on its
-// first edit. A place the index gives is always checked against the page itself.
-type IdIndex = { byMessageId: Map<string, number>; byRefId: Map<string, number> };
-
-const idIndexes = new WeakMap<Conversation, IdIndex>();
-
-function buildIdIndex(data: Conversation): IdIndex {
-  const index: IdIndex = { byMessageId: new Map(), byRefId: new Map() };
-  data.pages.forEach((page, pageNo) => {
-    for (const row of page.rows) indexRow(index, row, pageNo, false);
-  });
-  return index;
-}
-
-function indexRow(index: IdIndex, row: MessageRecord, pageNo: number, replace: boolean): void {
-  const { message_id: id, message_info: { ref_id: refId } } = row;
-  // the first page holding an id wins, as a search from the newest page would find it
-  if (id !== '' && (replace || !index.byMessageId.has(id))) index.byMessageId.set(id, pageNo);
-  if (refId !== '' && (replace || !index.byRefId.has(refId))) index.byRefId.set(refId, pageNo);
-}
-
-function unindexRow(index: IdIndex, row: MessageRecord): void {
-  index.byMessageId.delete(row.message_id);
-  index.byRefId.delete(row.message_info.ref_id);
-}
-
-function idIndexOf(data: Conversation): IdIndex {
-  let index = idIndexes.get(data);
-  if (!index) {
-    index = buildIdIndex(data);
-    idIndexes.set(data, index);
-  }
-  return index;
-}
-
-function handOverIdIndex(from: Conversation, to: Conversation, update: (index: IdIndex) => void): void {
-  const index = idIndexes.get(from);
-  if (!index || from === to) return;
-  idIndexes.delete(from);
-  update(index);
-  idIndexes.set(to, index);
-}
-
-/** Lets the copy that a query client stores of an edited conversation keep its index. */
-export function handOverToStored(edited: unknown, stored: unknown): void {
-  if (edited === stored || !isPaged(edited) || !isPaged(stored)) return;
-  handOverIdIndex(edited, stored, () => {});
-}
-
-/** The place of the first row that `matches`, looked for in the pages the index names first. */
-function locate(
-  data: Conversation,
-  pagesToTry: (index: IdIndex) => (number | undefined)[],
-  matches: (row: MessageRecord) => boolean,
-): Position | undefined {
-  const candidates = pagesToTry(idIndexOf(data)).filter((page): page is number => page !== undefined);
-  for (const page of [...new Set(candidates)].sort((a, b) => a - b)) {
-    const row = data.pages[page]?.rows.findIndex(matches) ?? -1;
-    if (row !== -1) return { page, row };
-  }
-  if (candidates.length === 0) return undefined;
-  // the index pointed at a page that no longer holds the row: read the pages themselves
-  idIndexes.delete(data);
-  return findRow(data.pages, matches);
 }
 
 /**
@@ -268,112 +182,46 @@ export function newestMessage(data: Conversation | undefined): MessageRecord | u
   return rows[rows.length - 1];
 }
 
-// Live edits and page loads.
-//
-// A load of an entry keeps what the entry held when the load began: a fetch of older
-// pages returns the pages it started from plus the new one, a reload returns only what
-// the server had. A message that arrives over the realtime channel while such a load
-// runs would be written into the entry and then thrown away when the load lands.
-// So every edit applied to an entry while it is loading is also written down in a small
-// log kept for that load, and when the load succeeds the logged edits are played again,
-// in order, onto the loaded data (after the local copies of a reload are kept, see
-// mergeReloadedPages). The edits may safely run twice: a message already present
-// replaces its row, a status or a deletion applied again changes nothing more.
-// A failed load keeps the edited data, so its log is simply dropped.
-
-type LoggedEdit = (data: never) => unknown;
-type LoadLog = { before: unknown; edits: LoggedEdit[] };
-
-// keyed by the cache's own entry objects, so a dropped entry takes its log with it
-const loadLogs = new WeakMap<object, LoadLog>();
-
-const isChatKey = (key: QueryKey) => key[0] === allConversationsKey()[0] || key[0] === contactGroupKey('')[0];
 const isConversationKey = (key: QueryKey) => key[0] === allConversationsKey()[0];
+const isChatKey = (key: QueryKey) => isConversationKey(key) || key[0] === contactGroupKey('')[0];
 
-const isPaged = (data: unknown): data is Conversation =>
-  typeof data === 'object' && data !== null && Array.isArray((data as { pages?: unknown }).pages);
-
-/** The loaded data with the local copies of a reload kept and the live edits of the load played again. */
+/** What a load of a chat entry stores: a reload keeps the local copies, then the live edits of the load are played again. */
 export function settleLoadedData(key: QueryKey, loaded: unknown, before: unknown, edits: readonly LoggedEdit[]): unknown {
   let data = loaded;
-  if (isConversationKey(key) && isPaged(data) && isPaged(before)) {
-    const pages = mergeReloadedPages(data.pages, before.pages);
-    if (pages.some((page, index) => page !== (data as Conversation).pages[index])) data = { ...data, pages };
+  if (isConversationKey(key) && isPaged(loaded) && isPaged(before)) {
+    const pages = mergeReloadedPages(loaded.pages, before.pages);
+    if (pages.some((page, index) => page !== loaded.pages[index])) data = { ...loaded, pages };
   }
-  return edits.reduce<unknown>((current, edit) => (current === undefined ? current : (edit as (value: unknown) => unknown)(current)), data);
+  return replayLiveEdits(data, edits);
 }
-
-type AnyQuery = Query<unknown, Error, unknown, QueryKey>;
 
 /**
- * Keeps the live edits of the chat entries across the loads that run while they arrive.
- * Call once for the query client of the run; the result stops it.
+ * Keeps the live edits of the chat entries across the loads that run while they arrive
+ * (see liveEdits.ts). Call once for the query client of the run; the result stops it.
  */
 export function keepLiveEditsAcrossLoads(client: QueryClient): () => void {
-  return client.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || !isChatKey(event.query.queryKey)) return;
-    const { query, action } = event;
-    switch (action.type) {
-      case 'fetch':
-        loadLogs.set(query, { before: query.state.data, edits: [] });
-        return;
-      case 'error':
-        loadLogs.delete(query);
-        return;
-      case 'setState':
-        // a cancelled load puts the entry back as it was
-        if (query.state.fetchStatus === 'idle') loadLogs.delete(query);
-        return;
-      case 'success': {
-        if (action.manual) return;
-        const log = loadLogs.get(query);
-        loadLogs.delete(query);
-        if (!log) return;
-        const settled = settleLoadedData(query.queryKey, query.state.data, log.before, log.edits);
-        if (settled !== query.state.data) client.setQueryData(query.queryKey, settled);
-        return;
-      }
-      default:
-        return;
-    }
-  });
-}
-
-type Scope = 'active' | 'all';
-
-/** Applies an edit to every entry under the key that holds data, and logs it for a load in flight. */
-export function applyChatEdit<T>(client: QueryClient, queryKey: QueryKey, edit: (data: T) => T, scope: Scope = 'active'): void {
-  const entries: AnyQuery[] = client.getQueryCache().findAll({ queryKey, type: scope });
-  for (const query of entries) {
-    loadLogs.get(query)?.edits.push(edit);
-    const before = query.state.data;
-    if (before === undefined) continue;
-    const edited = edit(before as T);
-    if (edited === before) continue;
-    client.setQueryData<T>(query.queryKey, edited);
-    handOverToStored(edited, query.state.data);
-  }
+  return watchLoads(client, { isWatched: isChatKey, settle: settleLoadedData });
 }
 
 // The operations the chat calls, over the entries of the client passed in.
 
 /** Adds the message as the newest of the open conversations under the key. */
 export function addNewMsg(queryKey: QueryKey, message: MessageRecord, client: QueryClient): void {
-  applyChatEdit<Conversation>(client, queryKey, (data) => withNewMsg(data, message));
+  applyCacheEdit<Conversation>(client, queryKey, (data) => withNewMsg(data, message));
 }
 
 /** Marks the outcome of a send in the open conversations under the key. */
 export function updateStatusMsg(queryKey: QueryKey, update: StatusUpdate, client: QueryClient): void {
-  applyChatEdit<Conversation>(client, queryKey, (data) => withMsgStatus(data, update));
+  applyCacheEdit<Conversation>(client, queryKey, (data) => withMsgStatus(data, update));
 }
 
 /** Removes the messages from every cached conversation under the key, open or not. */
 export function deleteMsg(queryKey: QueryKey, refIds: readonly string[], client: QueryClient): void {
   if (refIds.length === 0) return;
-  applyChatEdit<Conversation>(client, queryKey, (data) => withoutMsgs(data, refIds), 'all');
+  applyCacheEdit<Conversation>(client, queryKey, (data) => withoutMsgs(data, refIds), 'all');
 }
 
 /** Changes one conversation's row in every open search of the group's contact list. */
 export function updateContactItem(change: ContactChange & { group_id: string }, client: QueryClient): void {
-  applyChatEdit<ContactList>(client, contactGroupKey(change.group_id), (data) => withContactItem(data, change));
+  applyCacheEdit<ContactList>(client, contactGroupKey(change.group_id), (data) => withContactItem(data, change));
 }
