@@ -1,0 +1,414 @@
+import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
+
+import { MessageStatus, TypeGetMessage, TypeMessage } from '@/config/enums';
+import type { ContactItem, MessageRecord } from '@/services/messageRecords';
+
+import {
+  addNewMsg,
+  contactGroupKey,
+  conversationKey,
+  conversationRows,
+  deleteMsg,
+  keepLiveEditsAcrossLoads,
+  listContactKey,
+  listMessageKey,
+  mergeReloadedPages,
+  newestMessage,
+  updateContactItem,
+  updateStatusMsg,
+  withContactItem,
+  withMsgStatus,
+  withNewMsg,
+  withoutMsgs,
+  type ContactList,
+  type Conversation,
+  type ConversationPage,
+} from './messageEdits';
+
+const msg = (id: string, status?: MessageStatus, ref = id): MessageRecord => ({
+  message_id: id,
+  message_info: { ref_id: ref, text: `tin ${id}`, type: TypeMessage.Text, create_at: 1000, user: { id: 'u1', phone: '', name: 'Lan' } },
+  ...(status && { status }),
+});
+const page = (ids: string[], hasEarlier = true): ConversationPage => ({ rows: ids.map((id) => msg(id)), has_earlier: hasEarlier });
+// pages[0] is the newest: here "e f" are the newest messages, "a b" the oldest
+const conversation = (): Conversation => ({
+  pages: [page(['e', 'f']), page(['c', 'd']), page(['a', 'b'], false)],
+  pageParams: [
+    { message_id: '', type: TypeGetMessage.Init },
+    { message_id: 'e', type: TypeGetMessage.Prev },
+    { message_id: 'c', type: TypeGetMessage.Prev },
+  ],
+});
+const ids = (data: Conversation) => data.pages.map((p) => p.rows.map((row) => row.message_id));
+
+/** Checks that only the listed pages are new objects and the stored data is unchanged. */
+function expectOnlyPagesRebuilt(before: Conversation, snapshot: Conversation, after: Conversation, rebuilt: number[]) {
+  expect(before).toEqual(snapshot);
+  expect(after).not.toBe(before);
+  expect(after.pageParams).toBe(before.pageParams);
+  after.pages.forEach((p, index) => {
+    if (rebuilt.includes(index)) expect(p).not.toBe(before.pages[index]);
+    else expect(p).toBe(before.pages[index]);
+  });
+}
+
+describe('withNewMsg', () => {
+  it.each<[string, MessageRecord, string[][]]>([
+    ['appends a new message to the newest page', msg('g', MessageStatus.Pending), [['e', 'f', 'g'], ['c', 'd'], ['a', 'b']]],
+    ['replaces a message whose id is loaded in an older page', msg('c', MessageStatus.Success), [['e', 'f'], ['c', 'd'], ['a', 'b']]],
+    ['replaces the Pending copy that carries the same ref_id', msg('srv-f', MessageStatus.Success, 'f'), [['e', 'srv-f'], ['c', 'd'], ['a', 'b']]],
+  ])('%s', (_name, message, expected) => {
+    const before = conversation();
+    const snapshot = structuredClone(before);
+    const after = withNewMsg(before, message);
+    expect(ids(after)).toEqual(expected);
+    const changedPage = after.pages.findIndex((p) => p.rows.includes(message));
+    expectOnlyPagesRebuilt(before, snapshot, after, [changedPage]);
+    // untouched rows of the changed page keep their identity too
+    after.pages[changedPage].rows.forEach((row) => {
+      if (row !== message) expect(before.pages[changedPage].rows).toContain(row);
+    });
+  });
+
+  it('shows the new message as the newest one, below all others', () => {
+    const after = withNewMsg(conversation(), msg('g'));
+    expect(conversationRows(after).map((row) => row.message_id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect(newestMessage(after)?.message_id).toBe('g');
+  });
+
+  it('leaves a conversation without pages as it is', () => {
+    const empty: Conversation = { pages: [], pageParams: [] };
+    expect(withNewMsg(empty, msg('g'))).toBe(empty);
+  });
+
+  it('does not take rows with empty ids for one message', () => {
+    const before: Conversation = { pages: [{ rows: [msg('', undefined, '')], has_earlier: false }], pageParams: [{ message_id: '', type: TypeGetMessage.Init }] };
+    expect(withNewMsg(before, msg('', undefined, '')).pages[0].rows).toHaveLength(2);
+  });
+});
+
+describe('withMsgStatus', () => {
+  const withPending = () => withNewMsg(conversation(), msg('tmp', MessageStatus.Pending));
+
+  it.each<[string, Parameters<typeof withMsgStatus>[1], Partial<MessageRecord> & { text?: string }]>([
+    ['confirms under the server id', { id: 'tmp', _id: 'srv', status: MessageStatus.Success }, { message_id: 'srv', status: MessageStatus.Success }],
+    ['keeps the temporary id when the server id is empty', { id: 'tmp', _id: '', status: MessageStatus.Success }, { message_id: 'tmp', status: MessageStatus.Success }],
+    ['marks a failure and keeps the temporary id', { id: 'tmp', status: MessageStatus.Error }, { message_id: 'tmp', status: MessageStatus.Error }],
+    ['sets a new text when given', { id: 'tmp', status: MessageStatus.Success, text: 'https://x/a.jpg' }, { message_id: 'tmp', text: 'https://x/a.jpg' }],
+  ])('%s', (_name, update, expected) => {
+    const before = withPending();
+    const snapshot = structuredClone(before);
+    const after = withMsgStatus(before, update);
+    const row = after.pages[0].rows[2];
+    expect({ message_id: row.message_id, status: row.status, text: row.message_info.text }).toMatchObject(expected);
+    expect(row.message_info.ref_id).toBe('tmp');
+    expectOnlyPagesRebuilt(before, snapshot, after, [0]);
+    expect(after.pages[0].rows[0]).toBe(before.pages[0].rows[0]);
+    if (!update.text) expect(row.message_info).toBe(before.pages[0].rows[2].message_info);
+  });
+
+  it.each([
+    ['an id that matches no row', 'nope'],
+    ['an empty id', ''],
+  ])('changes nothing for %s', (_name, id) => {
+    const before = withPending();
+    expect(withMsgStatus(before, { id, status: MessageStatus.Success })).toBe(before);
+  });
+
+  it('still finds a message that a realtime echo confirmed first', () => {
+    const echoed = withNewMsg(withPending(), msg('srv', MessageStatus.Success, 'tmp'));
+    expect(ids(echoed)[0]).toEqual(['e', 'f', 'srv']);
+    const after = withMsgStatus(echoed, { id: 'tmp', _id: 'srv', status: MessageStatus.Success });
+    expect(after.pages[0].rows[2]).toMatchObject({ message_id: 'srv', status: MessageStatus.Success });
+    expect(after.pages[0].rows).toHaveLength(3);
+  });
+});
+
+describe('withoutMsgs', () => {
+  it.each<[string, string[], string[][], number[]]>([
+    ['removes loaded ids and ignores the others', ['d', 'zz'], [['e', 'f'], ['c'], ['a', 'b']], [1]],
+    ['removes from several pages', ['a', 'f'], [['e'], ['c', 'd'], ['b']], [0, 2]],
+    ['keeps a page it empties as an empty page', ['c', 'd'], [['e', 'f'], [], ['a', 'b']], [1]],
+  ])('%s', (_name, refIds, expected, rebuilt) => {
+    const before = conversation();
+    const snapshot = structuredClone(before);
+    const after = withoutMsgs(before, refIds);
+    expect(ids(after)).toEqual(expected);
+    expectOnlyPagesRebuilt(before, snapshot, after, rebuilt);
+  });
+
+  it.each([
+    ['no ids', []],
+    ['ids that are not loaded', ['x', 'y']],
+  ])('gives back the same data for %s', (_name, refIds) => {
+    const before = conversation();
+    expect(withoutMsgs(before, refIds)).toBe(before);
+  });
+});
+
+const contact = (key: string, extra: Partial<ContactItem> = {}): ContactItem => ({
+  is_new_contact: true, key, last_datetime: 1, last_msg: 'cũ', last_msg_key: 'm', last_msg_name: 'Lan', name: `Khách ${key}`, phone: '090', ...extra,
+});
+const contactList = (): ContactList => ({
+  pages: [
+    { rows: [contact('1'), contact('2')], end_rows: 2, has_next: true },
+    { rows: [contact('3'), contact('4')], end_rows: 4, has_next: true },
+    { rows: [contact('5'), contact('6')], end_rows: 6, has_next: false },
+  ],
+  pageParams: [0, 2, 4],
+});
+const keys = (data: ContactList) => data.pages.map((p) => p.rows.map((row) => row.key));
+
+describe('withContactItem', () => {
+  it.each<[string, Parameters<typeof withContactItem>[1], string[][], number[]]>([
+    ['changes the row where it stands', { chat_id: '4', value: { last_msg: 'mới', is_new_contact: false } }, [['1', '2'], ['3', '4'], ['5', '6']], [1]],
+    ['moves a row of the third page to the front of the first', { chat_id: '5', value: { last_msg: 'mới' }, moveToFirst: true }, [['5', '1', '2'], ['3', '4'], ['6']], [0, 2]],
+    ['moves a row of the first page to its front', { chat_id: '2', value: { last_msg: 'mới' }, moveToFirst: true }, [['2', '1'], ['3', '4'], ['5', '6']], [0]],
+  ])('%s', (_name, change, expected, rebuilt) => {
+    const before = contactList();
+    const snapshot = structuredClone(before);
+    const after = withContactItem(before, change);
+    expect(keys(after)).toEqual(expected);
+    expect(before).toEqual(snapshot);
+    after.pages.forEach((p, index) => (rebuilt.includes(index) ? expect(p).not.toBe(before.pages[index]) : expect(p).toBe(before.pages[index])));
+    const merged = after.pages.flatMap((p) => p.rows).find((row) => row.key === change.chat_id);
+    expect(merged).toEqual({ ...contact(change.chat_id), ...change.value });
+  });
+
+  it('does not add a conversation that is not loaded', () => {
+    const before = contactList();
+    expect(withContactItem(before, { chat_id: '99', value: { last_msg: 'x' }, moveToFirst: true })).toBe(before);
+  });
+
+  it('takes only the fields present in the value', () => {
+    const after = withContactItem(contactList(), { chat_id: '1', value: { last_msg: 'mới', name: undefined } });
+    expect(after.pages[0].rows[0].name).toBe('Khách 1');
+  });
+});
+
+describe('mergeReloadedPages', () => {
+  const local = (): ConversationPage[] => [
+    { rows: [msg('e'), msg('f'), msg('p1', MessageStatus.Pending), msg('x1', MessageStatus.Error), msg('p2', MessageStatus.Pending)], has_earlier: true },
+    page(['c', 'd']),
+  ];
+
+  it('keeps the local copies the server does not return, after its newest rows, in their order', () => {
+    const server = [page(['e', 'f', 'g']), page(['c', 'd'])];
+    const merged = mergeReloadedPages(server, local());
+    expect(merged.map((p) => p.rows.map((row) => row.message_id))).toEqual([['e', 'f', 'g', 'p1', 'x1', 'p2'], ['c', 'd']]);
+    expect(merged[1]).toBe(server[1]);
+  });
+
+  it('takes the server row of a message it already stored, found by ref_id', () => {
+    const server = [{ rows: [msg('e'), msg('f'), msg('srv-p1', undefined, 'p1')], has_earlier: true }];
+    const merged = mergeReloadedPages(server, local());
+    expect(merged[0].rows.map((row) => row.message_id)).toEqual(['e', 'f', 'srv-p1', 'x1', 'p2']);
+  });
+
+  it('drops confirmed local rows: the server is right about them', () => {
+    const server = [page(['e'])];
+    const merged = mergeReloadedPages(server, [{ rows: [msg('f', MessageStatus.Success), msg('gone')], has_earlier: false }]);
+    expect(merged).toEqual(server);
+  });
+});
+
+describe('cache operations over a query client', () => {
+  let client: QueryClient;
+  beforeEach(() => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  });
+  afterEach(() => client.clear());
+
+  const customerKey = listMessageKey('', '', 'u1');
+  const staffKey = listMessageKey('g1', 'c1', 'e1');
+
+  /** An open screen on the entry; its data is fresh, so it does not load. */
+  const open = (queryKey: readonly unknown[]) =>
+    new InfiniteQueryObserver(client, {
+      queryKey,
+      queryFn: () => page([]),
+      initialPageParam: { message_id: '', type: TypeGetMessage.Init },
+      getNextPageParam: () => undefined,
+      staleTime: Infinity,
+    }).subscribe(() => {});
+
+  it('adds and confirms only in open conversations under the key', () => {
+    client.setQueryData(customerKey, conversation());
+    client.setQueryData(staffKey, conversation());
+    const close = open(customerKey);
+    addNewMsg(conversationKey(), msg('tmp', MessageStatus.Pending), client);
+    addNewMsg(conversationKey('g1', 'c1'), msg('other'), client);
+    updateStatusMsg(conversationKey(), { id: 'tmp', _id: 'srv', status: MessageStatus.Success }, client);
+    expect(ids(client.getQueryData<Conversation>(customerKey)!)[0]).toEqual(['e', 'f', 'srv']);
+    // the staff conversation has no open screen
+    expect(ids(client.getQueryData<Conversation>(staffKey)!)[0]).toEqual(['e', 'f']);
+    close();
+  });
+
+  it('leaves a conversation that holds no data yet alone', () => {
+    const close = open(customerKey);
+    addNewMsg(conversationKey(), msg('tmp'), client);
+    expect(client.getQueryData(customerKey)).toBeUndefined();
+    close();
+  });
+
+  it('deletes in closed conversations as well', () => {
+    client.setQueryData(staffKey, conversation());
+    deleteMsg(conversationKey('g1', 'c1'), ['a', 'e'], client);
+    expect(ids(client.getQueryData<Conversation>(staffKey)!)).toEqual([['f'], ['c', 'd'], ['b']]);
+  });
+
+  it('changes every open search of the group and no other group', () => {
+    client.setQueryData(listContactKey('g1', ''), contactList());
+    client.setQueryData(listContactKey('g1', 'Lan'), contactList());
+    client.setQueryData(listContactKey('g2', ''), contactList());
+    const closers = [open(listContactKey('g1', '')), open(listContactKey('g1', 'Lan')), open(listContactKey('g2', ''))];
+    updateContactItem({ group_id: 'g1', chat_id: '3', value: { is_new_contact: false }, moveToFirst: true }, client);
+    expect(keys(client.getQueryData<ContactList>(listContactKey('g1', ''))!)[0]).toEqual(['3', '1', '2']);
+    expect(keys(client.getQueryData<ContactList>(listContactKey('g1', 'Lan'))!)[0]).toEqual(['3', '1', '2']);
+    expect(keys(client.getQueryData<ContactList>(listContactKey('g2', ''))!)[0]).toEqual(['1', '2']);
+    expect(contactGroupKey('g1')).toEqual(['list_contact', 'g1']);
+    closers.forEach((close) => close());
+  });
+});
+
+describe('keepLiveEditsAcrossLoads', () => {
+  type Deferred = { resolve: (value: ConversationPage) => void; promise: Promise<ConversationPage> };
+  const deferred = (): Deferred => {
+    let resolve!: (value: ConversationPage) => void;
+    const promise = new Promise<ConversationPage>((done) => (resolve = done));
+    return { resolve, promise };
+  };
+
+  let client: QueryClient;
+  let stop: () => void;
+  let answers: Deferred[];
+  const key = listMessageKey('', '', 'u1');
+
+  const observe = () =>
+    new InfiniteQueryObserver(client, {
+      queryKey: key,
+      queryFn: () => {
+        const answer = deferred();
+        answers.push(answer);
+        return answer.promise;
+      },
+      initialPageParam: { message_id: '', type: TypeGetMessage.Init },
+      getNextPageParam: (last: ConversationPage) => (last.has_earlier ? { message_id: last.rows[0]?.message_id ?? '', type: TypeGetMessage.Prev } : undefined),
+    });
+
+  beforeEach(() => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    stop = keepLiveEditsAcrossLoads(client);
+    answers = [];
+  });
+  afterEach(() => {
+    stop();
+    client.clear();
+  });
+
+  const loaded = () => ids(client.getQueryData<Conversation>(key)!);
+
+  async function openWithFirstPage() {
+    const observer = observe();
+    const unsubscribe = observer.subscribe(() => {});
+    answers[0].resolve(page(['e', 'f']));
+    await answers[0].promise;
+    await new Promise((done) => setTimeout(done, 0));
+    return { observer, unsubscribe };
+  }
+
+  it('keeps a live message that arrives while an older page loads', async () => {
+    const { observer, unsubscribe } = await openWithFirstPage();
+    const loading = observer.fetchNextPage();
+    addNewMsg(conversationKey(), msg('live', MessageStatus.Success), client);
+    expect(loaded()[0]).toEqual(['e', 'f', 'live']);
+    answers[1].resolve(page(['c', 'd']));
+    await loading;
+    expect(loaded()).toEqual([['e', 'f', 'live'], ['c', 'd']]);
+    unsubscribe();
+  });
+
+  it('keeps the Pending copies and the live deletions through a reload', async () => {
+    const { observer, unsubscribe } = await openWithFirstPage();
+    addNewMsg(conversationKey(), msg('tmp', MessageStatus.Pending), client);
+    const reloading = observer.refetch();
+    deleteMsg(conversationKey(), ['e'], client);
+    answers[1].resolve(page(['d', 'e', 'f']));
+    await reloading;
+    expect(loaded()).toEqual([['d', 'f', 'tmp']]);
+    // the confirmation still finds the kept copy
+    updateStatusMsg(conversationKey(), { id: 'tmp', _id: 'srv', status: MessageStatus.Success }, client);
+    expect(loaded()).toEqual([['d', 'f', 'srv']]);
+    unsubscribe();
+  });
+
+  it('adds a live message that arrives during the first load', async () => {
+    const unsubscribe = observe().subscribe(() => {});
+    addNewMsg(conversationKey(), msg('live', MessageStatus.Success), client);
+    answers[0].resolve(page(['e', 'f']));
+    await answers[0].promise;
+    await new Promise((done) => setTimeout(done, 0));
+    expect(loaded()).toEqual([['e', 'f', 'live']]);
+    unsubscribe();
+  });
+
+  it('plays an edit only on the load it arrived during', async () => {
+    const { observer, unsubscribe } = await openWithFirstPage();
+    addNewMsg(conversationKey(), msg('before-load', MessageStatus.Success), client);
+    deleteMsg(conversationKey(), ['before-load'], client);
+    const reloading = observer.refetch();
+    answers[1].resolve(page(['e', 'f', 'before-load']));
+    await reloading;
+    // the deletion came before the load: what the server says now stands
+    expect(loaded()).toEqual([['e', 'f', 'before-load']]);
+    unsubscribe();
+  });
+});
+
+describe('edits in a row, as the cache sees them', () => {
+  it('finds every message through a run of edits, also on an older version edited again', () => {
+    const base = conversation();
+    const one = withNewMsg(base, msg('tmp1', MessageStatus.Pending));
+    const two = withNewMsg(one, msg('tmp2', MessageStatus.Pending));
+    const echoed = withNewMsg(two, msg('srv1', MessageStatus.Success, 'tmp1'));
+    const confirmed = withMsgStatus(echoed, { id: 'tmp2', _id: 'srv2', status: MessageStatus.Success });
+    const again = withNewMsg(confirmed, msg('srv2', MessageStatus.Success, 'tmp2'));
+    expect(ids(again)[0]).toEqual(['e', 'f', 'srv1', 'srv2']);
+    // an old row found by its old server id, and one by the new id
+    expect(ids(withNewMsg(again, msg('c')))).toEqual(ids(again));
+    expect(withMsgStatus(again, { id: 'srv1', status: MessageStatus.Error }).pages[0].rows[2].status).toBe(MessageStatus.Error);
+    // the version before the edits is still read right
+    expect(ids(withNewMsg(one, msg('srv1', MessageStatus.Success, 'tmp1')))[0]).toEqual(['e', 'f', 'srv1']);
+    expect(ids(withNewMsg(base, msg('tmp2')))[0]).toEqual(['e', 'f', 'tmp2']);
+    // after a deletion the message can come back as a new one
+    const deleted = withoutMsgs(again, ['tmp1']);
+    expect(ids(withNewMsg(deleted, msg('srv1', MessageStatus.Success, 'tmp1')))[0]).toEqual(['e', 'f', 'srv2', 'srv1']);
+  });
+
+  it('does not show a message twice when its echo and its confirmation cross through a query client', () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const key = listMessageKey('', '', 'u1');
+    client.setQueryData(key, conversation());
+    const close = new InfiniteQueryObserver(client, {
+      queryKey: key,
+      queryFn: () => page([]),
+      initialPageParam: { message_id: '', type: TypeGetMessage.Init },
+      getNextPageParam: () => undefined,
+      staleTime: Infinity,
+    }).subscribe(() => {});
+    for (const n of [1, 2, 3]) addNewMsg(conversationKey(), msg(`tmp${n}`, MessageStatus.Pending), client);
+    addNewMsg(conversationKey(), msg('srv2', MessageStatus.Success, 'tmp2'), client);
+    updateStatusMsg(conversationKey(), { id: 'tmp2', _id: 'srv2', status: MessageStatus.Success }, client);
+    updateStatusMsg(conversationKey(), { id: 'tmp1', _id: 'srv1', status: MessageStatus.Success }, client);
+    addNewMsg(conversationKey(), msg('srv1', MessageStatus.Success, 'tmp1'), client);
+    updateStatusMsg(conversationKey(), { id: 'tmp3', status: MessageStatus.Error }, client);
+    const rows = client.getQueryData<Conversation>(key)!.pages[0].rows;
+    expect(rows.map((row) => [row.message_id, row.status ?? ''])).toEqual([
+      ['e', ''], ['f', ''], ['srv1', MessageStatus.Success], ['srv2', MessageStatus.Success], ['tmp3', MessageStatus.Error],
+    ]);
+    close();
+    client.clear();
+  });
+});

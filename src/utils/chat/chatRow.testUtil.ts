@@ -1,0 +1,18 @@
+import { TypeMessage } from '@/config/enums';
+import type { MessageRecord } from '@/services/messageRecords';
+
+/** A chat message for the tests of the chat helpers. */
+export function chatRow(id: string, changes: Partial<MessageRecord['message_info']> = {}, status?: MessageRecord['status']): MessageRecord {
+  return {
+    message_id: id,
+    message_info: {
+      ref_id: `ref-${id}`,
+      text: `tin ${id}`,
+      type: TypeMessage.Text,
+      create_at: 0,
+      user: { id: 'u1', phone: '', name: 'Lan' },
+      ...changes,
+    },
+    ...(status && { status }),
+  };
+}
