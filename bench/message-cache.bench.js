@@ -15,6 +15,7 @@ const tsx = require('tsx/cjs/api');
 
 const load = (file) => tsx.require(path.join(__dirname, '..', file), __filename);
 const edits = load('src/common/queries/messenger/messageEdits.ts');
+const keys = load('src/common/queries/messenger/keys.ts');
 
 const PAGE_SIZE = 20;
 const LIVE_MESSAGES = 200;
@@ -92,7 +93,7 @@ function timeThroughClient(pages) {
   const perMessage = [];
   for (let run = 0; run < RUNS / 3; run += 1) {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-    const key = edits.listMessageKey('', '', 'u1');
+    const key = keys.listMessageKey('', '', 'u1');
     client.setQueryData(key, conversation(pages));
     const stop = new InfiniteQueryObserver(client, {
       queryKey: key,
@@ -101,9 +102,9 @@ function timeThroughClient(pages) {
       getNextPageParam: () => undefined,
       staleTime: Infinity,
     }).subscribe(() => {});
-    edits.addNewMsg(edits.conversationKey(), live(0), client);
+    edits.addNewMsg(keys.conversationKey(), live(0), client);
     const started = performance.now();
-    for (let n = 1; n < LIVE_MESSAGES; n += 1) edits.addNewMsg(edits.conversationKey(), live(n), client);
+    for (let n = 1; n < LIVE_MESSAGES; n += 1) edits.addNewMsg(keys.conversationKey(), live(n), client);
     perMessage.push((performance.now() - started) / (LIVE_MESSAGES - 1));
     if (client.getQueryData(key).pages[0].rows.length !== PAGE_SIZE + LIVE_MESSAGES) throw new Error('addNewMsg lost a message');
     stop();

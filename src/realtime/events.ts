@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { MessageSocketType } from '@/config/enums';
-import { messageInfoSchema, type MessageRecord } from '@/services/messengerRecords';
+import { messageInfoSchema, type MessageRecord } from '@/services/messageRecords';
 
 /** The events the backend pushes; the client only listens. */
 export const SOCKET_EVENTS = Object.freeze({

@@ -7,7 +7,7 @@ export const listMessageKey = (groupChatId: string, chatId: string, userId: stri
 /** Every cached conversation. */
 export const allConversationsKey = () => ['list_message'] as const;
 /** The cached conversations of one chat, whoever the signed-in user is; ("", "") for a customer's own. */
-export const conversationKey = (groupChatId: string, chatId: string) => ['list_message', groupChatId, chatId] as const;
+export const conversationKey = (groupChatId = '', chatId = '') => ['list_message', groupChatId, chatId] as const;
 
 /** One staff contact list for one group and one search text, paged. */
 export const listContactKey = (groupChatId: string, textSearch: string) => ['list_contact', groupChatId, textSearch] as const;

@@ -3,15 +3,12 @@ import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { MessageStatus, TypeGetMessage, TypeMessage } from '@/config/enums';
 import type { ContactItem, MessageRecord } from '@/services/messageRecords';
 
+import { conversationKey, groupContactsKey, listContactKey, listMessageKey } from './keys';
 import {
   addNewMsg,
-  contactGroupKey,
-  conversationKey,
   conversationRows,
   deleteMsg,
   keepLiveEditsAcrossLoads,
-  listContactKey,
-  listMessageKey,
   mergeReloadedPages,
   newestMessage,
   updateContactItem,
@@ -268,7 +265,7 @@ describe('cache operations over a query client', () => {
     expect(keys(client.getQueryData<ContactList>(listContactKey('g1', ''))!)[0]).toEqual(['3', '1', '2']);
     expect(keys(client.getQueryData<ContactList>(listContactKey('g1', 'Lan'))!)[0]).toEqual(['3', '1', '2']);
     expect(keys(client.getQueryData<ContactList>(listContactKey('g2', ''))!)[0]).toEqual(['1', '2']);
-    expect(contactGroupKey('g1')).toEqual(['list_contact', 'g1']);
+    expect(groupContactsKey('g1')).toEqual(['list_contact', 'g1']);
     closers.forEach((close) => close());
   });
 });

@@ -4,6 +4,7 @@ import { MessageStatus, type TypeGetMessage } from '@/config/enums';
 import type { ContactItem, GetContactResData, ListMsgResData, MessageRecord } from '@/services/messageRecords';
 
 import { findRow, handOverIdIndex, indexRow, isPaged, isSameMessage, locate, unindexRow, type Position } from './conversationIndex';
+import { allConversationsKey, groupContactsKey } from './keys';
 import { applyCacheEdit, replayLiveEdits, watchLoads, type LoggedEdit } from './liveEdits';
 
 // The chat's cache entries and every edit made to them in place of the server.
@@ -21,16 +22,6 @@ export type ConversationCursor = { message_id: string; type: TypeGetMessage };
 export type Conversation = InfiniteData<ConversationPage, ConversationCursor>;
 export type ContactList = InfiniteData<GetContactResData, number>;
 
-// LEAD: these builders spell the chat's key texts; point them at the messenger keys
-// module when the branches meet, so that no key is typed twice.
-export const allConversationsKey = () => ['list_message'] as const;
-/** The conversations opened with these route ids; customers and guests open theirs with none. */
-export const conversationKey = (groupChatId = '', chatId = '') => ['list_message', groupChatId, chatId] as const;
-export const listMessageKey = (groupChatId: string, chatId: string, userId: string) =>
-  ['list_message', groupChatId, chatId, userId] as const;
-/** Every cached search of one group's contact list. */
-export const contactGroupKey = (groupId: string) => ['list_contact', groupId] as const;
-export const listContactKey = (groupId: string, textSearch: string) => ['list_contact', groupId, textSearch] as const;
 
 function withPage<P, C>(data: InfiniteData<P, C>, index: number, page: P): InfiniteData<P, C> {
   const pages = data.pages.slice();
@@ -183,7 +174,7 @@ export function newestMessage(data: Conversation | undefined): MessageRecord | u
 }
 
 const isConversationKey = (key: QueryKey) => key[0] === allConversationsKey()[0];
-const isChatKey = (key: QueryKey) => isConversationKey(key) || key[0] === contactGroupKey('')[0];
+const isChatKey = (key: QueryKey) => isConversationKey(key) || key[0] === groupContactsKey('')[0];
 
 /** What a load of a chat entry stores: a reload keeps the local copies, then the live edits of the load are played again. */
 export function settleLoadedData(key: QueryKey, loaded: unknown, before: unknown, edits: readonly LoggedEdit[]): unknown {
@@ -223,5 +214,5 @@ export function deleteMsg(queryKey: QueryKey, refIds: readonly string[], client:
 
 /** Changes one conversation's row in every open search of the group's contact list. */
 export function updateContactItem(change: ContactChange & { group_id: string }, client: QueryClient): void {
-  applyCacheEdit<ContactList>(client, contactGroupKey(change.group_id), (data) => withContactItem(data, change));
+  applyCacheEdit<ContactList>(client, groupContactsKey(change.group_id), (data) => withContactItem(data, change));
 }
