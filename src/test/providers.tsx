@@ -1,0 +1,165 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { ToastCustom } from '@/components/composite/ToastCustom';
+import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import type { RootStackParamList } from '@/navigation/types';
+import { SocketProvider } from '@/realtime';
+import { makeQueryClient } from '@/store/queryClient';
+import { makeStore, type AppStore } from '@/store/store';
+import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from '@/theme/ThemeProvider';
+
+import { onReset } from './lifecycle';
+import { memoryStore } from './memoryStore';
+
+// The icon font loads once per test file; loaded up front, no icon redraws after a test has looked.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
+
+// The query clients made for a test; their removal timers would keep the run alive after the last test.
+const madeClients: QueryClient[] = [];
+onReset(() => {
+  for (const client of madeClients.splice(0)) client.clear();
+});
+
+export type AppServices = {
+  /** The session and app state; a fresh store when none is given. */
+  store?: AppStore;
+  /** The server-data cache; a fresh client when none is given. */
+  queryClient?: QueryClient;
+  /** The stored theme variant the theme holder starts from. */
+  themeVariant?: string;
+  /** Places the root toast host after the content, as the shell does, so notices can be read off the screen. */
+  toasts?: boolean;
+};
+
+/** The services the shell puts around the navigation tree, in the shell's order. */
+export function AppProviders({
+  store,
+  queryClient,
+  themeVariant,
+  toasts = false,
+  children,
+}: Required<Pick<AppServices, 'store' | 'queryClient'>> & Omit<AppServices, 'store' | 'queryClient'> & { children: ReactNode }) {
+  return (
+    <StoreProvider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider storage={memoryStore(themeVariant ? { [THEME_STORAGE_KEY]: themeVariant } : {})}>
+          <KitTheme>
+            <SafeAreaProvider initialMetrics={METRICS}>
+              <SocketProvider>
+                <BottomSheetModalProvider>
+                  {children}
+                  {toasts ? <ToastCustom /> : null}
+                </BottomSheetModalProvider>
+              </SocketProvider>
+            </SafeAreaProvider>
+          </KitTheme>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </StoreProvider>
+  );
+}
+
+function KitTheme({ children }: { children: ReactNode }) {
+  const { paperTheme } = useTheme();
+  return <PaperProvider theme={paperTheme}>{children}</PaperProvider>;
+}
+
+/** A route of the one-screen stack `renderWithApp` puts around its element. */
+export type TestRoute = keyof RootStackParamList | { name: keyof RootStackParamList; params?: object };
+
+export type AppRenderOptions = AppServices & {
+  /** Shows the element as the only screen of a stack at this route, for code that reads its navigation. */
+  route?: TestRoute;
+  /** The element is a navigator: it is placed in a container that `navigationRef` reaches, opened at this state. */
+  navigation?: { initialState?: InitialState; linking?: LinkingOptions<RootStackParamList> };
+} & Omit<RenderOptions, 'wrapper'>;
+
+const TestStack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+function services(options: AppServices) {
+  const store = options.store ?? makeStore();
+  let queryClient = options.queryClient;
+  if (!queryClient) {
+    queryClient = makeQueryClient();
+    madeClients.push(queryClient);
+  }
+  return { store, queryClient };
+}
+
+function withNavigation(ui: ReactElement, { route, navigation }: Pick<AppRenderOptions, 'route' | 'navigation'>): ReactElement {
+  if (route) {
+    const { name, params } = typeof route === 'string' ? { name: route, params: undefined } : route;
+    return (
+      <NavigationContainer ref={navigationRef}>
+        <TestStack.Navigator screenOptions={{ headerShown: false }}>
+          <TestStack.Screen name={name} initialParams={params}>
+            {() => ui}
+          </TestStack.Screen>
+        </TestStack.Navigator>
+      </NavigationContainer>
+    );
+  }
+  if (navigation) {
+    return (
+      <NavigationContainer ref={navigationRef} initialState={navigation.initialState} linking={navigation.linking}>
+        {ui}
+      </NavigationContainer>
+    );
+  }
+  return ui;
+}
+
+/**
+ * Renders `ui` inside the providers the app's screens find (store, query cache, theme,
+ * control kit, safe area, connection, sheets), optionally at a route. Returns the render
+ * result with the store and query client used, and `redraw`, which draws the same tree
+ * again as a change above it would.
+ */
+export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
+  const { store: givenStore, queryClient: givenClient, themeVariant, toasts, route, navigation, ...renderOptions } = options;
+  const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
+  const draw = () => (
+    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
+      {withNavigation(ui, { route, navigation })}
+    </AppProviders>
+  );
+  const result = render(draw(), renderOptions);
+  const redraw = () => result.rerender(draw());
+  return { ...result, redraw, store, queryClient };
+}
+
+/** The app's real navigation tree, opened at `initialState` (or where `linking` leads). */
+export function renderAppTree({
+  initialState,
+  linking,
+  ...options
+}: AppServices & { initialState?: InitialState; linking?: LinkingOptions<RootStackParamList> } = {}) {
+  return renderWithApp(<RootNavigator />, { ...options, navigation: { initialState, linking } });
+}
+
+/** Runs a hook inside the same providers; returns the hook result with the store and query client used. */
+export function renderHookWithApp<Result, Props>(
+  hook: (props: Props) => Result,
+  { store: givenStore, queryClient: givenClient, themeVariant, toasts, ...hookOptions }: AppServices & Omit<RenderHookOptions<Props>, 'wrapper'> = {},
+) {
+  const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
+      {children}
+    </AppProviders>
+  );
+  const result = renderHook(hook, { ...hookOptions, wrapper });
+  return { ...result, store, queryClient };
+}
