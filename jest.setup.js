@@ -61,6 +61,6 @@ jest.mock('socket.io-client', () => {
 // nothing reacts to the reset), then the harness's stubs, caches and the app-wide
 // store and query cache put back (src/test/lifecycle.ts).
 afterEach(() => {
-  require('@testing-library/react-native').cleanup();
+  require('@testing-library/react-native/pure').cleanup();
   require('./src/test/lifecycle').runResets();
 });

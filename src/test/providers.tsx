@@ -4,7 +4,7 @@ import { NavigationContainer, type InitialState, type LinkingOptions } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -88,6 +88,10 @@ export type AppRenderOptions = AppServices & {
 
 const TestStack = createNativeStackNavigator<Record<string, object | undefined>>();
 
+// The element drawn at the test route; a context, so that `rerender` swaps it without remounting the stack.
+const RouteContent = createContext<ReactNode>(null);
+const RouteScreen = () => <>{useContext(RouteContent)}</>;
+
 function services(options: AppServices) {
   const store = options.store ?? makeStore();
   let queryClient = options.queryClient;
@@ -98,45 +102,47 @@ function services(options: AppServices) {
   return { store, queryClient };
 }
 
-function withNavigation(ui: ReactElement, { route, navigation }: Pick<AppRenderOptions, 'route' | 'navigation'>): ReactElement {
+function Navigation({ route, navigation, children }: Pick<AppRenderOptions, 'route' | 'navigation'> & { children: ReactNode }) {
   if (route) {
     const { name, params } = typeof route === 'string' ? { name: route, params: undefined } : route;
     return (
-      <NavigationContainer ref={navigationRef}>
-        <TestStack.Navigator screenOptions={{ headerShown: false }}>
-          <TestStack.Screen name={name} initialParams={params}>
-            {() => ui}
-          </TestStack.Screen>
-        </TestStack.Navigator>
-      </NavigationContainer>
+      <RouteContent.Provider value={children}>
+        <NavigationContainer ref={navigationRef}>
+          <TestStack.Navigator screenOptions={{ headerShown: false }}>
+            <TestStack.Screen name={name} component={RouteScreen} initialParams={params} />
+          </TestStack.Navigator>
+        </NavigationContainer>
+      </RouteContent.Provider>
     );
   }
   if (navigation) {
     return (
       <NavigationContainer ref={navigationRef} initialState={navigation.initialState} linking={navigation.linking}>
-        {ui}
+        {children}
       </NavigationContainer>
     );
   }
-  return ui;
+  return <>{children}</>;
 }
 
 /**
  * Renders `ui` inside the providers the app's screens find (store, query cache, theme,
  * control kit, safe area, connection, sheets), optionally at a route. Returns the render
- * result with the store and query client used, and `redraw`, which draws the same tree
- * again as a change above it would.
+ * result with the store and query client used; `rerender` keeps the providers, and
+ * `redraw` draws the same element again, as a change above it would.
  */
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
   const { store: givenStore, queryClient: givenClient, themeVariant, toasts, route, navigation, ...renderOptions } = options;
   const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
-  const draw = () => (
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
-      {withNavigation(ui, { route, navigation })}
+      <Navigation route={route} navigation={navigation}>
+        {children}
+      </Navigation>
     </AppProviders>
   );
-  const result = render(draw(), renderOptions);
-  const redraw = () => result.rerender(draw());
+  const result = render(ui, { ...renderOptions, wrapper });
+  const redraw = () => result.rerender(cloneElement(ui));
   return { ...result, redraw, store, queryClient };
 }
 

@@ -4,9 +4,9 @@ import { Dimensions, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { COLORS } from '@/config';
+import { recordStatusBarColors, renderWithApp } from '@/test';
 
 import { ButtonBS } from './ButtonBS';
-import { recordStatusBarColors, renderWithKit } from '../kit.testUtil';
 
 // The real sheet's closing animation walks native modules jest does not have, so here the
 // library's own test double stands in and the sheet reports its closing as it would.
@@ -29,7 +29,7 @@ const settle = () => act(() => void jest.runAllTimers());
 describe('ButtonBS when its sheet closes', () => {
   it('restores the status bar and turns the chevron back, however the sheet was closed', () => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
-    renderWithKit(
+    renderWithApp(
       <ButtonBS label="Phòng trống">
         <Text>Phòng 101</Text>
       </ButtonBS>,
@@ -52,7 +52,7 @@ describe('ButtonBS when its sheet closes', () => {
   });
 
   it('sizes the sheet to its content, up to heightModal % of the window', () => {
-    renderWithKit(<ButtonBS label="Phòng trống" heightModal={50} />);
+    renderWithApp(<ButtonBS label="Phòng trống" heightModal={50} />);
     const sheet = screen.UNSAFE_getByType(BottomSheetModal).props;
     expect(sheet.enableDynamicSizing).toBe(true);
     expect(sheet.maxDynamicContentSize).toBe(Dimensions.get('window').height / 2);

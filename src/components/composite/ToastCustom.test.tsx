@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { renderWithApp } from '@/test';
+
 import { showToast, ToastCustom } from './ToastCustom';
 import { KIT_COLORS } from '../basic/kitColors';
-import { renderWithKit } from '../kit.testUtil';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,7 +17,7 @@ describe('ToastCustom', () => {
     { type: 'error', color: KIT_COLORS.ERROR, icon: 'close' },
     { type: 'success', color: KIT_COLORS.SUCCESS, icon: 'check-bold' },
   ] as const)('$type: a card with a $color left border, bold $color text in up to 3 lines, icon $icon', ({ type, color, icon }) => {
-    renderWithKit(<ToastCustom />);
+    renderWithApp(<ToastCustom />);
     act(() => showToast({ type, text1: 'Đổi mật khẩu thành công!' }));
 
     const message = screen.getByText('Đổi mật khẩu thành công!');
@@ -34,7 +35,7 @@ describe('ToastCustom', () => {
     { case: 'the time of the notice, whatever the host says', host: 1500, own: 3000, stays: 3000 },
   ])('stays for $case', ({ host, own, stays }) => {
     const onHide = jest.fn();
-    renderWithKit(<ToastCustom visibilityTime={host} onHide={onHide} />);
+    renderWithApp(<ToastCustom visibilityTime={host} onHide={onHide} />);
     act(() => showToast({ type: 'success', text1: 'Đăng nhập thành công!', visibilityTime: own }));
     act(() => jest.advanceTimersByTime(stays - 1));
     expect(onHide).not.toHaveBeenCalled();

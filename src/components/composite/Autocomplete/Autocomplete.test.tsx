@@ -8,9 +8,9 @@ import { COLORS, COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
 import { CommonService } from '@/services/commonService';
 import { Http } from '@/services/http';
 import { makeQueryClient } from '@/store/queryClient';
+import { recordStatusBarColors, renderWithApp } from '@/test';
 
 import { Autocomplete, type AutocompleteProps } from './Autocomplete';
-import { recordStatusBarColors, renderWithKit } from '../../kit.testUtil';
 
 // A sheet that is drawn only while presented and reports its closing, as the real one
 // does; the real closing animation needs native modules that jest lacks.
@@ -66,7 +66,7 @@ function renderPicker(props: Props = {}) {
       <Autocomplete<School> label="Trường học" keyShow="name" keyReturn="code" data={SCHOOLS} onSelect={onSelect} {...props} {...extra} />
     </QueryClientProvider>
   );
-  const view = renderWithKit(ui({}));
+  const view = renderWithApp(ui({}));
   return { onSelect, rerender: (extra: Props) => view.rerender(ui(extra)) };
 }
 
@@ -295,7 +295,7 @@ describe('Autocomplete and its owner', () => {
         </QueryClientProvider>
       );
     }
-    renderWithKit(<TwoPickers />);
+    renderWithApp(<TwoPickers />);
     await settle();
     expect(http.history.get).toHaveLength(2);
     const keys = queryClient.getQueryCache().getAll().map((entry) => entry.queryKey);
