@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
 
-import { atAccount, CUSTOMER, envelope, renderAppAt, sessionStore } from '@/common/queries/account.testUtil';
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
-import { focusedPath } from '@/navigation/navigation.testUtil';
-import { Http } from '@/services/http';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { makeStore } from '@/store/store';
+import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sessionStore } from '@/test';
 
 import { darken } from './referralColors';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 beforeEach(() => {
   jest.useFakeTimers();
   http.reset();
@@ -29,7 +26,7 @@ const sentBodies = () =>
 
 describe('the referral screen', () => {
   const openScreen = (code = '') =>
-    renderAppAt(atAccount({ name: 'GuestAccount' }, { name: 'Referral' }), { store: sessionStore({ ...CUSTOMER, referral_code: code }) });
+    renderAppTree({ initialState: atAccount({ name: 'GuestAccount' }, { name: 'Referral' }), store: sessionStore({ ...CUSTOMER, referral_code: code }), toasts: true });
   const apply = async () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Áp dụng' }));
     expect(await screen.findByText('Bạn có muốn nhập mã giới thiệu này')).toBeOnTheScreen();
@@ -37,7 +34,7 @@ describe('the referral screen', () => {
   };
 
   it('opens with the current code, which may be sent again', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(0));
+    http.onPost('common/input-referral-code').reply(200, envelope(undefined));
     openScreen('NV001');
     expect(await screen.findByDisplayValue('NV001')).toBeOnTheScreen();
     await apply();
@@ -52,7 +49,7 @@ describe('the referral screen', () => {
   });
 
   it('an accepted code typed in small letters is sent as typed, stored in capitals, and the screen goes back', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(0));
+    http.onPost('common/input-referral-code').reply(200, envelope(undefined));
     const { store } = openScreen();
     fireEvent.changeText(await screen.findByDisplayValue(''), 'nv001');
     await act(async () => {});
@@ -66,8 +63,8 @@ describe('the referral screen', () => {
   });
 
   it.each([
-    { answer: 'a refusal with its reason', reply: [200, envelope(2, null, 'Mã đã hết hạn')], shown: 'Mã đã hết hạn', where: 'under the field' },
-    { answer: 'a refusal without one', reply: [200, envelope(2, null, '')], shown: ERROR_MESSAGES.INCORRECT_REFERRAL_CODE, where: 'under the field' },
+    { answer: 'a refusal with its reason', reply: [200, envelope(null, { status_code: 2, status_description: 'Mã đã hết hạn' })], shown: 'Mã đã hết hạn', where: 'under the field' },
+    { answer: 'a refusal without one', reply: [200, envelope(null, { status_code: 2 })], shown: ERROR_MESSAGES.INCORRECT_REFERRAL_CODE, where: 'under the field' },
     { answer: 'no answer', reply: [503], shown: ERROR_MESSAGES.PLEASE_TRY_LATER, where: 'as a toast' },
   ] as const)('after $answer shows "$shown" $where and keeps the record', async ({ reply, shown }) => {
     http.onPost('common/input-referral-code').reply(reply[0], reply[1]);
@@ -85,7 +82,7 @@ describe('the first-launch referral dialog', () => {
   const openHome = (isFirstAccess = true) => {
     const store = makeStore();
     store.dispatch(setIsFirstAccess(isFirstAccess));
-    return renderAppAt({ routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] }, { store });
+    return renderAppTree({ initialState: { routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] }, store, toasts: true });
   };
   const typeAndApply = async (code: string) => {
     fireEvent.changeText(await screen.findByPlaceholderText('Mã giới thiệu'), code);
@@ -110,7 +107,7 @@ describe('the first-launch referral dialog', () => {
   });
 
   it('an accepted code is stored in capitals, told, and the dialog closes for the run', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(0));
+    http.onPost('common/input-referral-code').reply(200, envelope(undefined));
     const show = jest.spyOn(Toast, 'show');
     const { store } = openHome();
     await typeAndApply('nv001');
@@ -121,7 +118,7 @@ describe('the first-launch referral dialog', () => {
   });
 
   it.each([
-    { answer: 'a refusal', reply: () => http.onPost('common/input-referral-code').reply(200, envelope(1, null, 'Sai mã')), toast: true },
+    { answer: 'a refusal', reply: () => http.onPost('common/input-referral-code').reply(200, envelope(null, { status_code: 1, status_description: 'Sai mã' })), toast: true },
     { answer: 'no answer', reply: () => http.onPost('common/input-referral-code').networkError(), toast: false },
   ])('after $answer the dialog stays open and nothing is stored', async ({ reply, toast }) => {
     reply();
