@@ -4,8 +4,7 @@ import { Role } from '@/config/enums';
 import { PLACEHOLDER_NOTE } from '@/screens/Placeholder';
 import { initialUserInfo, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
-
-import { focusedPath, renderNavigationTree } from './navigation.testUtil';
+import { focusedPath, renderAppTree } from '@/test';
 
 type Route = { name: string; params?: object };
 type NestedState = { routes: (Route & { state?: NestedState })[] };
@@ -51,7 +50,7 @@ describe.each([
   },
 ])('the route of $title', ({ chain, title, back }) => {
   it(`shows "${title}" with the note${back ? ' and a back arrow' : ', without a back arrow'}`, async () => {
-    renderNavigationTree({ initialState: nested(...chain), store: makeStore() });
+    renderAppTree({ initialState: nested(...chain), store: makeStore() });
     expect(await screen.findByText(PLACEHOLDER_NOTE)).toBeTruthy();
     expect(focusedPath()).toEqual(chain.map((route) => route.name));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
@@ -78,7 +77,7 @@ describe.each([
   { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ChangePassword' }], shows: 'Xác nhận', back: true, member: true },
 ])('the screen showing $shows', ({ chain, shows, back, member }) => {
   it(`opens on its route${back ? ' with a back arrow' : ' without a back arrow'}`, async () => {
-    renderNavigationTree({ initialState: nested(...chain), store: member ? memberStore() : makeStore() });
+    renderAppTree({ initialState: nested(...chain), store: member ? memberStore() : makeStore() });
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
     expect(focusedPath()).toEqual(chain.map((route) => route.name));
     expect(screen.queryAllByLabelText('Quay lại').length > 0).toBe(back);
