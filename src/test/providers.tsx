@@ -41,6 +41,11 @@ export type AppServices = {
   themeVariant?: string;
   /** Places the root toast host after the content, as the shell does, so notices can be read off the screen. */
   toasts?: boolean;
+  /**
+   * A stack of blank screens beside the element, opened on the last route, for code that
+   * navigates through `navigationRef` from outside any screen (hooks, the shell).
+   */
+  stack?: TestRoute[];
 };
 
 /** The services the shell puts around the navigation tree, in the shell's order. */
@@ -102,9 +107,27 @@ function services(options: AppServices) {
   return { store, queryClient };
 }
 
-function Navigation({ route, navigation, children }: Pick<AppRenderOptions, 'route' | 'navigation'> & { children: ReactNode }) {
+const Blank = () => null;
+const routeOf = (route: TestRoute) => (typeof route === 'string' ? { name: route, params: undefined } : route);
+
+function Navigation({ route, navigation, stack, children }: Pick<AppRenderOptions, 'route' | 'navigation' | 'stack'> & { children: ReactNode }) {
+  if (stack) {
+    const routes = stack.map(routeOf);
+    return (
+      <>
+        <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+          <TestStack.Navigator screenOptions={{ headerShown: false }}>
+            {routes.map(({ name }) => (
+              <TestStack.Screen key={name} name={name} component={Blank} />
+            ))}
+          </TestStack.Navigator>
+        </NavigationContainer>
+        {children}
+      </>
+    );
+  }
   if (route) {
-    const { name, params } = typeof route === 'string' ? { name: route, params: undefined } : route;
+    const { name, params } = routeOf(route);
     return (
       <RouteContent.Provider value={children}>
         <NavigationContainer ref={navigationRef}>
@@ -132,11 +155,11 @@ function Navigation({ route, navigation, children }: Pick<AppRenderOptions, 'rou
  * `redraw` draws the same element again, as a change above it would.
  */
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { store: givenStore, queryClient: givenClient, themeVariant, toasts, route, navigation, ...renderOptions } = options;
+  const { store: givenStore, queryClient: givenClient, themeVariant, toasts, stack, route, navigation, ...renderOptions } = options;
   const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
-      <Navigation route={route} navigation={navigation}>
+      <Navigation route={route} navigation={navigation} stack={stack}>
         {children}
       </Navigation>
     </AppProviders>
@@ -158,12 +181,13 @@ export function renderAppTree({
 /** Runs a hook inside the same providers; returns the hook result with the store and query client used. */
 export function renderHookWithApp<Result, Props>(
   hook: (props: Props) => Result,
-  { store: givenStore, queryClient: givenClient, themeVariant, toasts, ...hookOptions }: AppServices & Omit<RenderHookOptions<Props>, 'wrapper'> = {},
+  { store: givenStore, queryClient: givenClient, themeVariant, toasts, stack, ...hookOptions }: AppServices &
+    Omit<RenderHookOptions<Props>, 'wrapper'> = {},
 ) {
   const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
-      {children}
+      <Navigation stack={stack}>{children}</Navigation>
     </AppProviders>
   );
   const result = renderHook(hook, { ...hookOptions, wrapper });
