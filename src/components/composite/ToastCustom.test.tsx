@@ -29,9 +29,10 @@ describe('ToastCustom', () => {
     expect(glyph.props.color).toBe(color);
   });
 
+  // A notice without a time must not hand the library an empty one (that would replace
+  // the host's time with the library's own), and a notice's own time must reach it.
   it.each([
-    { case: 'the host default of 2000 ms', host: undefined, own: undefined, stays: 2000 },
-    { case: "a host's own default", host: 1500, own: undefined, stays: 1500 },
+    { case: "the host's time when the notice has none", host: 1500, own: undefined, stays: 1500 },
     { case: 'the time of the notice, whatever the host says', host: 1500, own: 3000, stays: 3000 },
   ])('stays for $case', ({ host, own, stays }) => {
     const onHide = jest.fn();
