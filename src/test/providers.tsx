@@ -174,7 +174,7 @@ export function renderAppTree({
   initialState,
   linking,
   ...options
-}: AppServices & { initialState?: InitialState; linking?: LinkingOptions<RootStackParamList> } = {}) {
+}: Omit<AppServices, 'stack'> & { initialState?: InitialState; linking?: LinkingOptions<RootStackParamList> } = {}) {
   return renderWithApp(<RootNavigator />, { ...options, navigation: { initialState, linking } });
 }
 
