@@ -4,10 +4,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '@/config';
 import { Role } from '@/config/enums';
-import { initialUserInfo, logout, setGroups, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
+import { initialUserInfo, logout, setGroups } from '@/store/authSlice';
 import type { UserInfo } from '@/store/records';
 import { makeStore, type AppStore } from '@/store/store';
-import { focusedPath, renderAppTree, routesAt } from '@/test';
+import { focusedPath, renderAppTree, routesAt, signIn } from '@/test';
 
 import { TABS } from './BottomTab';
 import { navigationRef } from './navigationRef';
@@ -21,9 +21,7 @@ function storeFor(who: Who): AppStore {
   if (who === 'guest') return store;
   const role = who.startsWith('staff') ? Role.Employee : Role.Customer;
   const userInfo: UserInfo = { ...initialUserInfo, role, id: 'u1', name: 'Nguyễn Thị Lan', only_chat: who === 'chat-only' };
-  store.dispatch(setUserInfo(userInfo));
-  store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
-  store.dispatch(setIsLoggedIn(true));
+  signIn(store, userInfo);
   if (who === 'staff') store.dispatch(setGroups([group]));
   return store;
 }

@@ -1,9 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { Role } from '@/config/enums';
-import { initialUserInfo, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
-import { focusedPath, renderAppTree } from '@/test';
+import { CUSTOMER, focusedPath, renderAppTree, sessionStore } from '@/test';
 
 type Route = { name: string; params?: object };
 type NestedState = { routes: (Route & { state?: NestedState })[] };
@@ -14,13 +12,6 @@ const nested = (...chain: Route[]): NestedState => {
   return { routes: [rest.length ? { ...first, state: nested(...rest) } : first] };
 };
 
-const memberStore = () => {
-  const store = makeStore();
-  store.dispatch(setUserInfo({ ...initialUserInfo, role: Role.Customer, id: 'c1' }));
-  store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
-  store.dispatch(setIsLoggedIn(true));
-  return store;
-};
 
 // The routes whose screens exist open them, with or without a way back.
 describe.each([
@@ -41,7 +32,7 @@ describe.each([
   { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ChangePassword' }], shows: 'Xác nhận', back: true, member: true },
 ])('the screen showing $shows', ({ chain, shows, back, member }) => {
   it(`opens on its route${back ? ' with a back arrow' : ' without a back arrow'}`, async () => {
-    renderAppTree({ initialState: nested(...chain), store: member ? memberStore() : makeStore() });
+    renderAppTree({ initialState: nested(...chain), store: member ? sessionStore(CUSTOMER) : makeStore() });
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
     expect(focusedPath()).toEqual(chain.map((route) => route.name));
     expect(screen.queryAllByLabelText('Quay lại').length > 0).toBe(back);
