@@ -31,7 +31,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      // after the test framework is in place, so the setup can register its after-each reset
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${nativeLibraries.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },

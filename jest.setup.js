@@ -48,3 +48,19 @@ jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   return { WebView: (props) => createElement('RNCWebView', props) };
 });
+
+// No test opens a real connection: the app's io() hands out the harness's fake, which
+// the test drives as the server (src/test/fakeSocket.ts).
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual('socket.io-client');
+  const open = (...args) => require('./src/test/fakeSocket').openFakeSocket(...args);
+  return { ...actual, io: open, connect: open, default: open };
+});
+
+// Each test starts from what the previous one found: its screen unmounted first (so
+// nothing reacts to the reset), then the harness's stubs, caches and the app-wide
+// store and query cache put back (src/test/lifecycle.ts).
+afterEach(() => {
+  require('@testing-library/react-native/pure').cleanup();
+  require('./src/test/lifecycle').runResets();
+});

@@ -1,5 +1,4 @@
-import { closeReferralPrompt, logInThroughApp, openAccountTab, signUpCustomer } from '../accounts';
-import { expect, test } from '../fixtures';
+import { closeReferralPrompt, expect, logInThroughApp, openAccountTab, signUpCustomer, test } from '../scenario';
 
 test.describe('the account of a customer', () => {
   test('a student profile with a school found without diacritics, then the switch off sends no school', async ({ page, backend }, testInfo) => {

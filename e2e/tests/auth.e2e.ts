@@ -1,28 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import type { Backend } from '../backend';
-import { expect, test } from '../fixtures';
+import { expect, freshPhone, openAccountTab, openAsGuest, SEEDED, signUpCustomer, test, visibleField as field } from '../scenario';
 
-const STAFF = { phone: '0901234567', password: 'nhanvien123', name: 'Nguyễn Thị Thu Hà' };
+const STAFF = SEEDED.staff;
 
 // Tests in one worker share a backend: whatever a test changes belongs to a number of its own.
-/** The field of the screen on top: the screens under it stay in the page. */
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-const freshPhone = () => `09${String(Date.now() % 1e8).padStart(8, '0')}`;
-
-async function openAccountTab(page: Page) {
-  await page.getByRole('tab', { name: 'Tài khoản' }).click();
-}
-
-/** Opens the app on a fresh installation and puts away the first-launch referral prompt. */
-async function startAsGuest(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Trang chủ' })).toHaveAttribute('aria-selected', 'true');
-  const closePrompt = page.getByRole('button', { name: 'Đóng', exact: true });
-  await closePrompt.click();
-  await expect(closePrompt).toHaveCount(0);
-}
 
 async function openLoginForm(page: Page) {
   await openAccountTab(page);
@@ -50,21 +32,10 @@ async function logOut(page: Page) {
   await expect(page.getByRole('button', { name: 'Đăng ký / Đăng nhập' })).toBeVisible();
 }
 
-async function signUpByApi(backend: Backend, phone: string, name: string, password: string) {
-  const { body } = await backend.api('common/register', {
-    phone_number: phone,
-    full_name: name,
-    password,
-    confirm_password: password,
-    device_id: '',
-  });
-  expect(body.response_status.status_code).toBe(0);
-}
-
 test.describe('accounts: signup, login, password change and the block notice', () => {
   test('a new customer signs up, lands on the home tab, sees the account and logs out', async ({ page }, testInfo) => {
     const phone = freshPhone();
-    await startAsGuest(page);
+    await openAsGuest(page);
     await openLoginForm(page);
     await page.screenshot({ path: testInfo.outputPath('login.png') });
     await page.getByRole('link', { name: 'Đăng ký' }).click();
@@ -94,7 +65,7 @@ test.describe('accounts: signup, login, password change and the block notice', (
     page.on('request', (request) => {
       if (request.url().endsWith('/api/common/register')) registrations.push(request.url());
     });
-    await startAsGuest(page);
+    await openAsGuest(page);
     await openLoginForm(page);
     await page.getByRole('link', { name: 'Đăng ký' }).click();
     await field(page, 'Số điện thoại').fill('091234567');
@@ -115,7 +86,7 @@ test.describe('accounts: signup, login, password change and the block notice', (
   test('a staff member changes the password and logs in again with the new one', async ({ page, backend }, testInfo) => {
     const newPassword = 'nhanvien-moi-1';
     try {
-      await startAsGuest(page);
+      await openAsGuest(page);
       await logIn(page, STAFF.phone, STAFF.password);
       await openAccountTab(page);
       await expect(page.getByText(STAFF.name)).toBeVisible();
@@ -162,7 +133,7 @@ test.describe('accounts: signup, login, password change and the block notice', (
   });
 
   test('a wrong password is refused with the server text and the guest stays on the form', async ({ page }) => {
-    await startAsGuest(page);
+    await openAsGuest(page);
     await openLoginForm(page);
     await field(page, 'Số điện thoại').fill(STAFF.phone);
     await field(page, 'Mật khẩu').fill('sai-mat-khau');
@@ -180,8 +151,8 @@ test.describe('accounts: signup, login, password change and the block notice', (
     backend,
   }, testInfo) => {
     const phone = freshPhone();
-    await signUpByApi(backend, phone, 'Đỗ Thị Mai', 'matkhau1');
-    await startAsGuest(page);
+    await signUpCustomer(backend, 'Đỗ Thị Mai', { phone, password: 'matkhau1' });
+    await openAsGuest(page);
     const answer = await logIn(page, phone, 'matkhau1');
     const oldToken: string = answer.data.token.access_token;
     // the session's connection must be up before the notice can reach it
@@ -217,5 +188,23 @@ test.describe('accounts: signup, login, password change and the block notice', (
       { 'auth-token': oldToken },
     );
     expect(refused.status).toBe(401);
+  });
+
+  test('two people on two devices keep their own sessions: one logging out leaves the other logged in', async ({ openPerson }, testInfo) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+
+    await openAccountTab(customer.page);
+    await openAccountTab(staff.page);
+    await expect(customer.page.getByText(SEEDED.customer.name)).toBeVisible();
+    await expect(staff.page.getByText(SEEDED.staff.name)).toBeVisible();
+    await customer.page.screenshot({ path: testInfo.outputPath('two-people-customer.png') });
+    await staff.page.screenshot({ path: testInfo.outputPath('two-people-staff.png') });
+
+    await logOut(customer.page);
+    await staff.page.reload();
+    await openAccountTab(staff.page);
+    await expect(staff.page.getByText(SEEDED.staff.name)).toBeVisible();
+    await expect(staff.page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
   });
 });

@@ -1,5 +1,4 @@
-import { closeReferralPrompt } from '../accounts';
-import { expect, test } from '../fixtures';
+import { closeReferralPrompt, expect, test } from '../scenario';
 
 const TABS = ['Trang chủ', 'Nhắn tin', 'Tìm phòng', 'Thông báo', 'Tài khoản'];
 // Icon fonts draw their glyphs from the Unicode private use areas.

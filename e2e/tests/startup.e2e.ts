@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, test } from '../scenario';
 
 const DEVICE_ID = /^[A-Za-z0-9]{6}(-[A-Za-z0-9]{6}){11}$/;
 

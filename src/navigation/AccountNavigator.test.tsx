@@ -1,34 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Role } from '@/config/enums';
-import { initialUserInfo, logout, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
+import { initialUserInfo, logout, setUserInfo } from '@/store/authSlice';
 import { makeStore, type AppStore } from '@/store/store';
-
-import { focusedPath, renderNavigationTree, routesAt, stateAt } from './navigation.testUtil';
+import { atAccount, focusedPath, renderAppTree, routesAt, signIn, stateAt } from '@/test';
 
 const customer = { ...initialUserInfo, role: Role.Customer, id: 'c1', name: 'Nguyễn Thị Lan', phone: '0901234567' };
 
-const logIn = (store: AppStore, userInfo = customer) => {
-  store.dispatch(setUserInfo(userInfo));
-  store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
-  store.dispatch(setIsLoggedIn(true));
-};
-
-const atAccount = (...routes: { name: string; params?: object }[]) => ({
-  routes: [
-    {
-      name: 'Root',
-      state: { index: 1, routes: [{ name: 'Home' }, { name: 'Account', state: { index: routes.length - 1, routes } }] },
-    },
-  ],
-});
+const logIn = (store: AppStore) => void signIn(store, customer);
 
 const accountRoutes = () => routesAt('Root', 'Account').map((route) => route.name);
 
 describe('the Account tab route sets', () => {
   it('switches from the guest set to the member set when the user logs in, leaving the login screen', async () => {
     const store = makeStore();
-    renderNavigationTree({ store, initialState: atAccount({ name: 'Profile' }, { name: 'Login' }) });
+    renderAppTree({ store, initialState: atAccount({ name: 'Profile' }, { name: 'Login' }) });
     expect(await screen.findByText('Đăng nhập')).toBeTruthy();
 
     act(() => logIn(store));
@@ -40,7 +26,7 @@ describe('the Account tab route sets', () => {
   it('switches back to the guest set on logout, even from a screen both sets hold', async () => {
     const store = makeStore();
     logIn(store);
-    renderNavigationTree({ store, initialState: atAccount({ name: 'GuestAccount' }, { name: 'Referral' }) });
+    renderAppTree({ store, initialState: atAccount({ name: 'GuestAccount' }, { name: 'Referral' }) });
     expect(await screen.findByRole('header', { name: 'Nhập mã giới thiệu' })).toBeTruthy();
 
     act(() => {
@@ -53,7 +39,7 @@ describe('the Account tab route sets', () => {
   it('gives a member whose record turns chat-only the guest set', async () => {
     const store = makeStore();
     logIn(store);
-    renderNavigationTree({ store, initialState: atAccount({ name: 'GuestAccount' }) });
+    renderAppTree({ store, initialState: atAccount({ name: 'GuestAccount' }) });
     await screen.findAllByText('Tài khoản');
 
     act(() => {
@@ -70,7 +56,7 @@ describe('the Account tab route sets', () => {
   it('keeps its screens when the record changes without changing the set', async () => {
     const store = makeStore();
     logIn(store);
-    renderNavigationTree({ store, initialState: atAccount({ name: 'GuestAccount' }, { name: 'ChangePassword' }) });
+    renderAppTree({ store, initialState: atAccount({ name: 'GuestAccount' }, { name: 'ChangePassword' }) });
     await screen.findByPlaceholderText('Mật khẩu cũ');
 
     act(() => {
@@ -85,7 +71,7 @@ describe('the Account tab route sets', () => {
   ])('the $set set holds exactly its routes', async ({ loggedIn, holds }) => {
     const store = makeStore();
     if (loggedIn) logIn(store);
-    renderNavigationTree({ store, initialState: atAccount({ name: holds[0] }) });
+    renderAppTree({ store, initialState: atAccount({ name: holds[0] }) });
     await screen.findAllByText('Tài khoản');
     expect(stateAt('Root', 'Account')?.routeNames).toEqual(holds);
   });

@@ -3,9 +3,9 @@ import * as Linking from 'expo-linking';
 
 import { makeQueryClient } from '@/store/queryClient';
 import { makeStore } from '@/store/store';
+import { AppProviders, focusedPath } from '@/test';
 
 import { AppNavigator } from './AppNavigator';
-import { AppTestProviders, focusedPath } from './navigation.testUtil';
 import { navigationRef } from './navigationRef';
 
 jest.mock('expo-linking', () => ({
@@ -16,9 +16,9 @@ jest.mock('expo-linking', () => ({
 
 const renderApp = () =>
   render(
-    <AppTestProviders store={makeStore()} queryClient={makeQueryClient()}>
+    <AppProviders store={makeStore()} queryClient={makeQueryClient()}>
       <AppNavigator />
-    </AppTestProviders>,
+    </AppProviders>,
   );
 
 describe('AppNavigator', () => {

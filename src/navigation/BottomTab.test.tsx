@@ -4,12 +4,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '@/config';
 import { Role } from '@/config/enums';
-import { initialUserInfo, logout, setGroups, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
+import { initialUserInfo, logout, setGroups } from '@/store/authSlice';
 import type { UserInfo } from '@/store/records';
 import { makeStore, type AppStore } from '@/store/store';
+import { focusedPath, renderAppTree, routesAt, signIn } from '@/test';
 
 import { TABS } from './BottomTab';
-import { focusedPath, renderNavigationTree, routesAt } from './navigation.testUtil';
 import { navigationRef } from './navigationRef';
 
 const group = { id: 'g1', name: 'Hỗ trợ thuê phòng' };
@@ -21,9 +21,7 @@ function storeFor(who: Who): AppStore {
   if (who === 'guest') return store;
   const role = who.startsWith('staff') ? Role.Employee : Role.Customer;
   const userInfo: UserInfo = { ...initialUserInfo, role, id: 'u1', name: 'Nguyễn Thị Lan', only_chat: who === 'chat-only' };
-  store.dispatch(setUserInfo(userInfo));
-  store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
-  store.dispatch(setIsLoggedIn(true));
+  signIn(store, userInfo);
   if (who === 'staff') store.dispatch(setGroups([group]));
   return store;
 }
@@ -54,7 +52,7 @@ const colorOf = (element: ReactTestInstance) => [element.props.style].flat(Infin
 
 describe('the tab bar', () => {
   it('shows the five tabs in order, each drawing its own icon and label', async () => {
-    renderNavigationTree({ initialState: AT_HOME });
+    renderAppTree({ initialState: AT_HOME });
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((element) => element.props.accessibilityLabel)).toEqual([
       'Trang chủ',
@@ -75,7 +73,7 @@ describe('the tab bar', () => {
   });
 
   it('colours the focused tab PRIMARY and the others INACTIVE, and follows the focus', async () => {
-    renderNavigationTree({ initialState: AT_HOME });
+    renderAppTree({ initialState: AT_HOME });
     await screen.findAllByRole('tab');
     const label = (text: string) => within(tab(text)).getByText(text);
     expect(colorOf(label('Trang chủ'))).toBe(COLORS.PRIMARY);
@@ -89,7 +87,7 @@ describe('the tab bar', () => {
   });
 
   it('keeps clear of the bottom inset and hides while the keyboard is open', async () => {
-    renderNavigationTree({ initialState: AT_HOME });
+    renderAppTree({ initialState: AT_HOME });
     await screen.findAllByRole('tab');
     const bar = () => {
       let node = tab('Trang chủ').parent;
@@ -114,14 +112,14 @@ describe('the tab bar', () => {
     { who: 'staff' as Who, tabs: 5 },
     { who: 'staff without groups' as Who, tabs: 4 },
   ])('shows $tabs tabs to $who', async ({ who, tabs }) => {
-    renderNavigationTree({ initialState: AT_HOME, store: storeFor(who) });
+    renderAppTree({ initialState: AT_HOME, store: storeFor(who) });
     expect(await screen.findAllByRole('tab')).toHaveLength(tabs);
     expect(screen.queryByRole('tab', { name: 'Nhắn tin' }) !== null).toBe(tabs === 5);
   });
 
   it('brings the Messenger tab back when a staff member joins a group', async () => {
     const store = storeFor('staff without groups');
-    renderNavigationTree({ initialState: AT_HOME, store });
+    renderAppTree({ initialState: AT_HOME, store });
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
     act(() => {
       store.dispatch(setGroups([group]));
@@ -132,7 +130,7 @@ describe('the tab bar', () => {
 
 describe('the Messenger tab button', () => {
   it('opens the support request form for a guest, with nothing under it', async () => {
-    renderNavigationTree({ initialState: AT_HOME, store: storeFor('guest') });
+    renderAppTree({ initialState: AT_HOME, store: storeFor('guest') });
     pressTab('Nhắn tin');
     expect(focusedPath()).toEqual(['Root', 'Messenger', 'GuestInfo']);
     expect(routesAt('Root', 'Messenger').map((route) => route.name)).toEqual(['GuestInfo']);
@@ -140,7 +138,7 @@ describe('the Messenger tab button', () => {
   });
 
   it.each(['customer', 'chat-only'] as const)('opens the own conversation over the tab bar for a %s', async (who) => {
-    renderNavigationTree({ initialState: AT_HOME, store: storeFor(who) });
+    renderAppTree({ initialState: AT_HOME, store: storeFor(who) });
     pressTab('Nhắn tin');
     expect(focusedPath()).toEqual(['Chat']);
     expect(routesAt().map((route) => route.name)).toEqual(['Root', 'Chat']);
@@ -148,7 +146,7 @@ describe('the Messenger tab button', () => {
   });
 
   it('resets the tab bar to the contact list for staff, dropping the other tabs', async () => {
-    renderNavigationTree({ initialState: DEEP_IN_FIND_ROOM, store: storeFor('staff') });
+    renderAppTree({ initialState: DEEP_IN_FIND_ROOM, store: storeFor('staff') });
     expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']);
     pressTab('Nhắn tin');
     expect(focusedPath()).toEqual(['Root', 'Messenger', 'ListContact']);
@@ -160,7 +158,7 @@ describe('the Messenger tab button', () => {
 
   it('decides by the session at the moment of the press', async () => {
     const store = storeFor('customer');
-    renderNavigationTree({ initialState: AT_HOME, store });
+    renderAppTree({ initialState: AT_HOME, store });
     act(() => {
       store.dispatch(logout());
     });
@@ -176,7 +174,7 @@ describe('the Account tab button', () => {
     { who: 'customer' as Who, lands: 'GuestAccount', shows: 'Đăng xuất' },
     { who: 'staff' as Who, lands: 'GuestAccount', shows: 'Đăng xuất' },
   ])('lands $who on $lands and starts the other tabs afresh', async ({ who, lands, shows }) => {
-    renderNavigationTree({ initialState: DEEP_IN_FIND_ROOM, store: storeFor(who) });
+    renderAppTree({ initialState: DEEP_IN_FIND_ROOM, store: storeFor(who) });
     pressTab('Tài khoản');
     expect(focusedPath()).toEqual(['Root', 'Account', lands]);
     expect(routesAt('Root', 'FindRoom')).toEqual([]);
@@ -184,7 +182,7 @@ describe('the Account tab button', () => {
   });
 
   it('returns to the first account screen from deeper in the tab', async () => {
-    renderNavigationTree({ initialState: AT_HOME, store: storeFor('guest') });
+    renderAppTree({ initialState: AT_HOME, store: storeFor('guest') });
     pressTab('Tài khoản');
     act(() => navigationRef.navigate('Root', { screen: 'Account', params: { screen: 'Info', params: { key: 'terms', title: 'Điều khoản sử dụng' } } }));
     expect(await screen.findByText('Điều khoản sử dụng')).toBeTruthy();
@@ -196,7 +194,7 @@ describe('the Account tab button', () => {
 
 describe('the Notification tab button', () => {
   it('resets the whole navigation to the notification list without an id, discarding the other stacks', async () => {
-    renderNavigationTree({ initialState: DEEP_IN_FIND_ROOM });
+    renderAppTree({ initialState: DEEP_IN_FIND_ROOM });
     pressTab('Thông báo');
     expect(routesAt().map((route) => route.name)).toEqual(['Root']);
     expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationList']);
@@ -207,7 +205,7 @@ describe('the Notification tab button', () => {
   });
 
   it('drops an id the list was opened with', async () => {
-    renderNavigationTree({
+    renderAppTree({
       initialState: {
         routes: [{ name: 'Root', state: { routes: [{ name: 'Notification', state: { routes: [{ name: 'NotificationList', params: { id: 'N1' } }] } }] } }],
       },
@@ -219,7 +217,7 @@ describe('the Notification tab button', () => {
 
 describe('the Home and FindRoom tab buttons', () => {
   it('switch tabs, and a press on the shown tab returns its stack to the first route', async () => {
-    renderNavigationTree({ initialState: DEEP_IN_FIND_ROOM });
+    renderAppTree({ initialState: DEEP_IN_FIND_ROOM });
     pressTab('Trang chủ');
     expect(focusedPath()).toEqual(['Root', 'Home']);
     pressTab('Tìm phòng');

@@ -1,10 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 
 import { getDeviceInfo } from '@/platform/deviceInfo';
-import { Http } from '@/services/http';
-
-import { focusedPath, renderNavigationTree, routesAt } from './navigation.testUtil';
+import { focusedPath, httpStub, renderAppTree, routesAt } from '@/test';
 
 jest.mock('@/platform/deviceInfo', () => ({ getDeviceInfo: jest.fn() }));
 
@@ -21,7 +18,7 @@ jest.mock('@/theme/ThemeProvider', () => {
   };
 });
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 
 beforeEach(() => {
   mockVariant = undefined;
@@ -50,14 +47,14 @@ const DEEP_IN_FIND_ROOM = {
 
 describe('the root stack', () => {
   it('starts on the start-up screen', async () => {
-    renderNavigationTree();
+    renderAppTree();
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(focusedPath()).toEqual(['SplashScreen']);
     await settleReads();
   });
 
   it('is rebuilt from its first route, losing its state, when the theme variant changes', async () => {
-    const { redraw } = renderNavigationTree({ initialState: DEEP_IN_FIND_ROOM });
+    const { redraw } = renderAppTree({ initialState: DEEP_IN_FIND_ROOM });
     await screen.findAllByRole('tab');
     expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']);
 
@@ -69,7 +66,7 @@ describe('the root stack', () => {
   });
 
   it('keeps its state when the tree redraws with the same variant', async () => {
-    const { redraw } = renderNavigationTree({ initialState: DEEP_IN_FIND_ROOM });
+    const { redraw } = renderAppTree({ initialState: DEEP_IN_FIND_ROOM });
     await screen.findAllByRole('tab');
     act(() => redraw());
     await act(async () => undefined);

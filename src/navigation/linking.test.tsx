@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import * as Linking from 'expo-linking';
 
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getFCMToken, getInitialNotification, onNotificationOpenedApp, type RemoteMessage } from '@/platform/push';
-import { Http } from '@/services/http';
 import { logout, setDeviceId, setIsLoggedIn, setToken } from '@/store/authSlice';
 import { store as appStore } from '@/store/store';
+import { envelope, focusedPath, httpStub, renderAppTree, routesAt } from '@/test';
 
 import { getInitialURL, getPathFromState, getStateFromPath, linking, linkingConfig, subscribe } from './linking';
-import { focusedPath, renderNavigationTree, routesAt } from './navigation.testUtil';
 import { navigationRef } from './navigationRef';
 
 jest.mock('expo-linking', () => ({
@@ -204,8 +202,8 @@ describe('subscribe', () => {
 });
 
 describe('links in the running navigation tree', () => {
-  const http = new MockAdapter(Http.instance.axios);
-  const ok = (data: unknown) => [200, { response_status: { status_code: 0, status_description: '' }, data }] as const;
+  const http = httpStub;
+  const ok = (data: unknown) => [200, envelope(data)] as const;
 
   beforeEach(() => {
     jest.mocked(getDeviceInfo).mockResolvedValue({ deviceId: 'x', os: 'ios', manufacturer: 'Apple', model: 'iPhone', isTablet: false } as never);
@@ -217,7 +215,7 @@ describe('links in the running navigation tree', () => {
 
   it('starts on the route of the system link', async () => {
     systemLink.mockResolvedValue('myapp://room-detail/H1/R1');
-    renderNavigationTree({ linking });
+    renderAppTree({ linking });
     expect(await screen.findByText('Chi tiết phòng')).toBeTruthy();
     expect(focusedPath()).toEqual(['RoomDetail', 'RoomDetailForHouse']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ house_id: 'H1', room_id: 'R1' });
@@ -225,7 +223,7 @@ describe('links in the running navigation tree', () => {
 
   it('started by a notification tap, goes through the start-up screen to that notification in the list', async () => {
     launchNotification.mockResolvedValue(push({ type: 'notification', notification_id: 'N1' }));
-    renderNavigationTree({ linking });
+    renderAppTree({ linking });
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationList']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'N1' });
     // the start-up screen is gone, so back cannot return to it
@@ -233,7 +231,7 @@ describe('links in the running navigation tree', () => {
   });
 
   it('opens "myapp://home" delivered while running on the home tab', async () => {
-    renderNavigationTree({
+    renderAppTree({
       linking,
       initialState: { routes: [{ name: 'Root', state: { index: 1, routes: [{ name: 'Home' }, { name: 'FindRoom' }] } }] },
     });
@@ -248,7 +246,7 @@ describe('links in the running navigation tree', () => {
     appStore.dispatch(setDeviceId('DEV-1'));
     appStore.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
     appStore.dispatch(setIsLoggedIn(true));
-    renderNavigationTree({ linking, store: appStore, initialState: { routes: [{ name: 'Root' }] } });
+    renderAppTree({ linking, store: appStore, initialState: { routes: [{ name: 'Root' }] } });
     await screen.findAllByRole('tab');
     act(() => onTap.mock.calls[0][0](push({ type: 'chat', group_chat_id: 'G1', chat_id: 'C1' })));
     await waitFor(() => expect(focusedPath()).toEqual(['Chat']));

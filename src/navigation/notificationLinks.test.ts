@@ -1,16 +1,8 @@
 import { logout, setDeviceId, setIsLoggedIn, setToken } from '@/store/authSlice';
 import { store } from '@/store/store';
 
-import {
-  adaptNotificationData,
-  buildDeepLinkFromNotificationData,
-  ChatHandler,
-  DefaultHandler,
-  DetailRoomHandler,
-  handlerFactory,
-  NotificationHandler,
-  type LinkAuthState,
-} from './notificationLinks';
+import { getStateFromPath, linkingConfig } from './linking';
+import { adaptNotificationData, buildDeepLinkFromNotificationData, LINK_PREFIX, type LinkAuthState } from './notificationLinks';
 
 const FRESH: LinkAuthState = { deviceId: '', accessToken: '' };
 const VERIFIED: LinkAuthState = { deviceId: 'DEV-1', accessToken: '' };
@@ -22,13 +14,13 @@ const room = { type: 'room-detail', house_id: 'H1', room_id: 'R1' };
 const roomWithoutRoom = { type: 'room-detail', house_id: 'H1' };
 
 describe('the link makers', () => {
-  it('are one per kind', () => {
-    expect(handlerFactory).toEqual({
-      notification: NotificationHandler,
-      chat: ChatHandler,
-      'room-detail': DetailRoomHandler,
-      default: DefaultHandler,
-    });
+  // A link the path table cannot open would drop the person on the start screen with nothing said.
+  it.each([notification, chat, room, roomWithoutRoom])('a $type push gives a link the path table opens, in every session state', (data) => {
+    for (const auth of [FRESH, VERIFIED, LOGGED_IN]) {
+      const link = buildDeepLinkFromNotificationData(data, auth) ?? '';
+      expect(link.startsWith(LINK_PREFIX)).toBe(true);
+      expect(getStateFromPath(link.slice(LINK_PREFIX.length), linkingConfig)).toBeDefined();
+    }
   });
 
   it.each([

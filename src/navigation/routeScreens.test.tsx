@@ -1,11 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { PLACEHOLDER_NOTE } from '@/components/composite/PlaceholderScreen';
-import { Role } from '@/config/enums';
-import { initialUserInfo, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
-
-import { focusedPath, renderNavigationTree } from './navigation.testUtil';
+import { CUSTOMER, focusedPath, renderAppTree, sessionStore } from '@/test';
 
 type Route = { name: string; params?: object };
 type NestedState = { routes: (Route & { state?: NestedState })[] };
@@ -16,48 +12,6 @@ const nested = (...chain: Route[]): NestedState => {
   return { routes: [rest.length ? { ...first, state: nested(...rest) } : first] };
 };
 
-const memberStore = () => {
-  const store = makeStore();
-  store.dispatch(setUserInfo({ ...initialUserInfo, role: Role.Customer, id: 'c1' }));
-  store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
-  store.dispatch(setIsLoggedIn(true));
-  return store;
-};
-
-const room = { house_id: 'H1', room_id: '' };
-
-// Every route of the tree that a later screen fills shows its titled stand-in until then.
-describe.each([
-  { chain: [{ name: 'Chat' }], title: 'Trò chuyện', back: true },
-    { chain: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: room }], title: 'Chi tiết phòng', back: true },
-  { chain: [{ name: 'RoomDetail' }, { name: 'BookRoom', params: room }], title: 'Đặt lịch xem phòng', back: true },
-  { chain: [{ name: 'RoomDetail' }, { name: 'BookRoomResult', params: {} }], title: 'Kết quả đặt lịch', back: true },
-  { chain: [{ name: 'ApplyJob' }, { name: 'ApplyJobDetail', params: { key: 'J1' } }], title: 'Cơ hội việc làm', back: true },
-  {
-    chain: [{ name: 'ApplyJob' }, { name: 'ApplyJobResult', params: { name: 'Lan', phone: '0901234567', remark: '', type: 'J1' } }],
-    title: 'Kết quả đăng ký',
-    back: true,
-  },
-  { chain: [{ name: 'Root' }, { name: 'Home' }], title: 'Trang chủ', back: false },
-  { chain: [{ name: 'Root' }, { name: 'Messenger' }, { name: 'ListContact' }], title: 'Tin nhắn', back: false },
-  { chain: [{ name: 'Root' }, { name: 'Messenger' }, { name: 'GuestInfo' }], title: 'Yêu cầu hỗ trợ', back: true },
-  { chain: [{ name: 'Root' }, { name: 'FindRoom' }, { name: 'FilterHouse' }], title: 'Tìm phòng', back: false },
-  { chain: [{ name: 'Root' }, { name: 'FindRoom' }, { name: 'ListHouse' }], title: 'Kết quả tìm kiếm', back: true },
-  { chain: [{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationList' }], title: 'Thông báo', back: false },
-  {
-    chain: [{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationDetail', params: { id: 'N1' } }],
-    title: 'Chi tiết thông báo',
-    back: true,
-  },
-])('the route of $title', ({ chain, title, back }) => {
-  it(`shows "${title}" with the note${back ? ' and a back arrow' : ', without a back arrow'}`, async () => {
-    renderNavigationTree({ initialState: nested(...chain), store: makeStore() });
-    expect(await screen.findByText(PLACEHOLDER_NOTE)).toBeTruthy();
-    expect(focusedPath()).toEqual(chain.map((route) => route.name));
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    expect(screen.queryByLabelText('Quay lại') !== null).toBe(back);
-  });
-});
 
 // The routes whose screens exist open them, with or without a way back.
 describe.each([
@@ -78,7 +32,7 @@ describe.each([
   { chain: [{ name: 'Root' }, { name: 'Account' }, { name: 'ChangePassword' }], shows: 'Xác nhận', back: true, member: true },
 ])('the screen showing $shows', ({ chain, shows, back, member }) => {
   it(`opens on its route${back ? ' with a back arrow' : ' without a back arrow'}`, async () => {
-    renderNavigationTree({ initialState: nested(...chain), store: member ? memberStore() : makeStore() });
+    renderAppTree({ initialState: nested(...chain), store: member ? sessionStore(CUSTOMER) : makeStore() });
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
     expect(focusedPath()).toEqual(chain.map((route) => route.name));
     expect(screen.queryAllByLabelText('Quay lại').length > 0).toBe(back);

@@ -1,28 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import type { Socket } from 'socket.io-client';
 
 import { logout, setIsFirstAccess, setToken } from '@/store/authSlice';
-import { makeStore, type AppStore } from '@/store/store';
+import { makeStore } from '@/store/store';
+import { FakeSocket, renderHookWithApp } from '@/test';
 
-import { SocketProvider, useSocket, waitForConnection } from './SocketProvider';
+import { useSocket, waitForConnection } from './SocketProvider';
 import { useSocketLifetime } from './useSocketLifetime';
 
 jest.mock('@/platform/settings', () => ({
   readSetting: (name: string) => (name === 'SOCKET_URL_IO' ? 'http://backend.test' : ''),
   readFlag: () => false,
 }));
-
-function wrapperFor(store: AppStore) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <SocketProvider>{children}</SocketProvider>
-      </Provider>
-    );
-  };
-}
 
 const handshakeToken = (socket: Socket) => ({
   header: (socket.io.opts.extraHeaders as Record<string, string>)['auth-token'],
@@ -41,14 +30,9 @@ describe('the realtime connection holder', () => {
   let disconnect: jest.SpyInstance;
 
   beforeEach(() => {
-    // The sockets are real; only the network side of connecting is kept out.
-    const { Socket: SocketClass } = jest.requireActual('socket.io-client');
-    connect = jest.spyOn(SocketClass.prototype, 'connect').mockImplementation(function (this: Socket) {
-      return this;
-    });
-    disconnect = jest.spyOn(SocketClass.prototype, 'disconnect').mockImplementation(function (this: Socket) {
-      return this;
-    });
+    // The harness's connections never reach a network; here their calls are watched.
+    connect = jest.spyOn(FakeSocket.prototype, 'connect');
+    disconnect = jest.spyOn(FakeSocket.prototype, 'disconnect');
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -60,7 +44,7 @@ describe('the realtime connection holder', () => {
 
   it('makes an unconnected object carrying the token in header and payload, and a new one per token', () => {
     const store = makeStore();
-    const { result } = renderHook(() => useShellConnection(), { wrapper: wrapperFor(store) });
+    const { result } = renderHookWithApp(() => useShellConnection(), { store });
     const guest = result.current.socket;
     expect(handshakeToken(guest)).toEqual({ header: '', payload: '' });
     expect(guest.io.opts.transports).toEqual(['websocket']);
@@ -86,7 +70,7 @@ describe('the realtime connection holder', () => {
 
   it('keeps the same object while other session state changes', () => {
     const store = makeStore();
-    const { result } = renderHook(() => useShellConnection(), { wrapper: wrapperFor(store) });
+    const { result } = renderHookWithApp(() => useShellConnection(), { store });
     const first = result.current.socket;
     act(() => {
       store.dispatch(setIsFirstAccess(true));
@@ -97,7 +81,7 @@ describe('the realtime connection holder', () => {
 
   it('disconnects once more when the shell closes', () => {
     const store = makeStore();
-    const { result, unmount } = renderHook(() => useShellConnection(), { wrapper: wrapperFor(store) });
+    const { result, unmount } = renderHookWithApp(() => useShellConnection(), { store });
     const socket = result.current.socket;
     unmount();
     expect(disconnect.mock.contexts).toEqual([socket]);
@@ -109,20 +93,15 @@ describe('waitForConnection', () => {
     ['already connected', true, 'connected'],
     ['not yet connected', false, 'new-connect'],
   ])('%s', async (_case, connected, outcome) => {
-    const listeners: Record<string, () => void> = {};
-    const socket = {
-      connected,
-      once: (event: string, listener: () => void) => {
-        listeners[event] = listener;
-      },
-    } as unknown as Socket;
+    const socket = new FakeSocket();
+    if (connected) socket.serverConnect();
     const promise = waitForConnection(socket);
     if (!connected) {
       let settled = false;
       promise.then(() => (settled = true));
       await Promise.resolve();
       expect(settled).toBe(false);
-      listeners.connect();
+      socket.serverConnect();
     }
     await expect(promise).resolves.toBe(outcome);
   });

@@ -1,16 +1,15 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
 import { z } from 'zod';
 
 import { Role } from '@/config/enums';
 import { setIsFirstAccess, setUserInfo } from '@/store/authSlice';
-import { makeStore, type AppStore } from '@/store/store';
+import { makeStore } from '@/store/store';
+import { FakeSocket, renderHookWithApp } from '@/test';
 
 import { chatEventSchema, readChatEvent, SOCKET_EVENTS } from './events';
 import { makeGeneralHandler } from './generalHandler';
-import { SocketProvider, useSocket } from './SocketProvider';
+import { useSocket } from './SocketProvider';
 import { useOnReconnect } from './useOnReconnect';
 import { useSocketEvent } from './useSocketEvent';
 import { useAppRealtime, type MessageHandlerMaker } from './useSocketHandlers';
@@ -63,20 +62,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function wrapperFor(store: AppStore) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <SocketProvider>{children}</SocketProvider>
-      </Provider>
-    );
-  };
-}
 
 describe('the reconnection signal', () => {
   function renderLifetime(socket: ReturnType<typeof fakeSocket>) {
     const onReconnect = jest.fn();
-    const view = renderHook(
+    const view = renderHookWithApp(
       ({ current }: { current: ReturnType<typeof fakeSocket> }) => {
         useSocketLifetime(asSocket(current), []);
         useOnReconnect(onReconnect);
@@ -186,12 +176,12 @@ describe('listening to one event', () => {
 
   function renderListener(store = makeStore()) {
     const heard: unknown[] = [];
-    const view = renderHook(
+    const view = renderHookWithApp(
       () => {
         useSocketEvent(SOCKET_EVENTS.GENERAL, noticeSchema, (notice) => heard.push(notice));
         return useSocket().socket;
       },
-      { wrapper: wrapperFor(store) },
+      { store },
     );
     const deliver = (payload: unknown) =>
       act(() => {
@@ -237,16 +227,15 @@ describe('the handlers of the shell', () => {
 
   function renderShell() {
     const store = makeStore();
-    const { Socket: SocketClass } = jest.requireActual('socket.io-client');
-    const connect = jest.spyOn(SocketClass.prototype, 'connect');
+    const connect = jest.spyOn(FakeSocket.prototype, 'connect');
     const onBlocked = jest.fn();
     const slots = { onBlocked, makeMessageHandlers };
-    const view = renderHook(
+    const view = renderHookWithApp(
       () => {
         useAppRealtime(slots);
         return useSocket().socket;
       },
-      { wrapper: wrapperFor(store) },
+      { store },
     );
     return { ...view, store, connect, onBlocked };
   }

@@ -1,8 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { setToken } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { store } from '@/store/store';
+import { envelope, httpStub } from '@/test';
 
 import { appEvents } from './appEvents';
 import { Http } from './http';
@@ -14,7 +13,7 @@ jest.mock('@/platform/settings', () => ({
 }));
 jest.mock('@/platform/appInfo', () => ({ getAppVersion: () => '1.4.2' }));
 
-const mock = new MockAdapter(Http.instance.axios);
+const mock = httpStub;
 
 function lastHeaders() {
   const request = mock.history.get.at(-1) ?? mock.history.post.at(-1);
@@ -76,7 +75,7 @@ describe('Http', () => {
   });
 
   it('hands a 2xx answer over unchanged whatever its status code', async () => {
-    const refusal = { response_status: { status_code: 1, status_description: 'Sai mật khẩu' }, data: null };
+    const refusal = envelope(null, { status_code: 1, status_description: 'Sai mật khẩu' });
     mock.onPost('auth').reply(200, refusal);
     await expect(Http.instance.post('auth', { usr: 'x' })).resolves.toMatchObject({ status: 200, data: refusal });
   });

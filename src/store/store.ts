@@ -5,7 +5,7 @@ import { findHouseSlice } from './findHouseSlice';
 import { messengerSlice } from './messengerSlice';
 import { STORAGE_KEYS, storage } from './storage';
 
-const rootReducer = combineReducers({
+export const rootReducer = combineReducers({
   [authSlice.name]: authSlice.reducer,
   [findHouseSlice.name]: findHouseSlice.reducer,
   [messengerSlice.name]: messengerSlice.reducer,

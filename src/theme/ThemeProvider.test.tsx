@@ -2,8 +2,8 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { KeyValueStore } from '@/store/storage';
+import { memoryStore } from '@/test';
 
-import { memoryStore } from './memoryStore.testUtil';
 import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from './ThemeProvider';
 
 const renderTheme = (storage: KeyValueStore) =>

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '@/config';
+import { memoryStore } from '@/test';
 
 import { MainWithAppbar } from './MainWithAppbar';
-import { memoryStore } from './memoryStore.testUtil';
 import { SafeAreaWrapper } from './SafeAreaWrapper';
 import { SafeScreen } from './SafeScreen';
 import { THEME_STORAGE_KEY, ThemeProvider } from './ThemeProvider';

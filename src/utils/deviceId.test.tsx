@@ -1,10 +1,7 @@
-import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-
 import { setDeviceId } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { makeStore } from '@/store/store';
+import { renderHookWithApp } from '@/test';
 
 import {
   DEVICE_ID_ALPHABET,
@@ -62,8 +59,7 @@ describe('useDeviceId', () => {
   function render(stateId: string) {
     const store = makeStore();
     store.dispatch(setDeviceId(stateId));
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    return renderHook(() => useDeviceId(), { wrapper });
+    return renderHookWithApp(() => useDeviceId(), { store });
   }
 
   it.each([

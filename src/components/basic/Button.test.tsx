@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '@/config';
+import { renderWithApp } from '@/test';
 
 import { Button, CLOSE_BUTTON_THEME } from './Button';
 import { KIT_COLORS } from './kitColors';
-import { renderWithKit } from '../kit.testUtil';
 
 // The kit draws the fill on a surface above the pressable and the label as text inside it.
 const fillOf = (button: ReactTestInstance): unknown => {
@@ -25,7 +25,7 @@ describe('Button', () => {
     { state: 'enabled', disabled: false, fill: COLORS.PRIMARY },
     { state: 'disabled', disabled: true, fill: KIT_COLORS.PRIMARY_DISABLED },
   ])('contained and $state: $fill fill with white text', ({ disabled, fill }) => {
-    renderWithKit(<Button disabled={disabled}>Gửi</Button>);
+    renderWithApp(<Button disabled={disabled}>Gửi</Button>);
     expect(fillOf(screen.getByRole('button', { name: 'Gửi' }))).toBe(fill);
     expect(labelColorOf('Gửi')).toBe(KIT_COLORS.WHITE);
   });
@@ -36,7 +36,7 @@ describe('Button', () => {
   });
 
   it('an outlined disabled button keeps a visible label on a white card', () => {
-    renderWithKit(
+    renderWithApp(
       <Button mode="outlined" disabled>
         Đóng
       </Button>,
@@ -45,7 +45,7 @@ describe('Button', () => {
   });
 
   it("a caller's theme replaces the defaults", () => {
-    renderWithKit(
+    renderWithApp(
       <Button mode="outlined" theme={CLOSE_BUTTON_THEME}>
         Đóng
       </Button>,
@@ -54,7 +54,7 @@ describe('Button', () => {
   });
 
   it("applies the caller's styles after its own", () => {
-    renderWithKit(
+    renderWithApp(
       <Button labelStyle={{ color: 'black' }} onPress={() => {}}>
         Gửi
       </Button>,

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { renderWithApp } from '@/test';
+
 import { Input } from './Input';
 import { InputNumber } from './InputNumber';
 import { InputSecure } from './InputSecure';
-import { renderWithKit } from '../kit.testUtil';
 
 /** An owner that follows the field and can reset it, as forms do. */
 function Owner({ kind, format = false }: { kind: 'text' | 'number'; format?: boolean }) {
@@ -35,7 +36,7 @@ const typeSequence = (texts: string[]) => texts.forEach((text) => fireEvent.chan
 
 describe('Input', () => {
   it('reports each text and is emptied by an owner that resets its value', () => {
-    renderWithKit(<Owner kind="text" />);
+    renderWithApp(<Owner kind="text" />);
     typeSequence(['Kh', 'Khôi']);
     expect(shown()).toBe('Khôi');
     fireEvent.press(screen.getByRole('button', { name: 'Làm lại' }));
@@ -45,7 +46,7 @@ describe('Input', () => {
 
   it('keeps its own copy while the owner does not follow it', () => {
     const onChangeText = jest.fn();
-    renderWithKit(<Input label="Ghi chú" onChangeText={onChangeText} />);
+    renderWithApp(<Input label="Ghi chú" onChangeText={onChangeText} />);
     fireEvent.changeText(field(), 'Phòng gần trường');
     expect(shown()).toBe('Phòng gần trường');
     expect(onChangeText).toHaveBeenCalledWith('Phòng gần trường');
@@ -55,7 +56,7 @@ describe('Input', () => {
     { uppercase: true, expected: 'characters' },
     { uppercase: false, expected: 'none' },
   ])('starts letters as $expected with uppercase $uppercase, without autocorrection', ({ uppercase, expected }) => {
-    renderWithKit(<Input label="Mã" uppercase={uppercase} />);
+    renderWithApp(<Input label="Mã" uppercase={uppercase} />);
     expect(field().props).toMatchObject({ autoCapitalize: expected, autoCorrect: false, allowFontScaling: false });
   });
 });
@@ -67,14 +68,14 @@ describe('InputNumber', () => {
     { name: 'with format, a zero after the point stays', format: true, typed: ['1234', '1,234.', '1,234.0'], shown: '1,234.0', reports: '1234|1234|1234.0' },
     { name: 'deleting all reports the empty text', format: true, typed: ['12', ''], shown: '', reports: '12|' },
   ])('$name', ({ format, typed, shown: expectedShown, reports: expectedReports }) => {
-    renderWithKit(<Owner kind="number" format={format} />);
+    renderWithApp(<Owner kind="number" format={format} />);
     typeSequence(typed);
     expect(shown()).toBe(expectedShown);
     expect(reports()).toBe(expectedReports);
   });
 
   it('is emptied by an owner that resets its value, and uses the numeric keyboard', () => {
-    renderWithKit(<Owner kind="number" format />);
+    renderWithApp(<Owner kind="number" format />);
     typeSequence(['1', '12', '123', '1,2345']);
     expect(shown()).toBe('12,345');
     fireEvent.press(screen.getByRole('button', { name: 'Làm lại' }));
@@ -83,14 +84,14 @@ describe('InputNumber', () => {
   });
 
   it('starts from the owner’s value, grouped with format on', () => {
-    renderWithKit(<InputNumber label="Giá" format value="2500000" />);
+    renderWithApp(<InputNumber label="Giá" format value="2500000" />);
     expect(shown()).toBe('2,500,000');
   });
 });
 
 describe('InputSecure', () => {
   it('hides the text until the eye is pressed, and hides it again', () => {
-    renderWithKit(
+    renderWithApp(
       <InputSecure>
         <Input label="Mật khẩu" value="bimat123" />
       </InputSecure>,
@@ -107,7 +108,7 @@ describe('InputSecure', () => {
     { name: 'a text', children: 'mật khẩu' },
     { name: 'nothing', children: null },
   ])('draws nothing around $name', ({ children }) => {
-    renderWithKit(<InputSecure>{children}</InputSecure>);
+    renderWithApp(<InputSecure>{children}</InputSecure>);
     expect(screen.queryByTestId('text-input-outlined')).toBeNull();
     expect(screen.queryByText('mật khẩu')).toBeNull();
   });

@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { ThemeProvider } from '@/theme';
-import { memoryStore } from '@/theme/memoryStore.testUtil';
+import { renderWithApp } from '@/test';
 
 import { Search } from './Search';
 import { SelectItem } from './SelectItem';
-import { renderWithKit } from '../kit.testUtil';
 
 type Room = { code: string; name: string };
 const ROOMS: Room[] = [
@@ -16,13 +13,12 @@ const ROOMS: Room[] = [
 ];
 const ALL = { code: 'all', name: 'Tất cả' };
 
-const renderThemed = (ui: ReactElement) => renderWithKit(<ThemeProvider storage={memoryStore()}>{ui}</ThemeProvider>);
 const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 
 describe('SelectItem', () => {
   it('multi: the third of three choices reports all four, then one press drops it and "Tất cả"', () => {
     const onSelect = jest.fn();
-    renderThemed(<SelectItem data={ROOMS} keyShow="name" keyReturn="code" multi onSelect={onSelect} />);
+    renderWithApp(<SelectItem data={ROOMS} keyShow="name" keyReturn="code" multi onSelect={onSelect} />);
     ROOMS.forEach((room) => press(room.name));
     expect(onSelect).toHaveBeenLastCalledWith([ALL, ...ROOMS]);
     expect(screen.getByRole('checkbox', { name: 'Tất cả' }).props.accessibilityState).toMatchObject({ checked: true });
@@ -35,19 +31,15 @@ describe('SelectItem', () => {
 
   it('single: pressing the selected chip reports an empty list', () => {
     const onSelect = jest.fn();
-    renderThemed(<SelectItem data={ROOMS} keyShow="name" keyReturn="code" selected={[ROOMS[1]]} onSelect={onSelect} />);
+    renderWithApp(<SelectItem data={ROOMS} keyShow="name" keyReturn="code" selected={[ROOMS[1]]} onSelect={onSelect} />);
     expect(screen.queryByLabelText('Tất cả')).toBeNull();
     press('Phòng đôi');
     expect(onSelect).toHaveBeenLastCalledWith([]);
   });
 
   it('follows the content of selected, and keeps the items of its first drawing', () => {
-    const view = renderThemed(<SelectItem data={ROOMS} keyShow="name" keyReturn="code" selected={[]} />);
-    view.rerender(
-      <ThemeProvider storage={memoryStore()}>
-        <SelectItem data={ROOMS.slice(0, 1)} keyShow="name" keyReturn="code" selected={[ROOMS[2]]} />
-      </ThemeProvider>,
-    );
+    const view = renderWithApp(<SelectItem data={ROOMS} keyShow="name" keyReturn="code" selected={[]} />);
+    view.rerender(<SelectItem data={ROOMS.slice(0, 1)} keyShow="name" keyReturn="code" selected={[ROOMS[2]]} />);
     expect(screen.getByRole('radio', { name: 'Căn hộ mini' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByLabelText('Phòng đôi')).toBeOnTheScreen();
   });
@@ -56,7 +48,7 @@ describe('SelectItem', () => {
 describe('Search', () => {
   it('with isPressable the band is one button and the bar never takes the keyboard', () => {
     const onPress = jest.fn();
-    renderWithKit(<Search isPressable placeholder="Tìm phòng trọ" onPress={onPress} />);
+    renderWithApp(<Search isPressable placeholder="Tìm phòng trọ" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Tìm phòng trọ' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Tìm phòng trọ').props.editable).toBe(false);
@@ -64,7 +56,7 @@ describe('Search', () => {
 
   it('keeps its own text, passes it on, and the clear icon empties it', () => {
     const onChangeText = jest.fn();
-    renderWithKit(<Search placeholder="Tìm liên hệ" onChangeText={onChangeText} />);
+    renderWithApp(<Search placeholder="Tìm liên hệ" onChangeText={onChangeText} />);
     fireEvent.changeText(screen.getByPlaceholderText('Tìm liên hệ'), 'Khôi');
     expect(screen.getByDisplayValue('Khôi')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Xóa nội dung'));

@@ -6,6 +6,8 @@ import { useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 import { z } from 'zod';
 
+import { renderWithApp } from '@/test';
+
 import { DateTimePicker } from './DateTimePicker';
 import { FORM_COLORS } from './formColors';
 import { FormDisabled } from './FormDisabled';
@@ -13,7 +15,6 @@ import { FormInput } from './FormInput';
 import { FormInputNumber } from './FormInputNumber';
 import { Radio } from './Radio';
 import { Switch } from './Switch';
-import { renderWithKit } from '../kit.testUtil';
 
 const schema = z.object({
   name: z.string().min(1, 'Vui lòng nhập họ tên'),
@@ -46,7 +47,7 @@ const settle = () => act(async () => {});
 
 describe('FormInput', () => {
   it('shows the clear icon only while the field has a value; pressing it empties the field', () => {
-    renderWithKit(<TestForm fields={(control) => <FormInput control={control} name="name" label="Họ tên" clear />} />);
+    renderWithApp(<TestForm fields={(control) => <FormInput control={control} name="name" label="Họ tên" clear />} />);
     expect(screen.queryByRole('button', { name: 'Xóa nội dung' })).toBeNull();
     fireEvent.changeText(field(), 'Trần Minh Khôi');
     expect(values().name).toBe('Trần Minh Khôi');
@@ -61,7 +62,7 @@ describe('FormInput', () => {
     { name: 'inside the field', errorInValue: true, showError: true, inField: 'Vui lòng nhập họ tên', under: true },
     { name: 'nowhere with showError off', errorInValue: false, showError: false, inField: '', under: false },
   ])('writes the error message $name, in red', async ({ errorInValue, showError, inField, under }) => {
-    renderWithKit(
+    renderWithApp(
       <TestForm validate fields={(control) => <FormInput control={control} name="name" label="Họ tên" errorInValue={errorInValue} showError={showError} />} />,
     );
     await settle();
@@ -73,7 +74,7 @@ describe('FormInput', () => {
 
 describe('FormInputNumber', () => {
   it('holds the digits without grouping commas while showing them grouped', () => {
-    renderWithKit(<TestForm fields={(control) => <FormInputNumber control={control} name="phone" label="Giá" format />} />);
+    renderWithApp(<TestForm fields={(control) => <FormInputNumber control={control} name="phone" label="Giá" format />} />);
     fireEvent.changeText(field(), '1234567');
     expect(field().props.value).toBe('1,234,567');
     expect(values().phone).toBe('1234567');
@@ -86,13 +87,13 @@ describe('FormDisabled', () => {
     { name: 'an empty value', value: '', expected: '\u00A0' },
     { name: 'a value', value: '0912345678', expected: '0912345678' },
   ])('shows $name so that the label stays raised', ({ value, expected }) => {
-    renderWithKit(<FormDisabled label="Số điện thoại" value={value} />);
+    renderWithApp(<FormDisabled label="Số điện thoại" value={value} />);
     expect(field().props.value).toBe(expected);
     expect(field().props.editable).toBe(false);
   });
 
   it('keeps its first value, and shows the blank when the value goes', () => {
-    const view = renderWithKit(<FormDisabled label="Họ tên" value="Lê Hoàng Yến" />);
+    const view = renderWithApp(<FormDisabled label="Họ tên" value="Lê Hoàng Yến" />);
     view.rerender(<FormDisabled label="Họ tên" value="Người khác" />);
     expect(field().props.value).toBe('Lê Hoàng Yến');
     view.rerender(<FormDisabled label="Họ tên" value={null} />);
@@ -106,7 +107,7 @@ describe('Radio', () => {
       { code: 'M', name: 'Nam' },
       { code: 'F', name: 'Nữ' },
     ];
-    renderWithKit(<TestForm fields={(control) => <Radio control={control} name="gender" data={options} />} />);
+    renderWithApp(<TestForm fields={(control) => <Radio control={control} name="gender" data={options} />} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Nữ' }));
     expect(values().gender).toBe('F');
     expect(screen.getByRole('radio', { name: 'Nữ' }).props.accessibilityState).toMatchObject({ checked: true });
@@ -119,7 +120,7 @@ describe('Switch', () => {
     { name: 'the row', press: () => fireEvent.press(screen.getByRole('switch', { name: 'Là sinh viên' })) },
     { name: 'the switch', press: () => fireEvent(screen.UNSAFE_getByProps({ value: false }), 'valueChange', true) },
   ])('flips the value when $name is pressed', ({ press }) => {
-    renderWithKit(<TestForm fields={(control) => <Switch control={control} name="isStudent" label="Là sinh viên" />} />);
+    renderWithApp(<TestForm fields={(control) => <Switch control={control} name="isStudent" label="Là sinh viên" />} />);
     press();
     expect(values().isStudent).toBe(true);
     expect(screen.getByRole('switch', { name: 'Là sinh viên' }).props.accessibilityState).toMatchObject({ checked: true });
@@ -135,7 +136,7 @@ describe('DateTimePicker', () => {
   afterEach(() => jest.useRealTimers());
 
   const renderPicker = () =>
-    renderWithKit(<TestForm fields={(control) => <DateTimePicker control={control} name="visitAt" label="Ngày xem phòng" minuteInterval={30} />} />);
+    renderWithApp(<TestForm fields={(control) => <DateTimePicker control={control} name="visitAt" label="Ngày xem phòng" minuteInterval={30} />} />);
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'Ngày xem phòng' }));
   const wheel = () => screen.UNSAFE_getByType(RNDateTimePicker);
 

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
+import { renderWithApp } from '@/test';
 
 import { AdvancedFlashList, type AdvancedFlashListProps } from './AdvancedFlashList';
-import { renderWithKit } from '../kit.testUtil';
 
 type Room = { id: string; name: string };
 const ROOMS: Room[] = [
@@ -17,7 +17,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const renderList = async (props: Partial<AdvancedFlashListProps<Room>>) => {
-  renderWithKit(
+  renderWithApp(
     <AdvancedFlashList<Room>
       renderItem={({ item }) => <Text>{item.name}</Text>}
       keyExtractor={(item) => item.id}

@@ -1,13 +1,11 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { COLORS } from '@/config';
+import { recordStatusBarColors, renderWithApp } from '@/test';
 
 import { ButtonBS } from './ButtonBS';
-import { recordStatusBarColors, renderWithKit } from '../kit.testUtil';
 
 const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
@@ -25,13 +23,12 @@ afterEach(() => {
 
 const settle = () => act(async () => void jest.runAllTimers());
 
-const renderWithSheets = (ui: ReactElement) => renderWithKit(<BottomSheetModalProvider>{ui}</BottomSheetModalProvider>);
 
 const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron')).transform as object[])[0];
 
 describe('ButtonBS', () => {
   it('opens its sheet with header, content and footer; the chevron turns and the status bar dims', async () => {
-    renderWithSheets(
+    renderWithApp(
       <ButtonBS label="Phòng trống" HeaderComponent={<Text>Chọn phòng</Text>} FooterComponent={() => <Text>Hết</Text>}>
         <Text>Phòng 101</Text>
       </ButtonBS>,
@@ -50,7 +47,7 @@ describe('ButtonBS', () => {
   });
 
   it('draws a list from flatListProps instead of the children', async () => {
-    renderWithSheets(
+    renderWithApp(
       <ButtonBS
         label="Phòng trống"
         flatListProps={{
@@ -70,7 +67,7 @@ describe('ButtonBS', () => {
   });
 
   it('colours the button and label as asked', () => {
-    renderWithSheets(<ButtonBS label="Phòng trống" buttonColor="#ffffff" textColor={COLORS.PRIMARY} />);
+    renderWithApp(<ButtonBS label="Phòng trống" buttonColor="#ffffff" textColor={COLORS.PRIMARY} />);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Phòng trống' }).props.style).backgroundColor).toBe('#ffffff');
     expect(StyleSheet.flatten(screen.getByText('Phòng trống').props.style).color).toBe(COLORS.PRIMARY);
   });

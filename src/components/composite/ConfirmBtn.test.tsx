@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { COLORS } from '@/config';
+import { recordStatusBarColors, renderWithApp } from '@/test';
 
 import { ConfirmBtn } from './ConfirmBtn';
-import { recordStatusBarColors, renderWithKit } from '../kit.testUtil';
 
 const QUESTION = 'Bạn chắc chắn muốn gửi?';
 
@@ -22,7 +22,7 @@ const settle = () => act(() => jest.runAllTimers());
 
 const renderConfirm = (props: Partial<Parameters<typeof ConfirmBtn>[0]> = {}) => {
   const onConfirm = jest.fn();
-  const view = renderWithKit(
+  const view = renderWithApp(
     <ConfirmBtn text={QUESTION} onConfirm={onConfirm} {...props}>
       Gửi
     </ConfirmBtn>,
@@ -124,7 +124,7 @@ describe('ConfirmBtn', () => {
   });
 
   it('restores the status bar when the screen goes away with the dialog up', () => {
-    const view = renderWithKit(
+    const view = renderWithApp(
       <ConfirmBtn text={QUESTION} onConfirm={jest.fn()}>
         Gửi
       </ConfirmBtn>,

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '@/test';
+
 import { CountDownModal } from './CountDownModal';
-import { renderWithKit } from '../kit.testUtil';
 
 const text = (remaining: number) => `Tài khoản sẽ đăng xuất sau ${remaining} giây`;
 
@@ -26,7 +27,7 @@ function setup(initial: { visible: boolean; action?: () => void }) {
       action={action}
     />
   );
-  const view = renderWithKit(element(initial.visible));
+  const view = renderWithApp(element(initial.visible));
   return {
     endTimeAction,
     show: (action?: () => void) => view.rerender(element(true, action)),
@@ -116,7 +117,7 @@ describe('CountDownModal', () => {
 
   it('cannot be dismissed by a touch outside', () => {
     const onDismiss = jest.fn();
-    renderWithKit(
+    renderWithApp(
       <CountDownModal visible seconds={5} countDownText={text} endTimeAction={jest.fn()} onDismiss={onDismiss} />,
     );
     expect(screen.getByTestId('alert-modal-backdrop')).toBeDisabled();

@@ -7,10 +7,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '@/config';
 import type { RootStackParamList } from '@/navigation/types';
+import { renderWithApp } from '@/test';
 
 import { Header, type HeaderProps } from './Header';
 import { KIT_COLORS } from '../basic/kitColors';
-import { renderWithKit } from '../kit.testUtil';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const TabStandIn = createNativeStackNavigator<{ Home: undefined }>();
@@ -26,7 +26,7 @@ function HomeTab() {
 // A root stack like the app's: a home tab, a login screen and a stacked screen with the header.
 function renderInStack(header: HeaderProps, initialRoute: 'Login' | 'Chat') {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  renderWithKit(
+  renderWithApp(
     <NavigationContainer ref={navigationRef}>
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <RootStack.Screen name="Root" component={HomeTab} />

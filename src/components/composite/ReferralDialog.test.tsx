@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
 
-import { envelope, renderAppAt } from '@/common/queries/account/account.testUtil';
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
-import { focusedPath } from '@/navigation/navigation.testUtil';
-import { Http } from '@/services/http';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { makeStore } from '@/store/store';
+import { envelope, focusedPath, httpStub, renderAppTree } from '@/test';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 beforeEach(() => {
   jest.useFakeTimers();
   http.reset();
@@ -29,7 +26,7 @@ describe('the first-launch referral dialog', () => {
   const openHome = (isFirstAccess = true) => {
     const store = makeStore();
     store.dispatch(setIsFirstAccess(isFirstAccess));
-    return renderAppAt({ routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] }, { store });
+    return renderAppTree({ initialState: { routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] }, store, toasts: true });
   };
   const typeAndApply = async (code: string) => {
     fireEvent.changeText(await screen.findByPlaceholderText('Mã giới thiệu'), code);
@@ -54,7 +51,7 @@ describe('the first-launch referral dialog', () => {
   });
 
   it('an accepted code is stored in capitals, told, and the dialog closes for the run', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(0));
+    http.onPost('common/input-referral-code').reply(200, envelope(undefined));
     const show = jest.spyOn(Toast, 'show');
     const { store } = openHome();
     await typeAndApply('nv001');
@@ -65,7 +62,7 @@ describe('the first-launch referral dialog', () => {
   });
 
   it.each([
-    { answer: 'a refusal', reply: () => http.onPost('common/input-referral-code').reply(200, envelope(1, null, 'Sai mã')), toast: true },
+    { answer: 'a refusal', reply: () => http.onPost('common/input-referral-code').reply(200, envelope(null, { status_code: 1, status_description: 'Sai mã' })), toast: true },
     { answer: 'no answer', reply: () => http.onPost('common/input-referral-code').networkError(), toast: false },
   ])('after $answer the dialog stays open and nothing is stored', async ({ reply, toast }) => {
     reply();

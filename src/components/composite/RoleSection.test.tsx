@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Role } from '@/config';
 import { initialAuthState, setUserInfo } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
+import { renderWithApp } from '@/test';
 
 import { RoleSection, type RoleSectionEntry, type RoleSectionProps } from './RoleSection';
-import { renderWithKit } from '../kit.testUtil';
 
 const ENTRIES: RoleSectionEntry[] = [
   { key: 'profile', label: 'Hồ sơ', icon: 'account', onPress: jest.fn() },
@@ -17,7 +17,7 @@ const storeFor = (role: Role) =>
   makeStore({ auth: { ...initialAuthState, userInfo: { ...initialAuthState.userInfo, role } } });
 
 const renderFor = (role: Role, props: Partial<RoleSectionProps> = {}) =>
-  renderWithKit(<RoleSection func={ENTRIES} heading="Cài đặt tài khoản" {...props} />, { store: storeFor(role) });
+  renderWithApp(<RoleSection func={ENTRIES} heading="Cài đặt tài khoản" {...props} />, { store: storeFor(role) });
 
 const rowLabels = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
 
@@ -46,7 +46,7 @@ describe('RoleSection', () => {
 
   it('follows the signed-in role as it changes', () => {
     const store = storeFor(Role.Customer);
-    renderWithKit(<RoleSection func={ENTRIES} excluded={excluded} />, { store });
+    renderWithApp(<RoleSection func={ENTRIES} excluded={excluded} />, { store });
     expect(rowLabels()).toContain('Nhập mã giới thiệu');
     act(() => {
       store.dispatch(setUserInfo({ ...store.getState().auth.userInfo, role: Role.Employee }));

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { renderWithApp } from '@/test';
+
 import { RotateButton } from './RotateButton';
-import { renderWithKit } from '../kit.testUtil';
 
 describe('RotateButton', () => {
   it('toggles its caption and expanded state, then calls onPress with the press', () => {
     const onPress = jest.fn();
-    renderWithKit(<RotateButton explainText="Xem tất cả" collapseText="Thu gọn" onPress={onPress} />);
+    renderWithApp(<RotateButton explainText="Xem tất cả" collapseText="Thu gọn" onPress={onPress} />);
 
     const button = () => screen.getByRole('button');
     expect(screen.getByText('Xem tất cả')).toBeOnTheScreen();
@@ -29,7 +30,7 @@ describe('RotateButton', () => {
   it('turns the chevron over in 200 ms and back', () => {
     jest.useFakeTimers();
     const angle = () => (getAnimatedStyle(screen.getByTestId('rotate-chevron')).transform as object[])[0];
-    renderWithKit(<RotateButton explainText="Xem tất cả" collapseText="Thu gọn" />);
+    renderWithApp(<RotateButton explainText="Xem tất cả" collapseText="Thu gọn" />);
     expect(angle()).toEqual({ rotate: '0deg' });
 
     fireEvent.press(screen.getByRole('button'));
@@ -50,7 +51,7 @@ describe('RotateButton', () => {
     { position: 'right', order: ['chevron-double-down', 'Xem tất cả'] },
     { position: 'left', order: ['Xem tất cả', 'chevron-double-down'] },
   ] as const)('puts the caption $position of the icon', ({ position, order }) => {
-    renderWithKit(<RotateButton icon="chevron-double-down" explainText="Xem tất cả" position={position} />);
+    renderWithApp(<RotateButton icon="chevron-double-down" explainText="Xem tất cả" position={position} />);
     const parts = screen
       .getByRole('button')
       .children.map((child) => (typeof child === 'string' ? child : (child.props.children?.props?.name ?? child.props.children)));
@@ -58,7 +59,7 @@ describe('RotateButton', () => {
   });
 
   it('without captions shows only the icon, labelled for a screen reader', () => {
-    renderWithKit(<RotateButton />);
+    renderWithApp(<RotateButton />);
     expect(screen.UNSAFE_queryAllByType(Text).filter((node) => typeof node.props.children === 'string')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Xem thêm' })).toBeOnTheScreen();
   });

@@ -11,9 +11,9 @@ import {
 } from 'react-native-permissions';
 
 import { COLORS, MODAL_MESSAGES } from '@/config';
+import { renderWithApp } from '@/test';
 
 import { RqPermissionBtn, type RqPermissionBtnProps } from './RqPermissionBtn';
-import { renderWithKit } from '../kit.testUtil';
 
 const PHOTOS = PERMISSIONS.IOS.PHOTO_LIBRARY;
 const CAMERA = PERMISSIONS.IOS.CAMERA;
@@ -43,7 +43,7 @@ const TITLE = MODAL_MESSAGES.NO_PERMISSION.TITLE;
 function renderButton(props: Partial<RqPermissionBtnProps> = {}) {
   const onPress = jest.fn();
   const onPermission = jest.fn();
-  renderWithKit(
+  renderWithApp(
     <RqPermissionBtn
       onPress={onPress}
       onPermission={onPermission}

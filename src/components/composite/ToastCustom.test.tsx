@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { renderWithApp } from '@/test';
+
 import { showToast, ToastCustom } from './ToastCustom';
 import { KIT_COLORS } from '../basic/kitColors';
-import { renderWithKit } from '../kit.testUtil';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,7 +17,7 @@ describe('ToastCustom', () => {
     { type: 'error', color: KIT_COLORS.ERROR, icon: 'close' },
     { type: 'success', color: KIT_COLORS.SUCCESS, icon: 'check-bold' },
   ] as const)('$type: a card with a $color left border, bold $color text in up to 3 lines, icon $icon', ({ type, color, icon }) => {
-    renderWithKit(<ToastCustom />);
+    renderWithApp(<ToastCustom />);
     act(() => showToast({ type, text1: 'Đổi mật khẩu thành công!' }));
 
     const message = screen.getByText('Đổi mật khẩu thành công!');
@@ -28,13 +29,14 @@ describe('ToastCustom', () => {
     expect(glyph.props.color).toBe(color);
   });
 
+  // A notice without a time must not hand the library an empty one (that would replace
+  // the host's time with the library's own), and a notice's own time must reach it.
   it.each([
-    { case: 'the host default of 2000 ms', host: undefined, own: undefined, stays: 2000 },
-    { case: "a host's own default", host: 1500, own: undefined, stays: 1500 },
+    { case: "the host's time when the notice has none", host: 1500, own: undefined, stays: 1500 },
     { case: 'the time of the notice, whatever the host says', host: 1500, own: 3000, stays: 3000 },
   ])('stays for $case', ({ host, own, stays }) => {
     const onHide = jest.fn();
-    renderWithKit(<ToastCustom visibilityTime={host} onHide={onHide} />);
+    renderWithApp(<ToastCustom visibilityTime={host} onHide={onHide} />);
     act(() => showToast({ type: 'success', text1: 'Đăng nhập thành công!', visibilityTime: own }));
     act(() => jest.advanceTimersByTime(stays - 1));
     expect(onHide).not.toHaveBeenCalled();

@@ -1,20 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
-import { QueryClientProvider, onlineManager } from '@tanstack/react-query';
+import { onlineManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { MODAL_MESSAGES } from '@/config';
 import { getFCMToken, requestNotificationPermission } from '@/platform/push';
-import { SocketProvider } from '@/realtime';
 import { appEvents } from '@/services/appEvents';
-import { Http } from '@/services/http';
-import { makeQueryClient } from '@/store/queryClient';
-import { makeStore } from '@/store/store';
+import { httpStub, renderWithApp } from '@/test';
 
 import { AppProvider } from './AppProvider';
 import { HeadlessCheck } from './HeadlessCheck';
@@ -31,45 +24,23 @@ jest.mock('@/platform/deviceInfo', () => ({
   getDeviceInfo: jest.fn(async () => ({ deviceId: 'Pixel7', os: 'android', manufacturer: 'UA', model: 'Pixel 7', isTablet: false })),
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
-
-let network: MockAdapter;
+const network = httpStub;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  network = new MockAdapter(Http.instance.axios);
   network.onAny().reply(200, {});
-  const { Socket } = jest.requireActual('socket.io-client');
-  jest.spyOn(Socket.prototype, 'connect').mockImplementation(function (this: unknown) {
-    return this;
-  });
-  jest.spyOn(Socket.prototype, 'disconnect').mockImplementation(function (this: unknown) {
-    return this;
-  });
   onlineManager.setOnline(true);
 });
 
 afterEach(() => {
-  network.restore();
   jest.restoreAllMocks();
 });
 
 function renderShell() {
-  const client = makeQueryClient();
-  return render(
-    <Provider store={makeStore()}>
-      <QueryClientProvider client={client}>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <PaperProvider>
-            <SocketProvider>
-              <AppProvider>
-                <Text>Màn hình</Text>
-              </AppProvider>
-            </SocketProvider>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </Provider>,
+  return renderWithApp(
+    <AppProvider>
+      <Text>Màn hình</Text>
+    </AppProvider>,
   );
 }
 

@@ -1,24 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, onlineManager } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import type { Socket } from 'socket.io-client';
 
 import { Role } from '@/config/enums';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
-import { SocketProvider, useSocket } from '@/realtime';
 import { SOCKET_EVENTS } from '@/realtime/events';
-import { Http } from '@/services/http';
 import { setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
-import { makeQueryClient } from '@/store/queryClient';
 import { store } from '@/store/store';
+import { envelope, httpStub, lastSocket, renderWithApp } from '@/test';
 
 import { AppProvider } from './AppProvider';
 import { blockedText } from './BlockedAccountCountdown';
@@ -31,27 +24,14 @@ jest.mock('@/platform/deviceInfo', () => ({
   getDeviceInfo: jest.fn(async () => ({ deviceId: 'Pixel7', os: 'android', manufacturer: 'UA', model: 'Pixel 7', isTablet: false })),
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Screen = () => <Text>Màn hình</Text>;
 
-let network: MockAdapter;
-const probe: { socket?: Socket } = {};
-
-/** Keeps hold of the connection the shell has attached its handlers to. */
-function SocketProbe() {
-  const { socket } = useSocket();
-  useEffect(() => {
-    probe.socket = socket;
-  }, [socket]);
-  return null;
-}
+const network = httpStub;
 
 /** A notice as the server pushes it on the current connection. */
 function push(notice: unknown) {
-  act(() => {
-    for (const listener of probe.socket?.listeners(SOCKET_EVENTS.GENERAL) ?? []) listener(notice);
-  });
+  act(() => lastSocket().serverPush(SOCKET_EVENTS.GENERAL, notice));
 }
 
 // one second at a time: each step of the count arms the next timer when it is drawn
@@ -64,42 +44,24 @@ const settle = () => act(async () => {});
 const logoutRequests = () => network.history.post.filter((request) => request.url === 'common/logout');
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+// The shell sits above the navigation container, as in the app, so the container is drawn here.
 function renderShell() {
-  const client = makeQueryClient();
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <PaperProvider>
-            <SocketProvider>
-              <AppProvider>
-                <SocketProbe />
-                <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Root' }, { name: 'Chat' }] }}>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Root" component={Screen} />
-                    <Stack.Screen name="Chat" component={Screen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </AppProvider>
-            </SocketProvider>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </Provider>,
+  const { queryClient } = renderWithApp(
+    <AppProvider>
+      <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Root' }, { name: 'Chat' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={Screen} />
+          <Stack.Screen name="Chat" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProvider>,
+    { store },
   );
-  return client;
+  return queryClient;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  network = new MockAdapter(Http.instance.axios);
-  const { Socket: SocketClass } = jest.requireActual('socket.io-client');
-  jest.spyOn(SocketClass.prototype, 'connect').mockImplementation(function (this: unknown) {
-    return this;
-  });
-  jest.spyOn(SocketClass.prototype, 'disconnect').mockImplementation(function (this: unknown) {
-    return this;
-  });
   onlineManager.setOnline(true);
   store.dispatch(setUserInfo({ role: Role.Customer, id: 'c1', name: 'Trần Minh Khôi', phone: '0912345678' }));
   store.dispatch(setIsLoggedIn(true));
@@ -107,13 +69,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  network.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 describe.each([
-  ['accepted', (m: MockAdapter) => m.onPost('common/logout').reply(200, { response_status: { status_code: 0 } })],
+  ['accepted', (m: MockAdapter) => m.onPost('common/logout').reply(200, envelope(undefined))],
   ['failing', (m: MockAdapter) => m.onPost('common/logout').networkError()],
 ])('the blocked-account countdown, logout request %s', (_name, logoutAnswer) => {
   it('counts 5 to 0, then logs out with the blocked token and lands on "Root" alone as a guest', async () => {
@@ -150,7 +111,7 @@ describe.each([
 
 describe('the general handler', () => {
   beforeEach(() => {
-    network.onPost('common/logout').reply(200, { response_status: { status_code: 0 } });
+    network.onPost('common/logout').reply(200, envelope(undefined));
     network.onAny().reply(200, {});
   });
 

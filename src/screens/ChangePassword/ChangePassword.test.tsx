@@ -2,30 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
 
-import {
-  customer,
-  envelope,
-  httpMock,
-  renderInAccountTab,
-  sentBodies,
-  signedInStore,
-  staff,
-  typeInto,
-} from '@/components/composite/AuthFormLayout.testUtil';
-import { focusedPath } from '@/navigation/navigation.testUtil';
+import { atAccount, CUSTOMER, EMPLOYEE, envelope, focusedPath, httpStub, renderAppTree, sentBodies, sessionStore, typeInto } from '@/test';
 
 const QUESTION = 'Bạn có muốn đổi mật khẩu mới';
 const FIELDS = ['Mật khẩu cũ', 'Mật khẩu mới', 'Xác nhận mật khẩu'];
 
 beforeEach(() => {
-  httpMock.reset();
-  httpMock.resetHistory();
+  httpStub.reset();
+  httpStub.resetHistory();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openChangePassword(store = signedInStore(customer)) {
-  const result = renderInAccountTab([{ name: 'GuestAccount' }, { name: 'ChangePassword' }], store);
+async function openChangePassword(store = sessionStore(CUSTOMER)) {
+  const result = renderAppTree({ initialState: atAccount({ name: 'GuestAccount' }, { name: 'ChangePassword' }), store });
   await screen.findByPlaceholderText('Mật khẩu cũ');
   return result;
 }
@@ -58,7 +48,7 @@ describe('ChangePassword', () => {
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(httpMock.history.post).toHaveLength(0);
+    expect(httpStub.history.post).toHaveLength(0);
   });
 
   it('"Đóng" sends nothing and keeps the values', async () => {
@@ -66,21 +56,21 @@ describe('ChangePassword', () => {
     fill('cu', 'matkhau1', 'matkhau1');
     await press('Xác nhận');
     await press('Đóng');
-    expect(httpMock.history.post).toHaveLength(0);
+    expect(httpStub.history.post).toHaveLength(0);
     expect(screen.getByDisplayValue('cu')).toBeTruthy();
   });
 
   it.each([
-    ['staff', staff, 'empl/change-password'],
-    ['a customer', customer, 'user/change-password'],
+    ['staff', EMPLOYEE, 'empl/change-password'],
+    ['a customer', CUSTOMER, 'user/change-password'],
   ])('%s changes the password at %s', async (_name, userInfo, path) => {
-    httpMock.onPost(path).reply(200, envelope({ user_name: userInfo.phone, full_name: userInfo.name }));
-    await openChangePassword(signedInStore(userInfo));
+    httpStub.onPost(path).reply(200, envelope({ user_name: userInfo.phone, full_name: userInfo.name }));
+    await openChangePassword(sessionStore(userInfo));
     fill('cu', 'matkhau1', 'matkhau1');
     await confirmChange();
 
     await waitFor(() => expect(sentBodies(path)).toEqual([{ old_pwd: 'cu', new_pwd: 'matkhau1', confirm_new_pwd: 'matkhau1' }]));
-    expect(httpMock.history.post).toHaveLength(1);
+    expect(httpStub.history.post).toHaveLength(1);
   });
 
   it.each([
@@ -91,14 +81,14 @@ describe('ChangePassword', () => {
     ],
     [
       'a refusal',
-      (m: MockAdapter) => m.onPost('user/change-password').reply(200, envelope(null, 3, 'Mật khẩu cũ không đúng')),
+      (m: MockAdapter) => m.onPost('user/change-password').reply(200, envelope(null, { status_code: 3, status_description: 'Mật khẩu cũ không đúng' })),
       { type: 'error', text1: 'Mật khẩu cũ không đúng' },
     ],
     [
       // a success must say exactly who changed the password
       'an answer with an extra field',
       (m: MockAdapter) =>
-        m.onPost('user/change-password').reply(200, envelope({ user_name: '0912345678', full_name: 'Khôi', token: 't' }, 0, 'Lỗi')),
+        m.onPost('user/change-password').reply(200, envelope({ user_name: '0912345678', full_name: 'Khôi', token: 't' }, { status_description: 'Lỗi' })),
       { type: 'error', text1: 'Lỗi' },
     ],
     [
@@ -107,7 +97,7 @@ describe('ChangePassword', () => {
       { type: 'error', text1: 'Thực hiện không thành công. Vui lòng thử lại sau!' },
     ],
   ])('after %s it shows its toast, empties the three fields and stays', async (_name, answer, toast) => {
-    answer(httpMock);
+    answer(httpStub);
     await openChangePassword();
     fill('cu', 'matkhau1', 'matkhau1');
     await confirmChange();

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 
-import { atAccount, CUSTOMER, EMPLOYEE, envelope, renderAppAt, sessionStore } from '@/common/queries/account/account.testUtil';
 import { ERROR_MESSAGES } from '@/config';
 import { Role } from '@/config/enums';
-import { focusedPath } from '@/navigation/navigation.testUtil';
-import { Http } from '@/services/http';
 import { setUserInfo } from '@/store/authSlice';
 import type { UserInfo } from '@/store/records';
+import { atAccount, CUSTOMER, EMPLOYEE, envelope, focusedPath, httpStub, renderAppTree, sessionStore } from '@/test';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 beforeEach(() => {
   // the kit's dialogs fade in and out on animation frames
   jest.useFakeTimers();
@@ -33,7 +30,7 @@ function holdRequest(path: string, answer: [number, unknown?] | 'network-error')
   };
 }
 
-const openTab = (user?: UserInfo) => renderAppAt(atAccount({ name: user && !user.only_chat ? 'GuestAccount' : 'Profile' }), { store: sessionStore(user) });
+const openTab = (user?: UserInfo) => renderAppTree({ initialState: atAccount({ name: user && !user.only_chat ? 'GuestAccount' : 'Profile' }), store: sessionStore(user), toasts: true });
 const rowLabels = () =>
   screen
     .getAllByRole('button')
@@ -117,7 +114,7 @@ describe('deleting the account', () => {
     { who: 'staff', user: EMPLOYEE, path: 'empl/cancel-user' },
     { who: 'a customer', user: CUSTOMER, path: 'user/cancel-user' },
   ])('of $who goes to $path; acceptance empties the cache and lands on the home tab as a guest', async ({ user, path }) => {
-    http.onPost(path).reply(200, envelope(0));
+    http.onPost(path).reply(200, envelope(undefined));
     const { store, queryClient } = openTab(user);
     queryClient.setQueryData(['dashboard'], { kept: 'until the account goes' });
     await openDialog();
@@ -131,7 +128,7 @@ describe('deleting the account', () => {
   });
 
   it('cannot be dismissed while it runs, but "Đóng" closes it and the answer is still handled', async () => {
-    const answer = holdRequest('user/cancel-user', [200, envelope(0)]);
+    const answer = holdRequest('user/cancel-user', [200, envelope(undefined)]);
     const { store } = openTab(CUSTOMER);
     await openDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
@@ -150,7 +147,7 @@ describe('deleting the account', () => {
   });
 
   it.each([
-    { answer: 'a refusal', reply: [200, envelope(9, null, 'Tài khoản đang có lịch hẹn')] as [number, unknown], toast: 'Tài khoản đang có lịch hẹn' },
+    { answer: 'a refusal', reply: [200, envelope(null, { status_code: 9, status_description: 'Tài khoản đang có lịch hẹn' })] as [number, unknown], toast: 'Tài khoản đang có lịch hẹn' },
     { answer: 'no answer', reply: 'network-error' as const, toast: ERROR_MESSAGES.PLEASE_TRY_LATER },
   ])('after $answer keeps the user logged in, says "$toast" and closes the dialog', async ({ reply, toast }) => {
     const answer = holdRequest('user/cancel-user', reply);

@@ -1,20 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 
-import { atAccount, renderAppAt } from '@/common/queries/account/account.testUtil';
 import { policiesKey } from '@/common/queries/referenceData/keys';
-import { focusedPath } from '@/navigation/navigation.testUtil';
-import { Http } from '@/services/http';
 import { makeQueryClient } from '@/store/queryClient';
+import { atAccount, focusedPath, httpStub, renderAppTree } from '@/test';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 beforeEach(() => http.reset());
 
 const POLICIES = { URL_PRIVACY_POLICY: 'https://velmora.example/chinh-sach', URL_INTRO_VELMORA: 'https://velmora.example/gioi-thieu' };
 const openInfo = (key: string, title: string, policies?: object) => {
   const queryClient = makeQueryClient();
   if (policies) queryClient.setQueryData(policiesKey(), policies);
-  return renderAppAt(atAccount({ name: 'Profile' }, { name: 'Info', params: { key, title } }), { queryClient });
+  return renderAppTree({ initialState: atAccount({ name: 'Profile' }, { name: 'Info', params: { key, title } }), queryClient, toasts: true });
 };
 
 describe('an information page', () => {

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  customer,
-  envelope,
-  httpMock,
-  renderInAccountTab,
-  sentBodies,
-  typeInto,
-} from '@/components/composite/AuthFormLayout.testUtil';
 import { Role } from '@/config/enums';
-import { focusedPath, routesAt } from '@/navigation/navigation.testUtil';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getFCMToken } from '@/platform/push';
 import { STORAGE_KEYS, storage } from '@/store/storage';
+import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, routesAt, sentBodies, typeInto } from '@/test';
 
 jest.mock('@/platform/deviceInfo', () => ({ getDeviceInfo: jest.fn() }));
 jest.mock('@/platform/push', () => ({ getFCMToken: jest.fn() }));
@@ -23,8 +15,8 @@ const token = { access_token: 'acc-new', refresh_token: 'ref-new' };
 const groups = [{ id: 'g1', name: 'Hỗ trợ thuê phòng' }];
 
 beforeEach(() => {
-  httpMock.reset();
-  httpMock.resetHistory();
+  httpStub.reset();
+  httpStub.resetHistory();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.mocked(getDeviceInfo).mockResolvedValue(device as never);
   jest.mocked(getFCMToken).mockResolvedValue('fcm-1');
@@ -33,7 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openLogin() {
-  const result = renderInAccountTab([{ name: 'Profile' }, { name: 'Login' }]);
+  const result = renderAppTree({ initialState: atAccount({ name: 'Profile' }, { name: 'Login' }) });
   await screen.findByPlaceholderText('Số điện thoại');
   return result;
 }
@@ -56,11 +48,11 @@ describe('Login', () => {
     await pressLogin();
 
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
-    expect(httpMock.history.post).toHaveLength(0);
+    expect(httpStub.history.post).toHaveLength(0);
   });
 
   it('sends the typed fields with the stored device id and device facts, then lands on the home tab logged in', async () => {
-    httpMock.onPost('auth').reply(200, envelope({ user_info: { ...customer, role: Role.Employee }, token, groups }));
+    httpStub.onPost('auth').reply(200, envelope({ user_info: { ...CUSTOMER, role: Role.Employee }, token, groups }));
     const { store } = await openLogin();
     typeInto('Số điện thoại', '0912345678');
     typeInto('Mật khẩu', 'khachhang123');
@@ -82,17 +74,17 @@ describe('Login', () => {
     typeInto('Mật khẩu', 'khachhang123');
     await pressLogin();
 
-    expect(httpMock.history.post).toHaveLength(0);
+    expect(httpStub.history.post).toHaveLength(0);
     expect(Toast.show).not.toHaveBeenCalled();
     expect(focusedPath()).toEqual(['Root', 'Account', 'Login']);
   });
 
   it.each([
-    ['an answer with an extra field', (reply: typeof httpMock) => reply.onPost('auth').reply(200, envelope({ user_info: customer, token, more: 1 }))],
-    ['a refusal', (reply: typeof httpMock) => reply.onPost('auth').reply(200, envelope(null, 1, 'Sai mật khẩu'))],
-    ['a failed request', (reply: typeof httpMock) => reply.onPost('auth').networkError()],
+    ['an answer with an extra field', (reply: typeof httpStub) => reply.onPost('auth').reply(200, envelope({ user_info: CUSTOMER, token, more: 1 }))],
+    ['a refusal', (reply: typeof httpStub) => reply.onPost('auth').reply(200, envelope(null, { status_code: 1, status_description: 'Sai mật khẩu' }))],
+    ['a failed request', (reply: typeof httpStub) => reply.onPost('auth').networkError()],
   ])('after %s the person stays on the form, logged out, with the values kept', async (_name, answer) => {
-    answer(httpMock);
+    answer(httpStub);
     const { store } = await openLogin();
     typeInto('Số điện thoại', '0912345678');
     typeInto('Mật khẩu', 'khachhang123');
@@ -105,7 +97,7 @@ describe('Login', () => {
   });
 
   it('a double press before the button has turned off sends one login', async () => {
-    httpMock.onPost('auth').reply(200, envelope(null, 1, 'Sai mật khẩu'));
+    httpStub.onPost('auth').reply(200, envelope(null, { status_code: 1, status_description: 'Sai mật khẩu' }));
     await openLogin();
     typeInto('Số điện thoại', '0912345678');
     typeInto('Mật khẩu', 'khachhang123');
@@ -119,7 +111,7 @@ describe('Login', () => {
 
   it('cannot be pressed again while the login is in flight', async () => {
     let answer: (reply: [number, unknown]) => void = () => {};
-    httpMock.onPost('auth').reply(() => new Promise((resolve) => (answer = resolve)));
+    httpStub.onPost('auth').reply(() => new Promise((resolve) => (answer = resolve)));
     await openLogin();
     typeInto('Số điện thoại', '0912345678');
     typeInto('Mật khẩu', 'khachhang123');
@@ -127,7 +119,7 @@ describe('Login', () => {
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeDisabled());
     fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
-    await act(async () => answer([200, envelope(null, 1, 'Sai mật khẩu')]));
+    await act(async () => answer([200, envelope(null, { status_code: 1, status_description: 'Sai mật khẩu' })]));
     expect(sentBodies('auth')).toHaveLength(1);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeEnabled());
   });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { atAccount, CUSTOMER, renderAppAt, sessionStore } from '@/common/queries/account/account.testUtil';
-import { focusedPath, routesAt } from '@/navigation/navigation.testUtil';
 import { logout } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
+import { atAccount, CUSTOMER, focusedPath, renderAppTree, routesAt, sessionStore } from '@/test';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,7 +14,7 @@ describe('the guest account screen', () => {
     { entry: 'Chính sách quy định', route: { name: 'Info', params: { key: 'URL_PRIVACY_POLICY', title: 'CHÍNH SÁCH QUY ĐỊNH' } } },
     { entry: 'Về chúng tôi', route: { name: 'Info', params: { key: 'URL_INTRO_VELMORA', title: 'VỀ CHÚNG TÔI' } } },
   ])('"$entry" opens $route.name', async ({ entry, route }) => {
-    renderAppAt(atAccount({ name: 'Profile' }), { store: makeStore() });
+    renderAppTree({ initialState: atAccount({ name: 'Profile' }), store: makeStore(), toasts: true });
     fireEvent.press(await screen.findByRole('button', { name: entry }));
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Account', route.name]));
     expect(routesAt('Root', 'Account').at(-1)).toMatchObject(route);
@@ -23,7 +22,7 @@ describe('the guest account screen', () => {
 
   it('right after a customer with a code logs out, still shows that code', async () => {
     const store = sessionStore({ ...CUSTOMER, referral_code: 'NV001' });
-    renderAppAt(atAccount({ name: 'GuestAccount' }), { store });
+    renderAppTree({ initialState: atAccount({ name: 'GuestAccount' }), store, toasts: true });
     await screen.findByRole('button', { name: 'Đăng xuất' });
 
     act(() => {

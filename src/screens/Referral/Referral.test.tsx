@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 
-import { atAccount, CUSTOMER, envelope, renderAppAt, sessionStore } from '@/common/queries/account/account.testUtil';
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
-import { focusedPath } from '@/navigation/navigation.testUtil';
-import { Http } from '@/services/http';
 import { STORAGE_KEYS, storage } from '@/store/storage';
+import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sessionStore } from '@/test';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 beforeEach(() => {
   jest.useFakeTimers();
   http.reset();
@@ -24,7 +21,7 @@ const sentBodies = () =>
 
 describe('the referral screen', () => {
   const openScreen = (code = '') =>
-    renderAppAt(atAccount({ name: 'GuestAccount' }, { name: 'Referral' }), { store: sessionStore({ ...CUSTOMER, referral_code: code }) });
+    renderAppTree({ initialState: atAccount({ name: 'GuestAccount' }, { name: 'Referral' }), store: sessionStore({ ...CUSTOMER, referral_code: code }), toasts: true });
   const apply = async () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Áp dụng' }));
     expect(await screen.findByText('Bạn có muốn nhập mã giới thiệu này')).toBeOnTheScreen();
@@ -32,7 +29,7 @@ describe('the referral screen', () => {
   };
 
   it('opens with the current code, which may be sent again', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(0));
+    http.onPost('common/input-referral-code').reply(200, envelope(undefined));
     openScreen('NV001');
     expect(await screen.findByDisplayValue('NV001')).toBeOnTheScreen();
     await apply();
@@ -47,7 +44,7 @@ describe('the referral screen', () => {
   });
 
   it('an accepted code typed in small letters is sent as typed, stored in capitals, and the screen goes back', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(0));
+    http.onPost('common/input-referral-code').reply(200, envelope(undefined));
     const { store } = openScreen();
     fireEvent.changeText(await screen.findByDisplayValue(''), 'nv001');
     await act(async () => {});
@@ -61,8 +58,8 @@ describe('the referral screen', () => {
   });
 
   it.each([
-    { answer: 'a refusal with its reason', reply: [200, envelope(2, null, 'Mã đã hết hạn')], shown: 'Mã đã hết hạn', where: 'under the field' },
-    { answer: 'a refusal without one', reply: [200, envelope(2, null, '')], shown: ERROR_MESSAGES.INCORRECT_REFERRAL_CODE, where: 'under the field' },
+    { answer: 'a refusal with its reason', reply: [200, envelope(null, { status_code: 2, status_description: 'Mã đã hết hạn' })], shown: 'Mã đã hết hạn', where: 'under the field' },
+    { answer: 'a refusal without one', reply: [200, envelope(null, { status_code: 2 })], shown: ERROR_MESSAGES.INCORRECT_REFERRAL_CODE, where: 'under the field' },
     { answer: 'no answer', reply: [503], shown: ERROR_MESSAGES.PLEASE_TRY_LATER, where: 'as a toast' },
   ] as const)('after $answer shows "$shown" $where and keeps the record', async ({ reply, shown }) => {
     http.onPost('common/input-referral-code').reply(reply[0], reply[1]);

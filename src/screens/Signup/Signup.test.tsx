@@ -2,30 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  customer,
-  envelope,
-  httpMock,
-  renderInAccountTab,
-  sentBodies,
-  typeInto,
-} from '@/components/composite/AuthFormLayout.testUtil';
-import { focusedPath } from '@/navigation/navigation.testUtil';
 import { STORAGE_KEYS, storage } from '@/store/storage';
+import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sentBodies, typeInto } from '@/test';
 
 const QUESTION = 'Bạn có muốn đăng ký tài khoản Velmora';
 const token = { access_token: 'acc-new', refresh_token: 'ref-new' };
 
 beforeEach(() => {
-  httpMock.reset();
-  httpMock.resetHistory();
+  httpStub.reset();
+  httpStub.resetHistory();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   storage.set(STORAGE_KEYS.DEVICE_ID, 'DEVICE-ID');
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function openSignup() {
-  const result = renderInAccountTab([{ name: 'Profile' }, { name: 'Signup' }]);
+  const result = renderAppTree({ initialState: atAccount({ name: 'Profile' }, { name: 'Signup' }) });
   await screen.findByPlaceholderText('Tên của bạn');
   return result;
 }
@@ -54,7 +46,7 @@ describe('Signup', () => {
     const shown = await screen.findByText(message);
     expect(StyleSheet.flatten(shown.props.style).color).toBe('red');
     expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(httpMock.history.post).toHaveLength(0);
+    expect(httpStub.history.post).toHaveLength(0);
   });
 
   it('"Đóng" sends nothing and keeps the values', async () => {
@@ -65,13 +57,13 @@ describe('Signup', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Đóng' })));
 
-    expect(httpMock.history.post).toHaveLength(0);
+    expect(httpStub.history.post).toHaveLength(0);
     expect(screen.getByDisplayValue('Phạm Gia Bảo')).toBeTruthy();
     expect(screen.getByDisplayValue('0933333333')).toBeTruthy();
   });
 
   it('sends two different passwords as they are, with the stored device id, and lands on the home tab logged in', async () => {
-    httpMock.onPost('common/register').reply(200, envelope({ user_info: customer, token }));
+    httpStub.onPost('common/register').reply(200, envelope({ user_info: CUSTOMER, token }));
     const { store } = await openSignup();
     fill({ confirm: 'khac-han' });
     await pressSignup();
@@ -82,12 +74,12 @@ describe('Signup', () => {
     expect(sentBodies('common/register')).toEqual([
       { full_name: 'Phạm Gia Bảo', phone_number: '0933333333', password: 'matkhau1', confirm_password: 'khac-han', device_id: 'DEVICE-ID' },
     ]);
-    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, accessToken: 'acc-new', userInfo: customer });
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, accessToken: 'acc-new', userInfo: CUSTOMER });
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Đăng ký tài khoản thành công!', visibilityTime: 3000 });
   });
 
   it('a double press on "Đồng ý" sends one signup', async () => {
-    httpMock.onPost('common/register').reply(200, envelope(undefined, 4, 'Số điện thoại đã được đăng ký'));
+    httpStub.onPost('common/register').reply(200, envelope(undefined, { status_code: 4, status_description: 'Số điện thoại đã được đăng ký' }));
     await openSignup();
     fill({});
     await pressSignup();
@@ -101,7 +93,7 @@ describe('Signup', () => {
   });
 
   it('a refusal keeps the person on the form, logged out, with the server text', async () => {
-    httpMock.onPost('common/register').reply(200, envelope(undefined, 4, 'Số điện thoại đã được đăng ký'));
+    httpStub.onPost('common/register').reply(200, envelope(undefined, { status_code: 4, status_description: 'Số điện thoại đã được đăng ký' }));
     const { store } = await openSignup();
     fill({});
     await pressSignup();

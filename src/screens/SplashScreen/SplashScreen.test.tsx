@@ -1,55 +1,32 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import type { Socket } from 'socket.io-client';
 
-import { focusedPath, renderNavigationTree, routesAt } from '@/navigation/navigation.testUtil';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { SplashParams } from '@/navigation/types';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getFCMToken } from '@/platform/push';
-import { Http } from '@/services/http';
 import { logout, setIsFirstAccess, setToken } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { store } from '@/store/store';
+import { envelope, type FakeSocket, focusedPath, httpStub, lastSocket, renderAppTree, routesAt } from '@/test';
 
 import { CONNECTION_WAIT_MS } from './SplashScreen';
 
 jest.mock('@/platform/deviceInfo', () => ({ getDeviceInfo: jest.fn() }));
 jest.mock('@/platform/push', () => ({ getFCMToken: jest.fn() }));
 
-// The connection objects are real and never reach a server; the tests say when one is up.
-const mockSockets: Socket[] = [];
-jest.mock('socket.io-client', () => {
-  const actual = jest.requireActual('socket.io-client');
-  return {
-    ...actual,
-    io: (...args: unknown[]) => {
-      const socket = actual.io(...args);
-      mockSockets.push(socket);
-      return socket;
-    },
-  };
-});
-const currentSocket = () => mockSockets[mockSockets.length - 1];
-const connect = (socket: Socket) =>
-  act(async () => {
-    socket.connected = true;
-    for (const listener of socket.listeners('connect')) listener.call(socket);
-  });
-
-const http = new MockAdapter(Http.instance.axios);
-const envelope = (data: unknown) => ({ response_status: { status_code: 0, status_description: '' }, data });
+// The connections never reach a server; the tests say when one is up.
+const connect = (socket: FakeSocket) => act(async () => socket.serverConnect());
+const http = httpStub;
 const START_UP_GETS = ['common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
 
 const startAt = (params?: SplashParams) =>
   // the verification writes into the app's own store, so the tree is given that one
-  renderNavigationTree({ store, initialState: { routes: [{ name: 'SplashScreen', params }] } });
+  renderAppTree({ store, initialState: { routes: [{ name: 'SplashScreen', params }] } });
 
 const rootRoutes = () => routesAt();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSockets.length = 0;
   store.dispatch(logout());
   store.dispatch(setIsFirstAccess(false));
   storage.remove(STORAGE_KEYS.DEVICE_ID);
@@ -160,7 +137,7 @@ describe('a start through a chat link', () => {
 
   it('opens the chat at once when the connection is already up', async () => {
     startAt(CHAT);
-    await connect(currentSocket());
+    await connect(lastSocket());
     await advance(100);
     expect(focusedPath()).toEqual(['Chat']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ group_chat_id: 'G1', chat_id: 'C1' });
@@ -170,7 +147,7 @@ describe('a start through a chat link', () => {
     startAt(CHAT);
     await advance(1000);
     expect(focusedPath()).toEqual(['SplashScreen']);
-    await connect(currentSocket());
+    await connect(lastSocket());
     await advance(0);
     expect(focusedPath()).toEqual(['Chat']);
   });
@@ -192,7 +169,7 @@ describe('a start through a chat link', () => {
     await advance(CONNECTION_WAIT_MS + 100);
     const chat = rootRoutes()[0];
     expect(chat.name).toBe('Chat');
-    await connect(currentSocket());
+    await connect(lastSocket());
     await advance(CONNECTION_WAIT_MS);
     expect(rootRoutes()).toEqual([chat]);
   });
@@ -200,12 +177,12 @@ describe('a start through a chat link', () => {
   it('keeps one deadline when the connection object is replaced during the wait', async () => {
     startAt(CHAT);
     await advance(1500);
-    const first = currentSocket();
+    const first = lastSocket();
     // a token restored by the verification replaces the connection object
     await act(async () => {
       store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
     });
-    expect(currentSocket()).not.toBe(first);
+    expect(lastSocket()).not.toBe(first);
     await advance(CONNECTION_WAIT_MS - 1500 - 200);
     expect(focusedPath()).toEqual(['SplashScreen']);
     await advance(400);
@@ -218,7 +195,7 @@ describe('a start through a chat link', () => {
     await act(async () => {
       store.dispatch(setToken({ access_token: 'acc', refresh_token: 'ref' }));
     });
-    await connect(currentSocket());
+    await connect(lastSocket());
     await advance(0);
     expect(focusedPath()).toEqual(['Chat']);
   });

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 
-import { atAccount, CUSTOMER, envelope, renderAppAt, sessionStore } from '@/common/queries/account/account.testUtil';
 import { SUCCESS_MESSAGES } from '@/config';
 import { Gender } from '@/config/enums';
-import { focusedPath } from '@/navigation/navigation.testUtil';
-import { Http } from '@/services/http';
 import type { UserInfo } from '@/store/records';
+import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sessionStore } from '@/test';
 
 import { profileFormValues, profileRequestBody } from './profileForm';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 const SCHOOL = { code: 'HCMUS', name: 'Trường Đại học Khoa học Tự nhiên' };
 const STUDENT: UserInfo = { ...CUSTOMER, gender: Gender.Male, school: SCHOOL };
 
@@ -23,7 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const openProfileForm = (user: UserInfo, params?: { redirect?: string }) =>
-  renderAppAt(atAccount({ name: 'GuestAccount' }, { name: 'UpdateProfile', params }), { store: sessionStore(user) });
+  renderAppTree({ initialState: atAccount({ name: 'GuestAccount' }, { name: 'UpdateProfile', params }), store: sessionStore(user), toasts: true });
 
 const sentBodies = () => http.history.post.filter((request) => request.url === 'user/update-info').map((request) => JSON.parse(request.data));
 
@@ -59,7 +56,7 @@ describe('the profile form', () => {
 
 describe('updating the profile', () => {
   it('turning the student switch off drops the chosen school from what is sent', async () => {
-    http.onPost('user/update-info').reply(200, envelope(0, { user_info: { ...STUDENT, school: null } }));
+    http.onPost('user/update-info').reply(200, envelope({ user_info: { ...STUDENT, school: null } }));
     const { store } = openProfileForm(STUDENT);
     expect(await screen.findByDisplayValue(SCHOOL.name)).toBeOnTheScreen();
 
@@ -111,17 +108,17 @@ describe('updating the profile', () => {
   });
 
   it('a user without a gender can send the empty gender', async () => {
-    http.onPost('user/update-info').reply(200, envelope(0, { user_info: CUSTOMER }));
+    http.onPost('user/update-info').reply(200, envelope({ user_info: CUSTOMER }));
     openProfileForm(CUSTOMER);
     await confirm();
     await waitFor(() => expect(sentBodies()).toEqual([{ name: CUSTOMER.name, gender: '', is_student: false }]));
   });
 
   it.each([
-    { answer: 'a refusal', reply: envelope(4, null, 'Không thể cập nhật lúc này'), toast: 'Không thể cập nhật lúc này' },
+    { answer: 'a refusal', reply: envelope(null, { status_code: 4, status_description: 'Không thể cập nhật lúc này' }), toast: 'Không thể cập nhật lúc này' },
     {
       answer: 'an account record with an unknown field',
-      reply: envelope(0, { user_info: { ...CUSTOMER, name: 'TÊN MỚI' }, extra: true }),
+      reply: envelope({ user_info: { ...CUSTOMER, name: 'TÊN MỚI' }, extra: true }),
       toast: SUCCESS_MESSAGES.UPDATE_PROFILE_SUCCESSFULLY,
     },
   ])('after $answer the stored record and the typed name stay as they were', async ({ reply, toast }) => {
@@ -136,7 +133,7 @@ describe('updating the profile', () => {
   });
 
   it('an accepted record replaces the stored one and the account screen follows', async () => {
-    http.onPost('user/update-info').reply(200, envelope(0, { user_info: { ...CUSTOMER, name: 'TÊN MỚI' } }));
+    http.onPost('user/update-info').reply(200, envelope({ user_info: { ...CUSTOMER, name: 'TÊN MỚI' } }));
     const { store } = openProfileForm(CUSTOMER);
     fireEvent.changeText(await screen.findByDisplayValue(CUSTOMER.name!), 'TÊN MỚI');
     await confirm();

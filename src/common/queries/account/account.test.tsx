@@ -1,16 +1,13 @@
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { Gender } from '@/config/enums';
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config/messages';
-import { Http } from '@/services/http';
-import { makeQueryClient } from '@/store/queryClient';
+import { CUSTOMER, EMPLOYEE, envelope, httpStub, renderHookWithApp, sessionStore } from '@/test';
 
 import { useDeleteAccount, useUpdateProfile } from './account';
-import { CUSTOMER, EMPLOYEE, envelope, hookWrapper, sessionStore } from './account.testUtil';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 beforeEach(() => {
   jest.useFakeTimers();
   http.reset();
@@ -22,14 +19,14 @@ afterEach(() => {
 });
 
 const renderFor = <T,>(hook: () => T, user = CUSTOMER) =>
-  renderHook(hook, { wrapper: hookWrapper(sessionStore(user), makeQueryClient()) });
+  renderHookWithApp(hook, { store: sessionStore(user), toasts: true });
 
 describe('useDeleteAccount', () => {
   it.each([
     { who: 'staff', user: EMPLOYEE, path: 'empl/cancel-user' },
     { who: 'a customer', user: CUSTOMER, path: 'user/cancel-user' },
   ])('sends the deletion of $who to $path and hands the answer on', async ({ user, path }) => {
-    http.onPost(path).reply(200, envelope(0));
+    http.onPost(path).reply(200, envelope(undefined));
     const onSuccess = jest.fn();
     const { result } = renderFor(() => useDeleteAccount(), user);
 
@@ -38,7 +35,7 @@ describe('useDeleteAccount', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
 
     expect(http.history.post.map((request) => request.url)).toEqual([path]);
-    expect(onSuccess.mock.calls[0][0].data).toEqual(envelope(0));
+    expect(onSuccess.mock.calls[0][0].data).toEqual(envelope(undefined));
     await waitFor(() => expect(result.current.isPending).toBe(false));
   });
 });
@@ -47,9 +44,9 @@ describe('useUpdateProfile', () => {
   const body = { name: 'TRẦN MINH KHÔI', gender: Gender.Male, is_student: false };
 
   it.each([
-    { answer: 'acceptance', reply: [200, envelope(0, {})], type: 'success', text: SUCCESS_MESSAGES.UPDATE_PROFILE_SUCCESSFULLY, time: 2000 },
-    { answer: 'a refusal', reply: [200, envelope(7, null, 'Tên không hợp lệ')], type: 'error', text: 'Tên không hợp lệ', time: undefined },
-    { answer: 'a refusal without a reason', reply: [200, envelope(7, null, '')], type: 'error', text: ERROR_MESSAGES.PLEASE_TRY_LATER, time: undefined },
+    { answer: 'acceptance', reply: [200, envelope({})], type: 'success', text: SUCCESS_MESSAGES.UPDATE_PROFILE_SUCCESSFULLY, time: 2000 },
+    { answer: 'a refusal', reply: [200, envelope(null, { status_code: 7, status_description: 'Tên không hợp lệ' })], type: 'error', text: 'Tên không hợp lệ', time: undefined },
+    { answer: 'a refusal without a reason', reply: [200, envelope(null, { status_code: 7 })], type: 'error', text: ERROR_MESSAGES.PLEASE_TRY_LATER, time: undefined },
     { answer: 'a body that is no envelope', reply: [200, '<html></html>'], type: 'error', text: ERROR_MESSAGES.PLEASE_TRY_LATER, time: undefined },
     { answer: 'a server error', reply: [500, {}], type: 'error', text: ERROR_MESSAGES.PLEASE_TRY_LATER, time: undefined },
   ] as const)('on $answer shows "$text"', async ({ reply, type, text, time }) => {
@@ -74,7 +71,7 @@ describe('useUpdateProfile', () => {
   });
 
   it.each([
-    { outcome: 'an answer', reply: () => http.onPost('user/update-info').reply(200, envelope(0, {})), callback: 'onSuccess' },
+    { outcome: 'an answer', reply: () => http.onPost('user/update-info').reply(200, envelope({})), callback: 'onSuccess' },
     { outcome: 'a failure', reply: () => http.onPost('user/update-info').networkError(), callback: 'onError' },
   ] as const)('after $outcome, tells the person before the caller reacts', async ({ reply, callback }) => {
     reply();

@@ -1,23 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider as StoreProvider } from 'react-redux';
 
 import { Role } from '@/config/enums';
 import { navigationRef } from '@/navigation/navigationRef';
-import type { RootStackParamList } from '@/navigation/types';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getFCMToken } from '@/platform/push';
-import { Http } from '@/services/http';
 import { initialAuthState, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { STORAGE_KEYS, storage } from '@/store/storage';
-import { makeStore, store as appStore, type AppStore } from '@/store/store';
+import { makeStore, store as appStore } from '@/store/store';
+import { envelope, httpStub, renderHookWithApp } from '@/test';
 
 import { haveNewMsgKey } from '../messenger/keys';
 import { dashboardKey } from '../referenceData/keys';
@@ -28,11 +22,7 @@ import { userKey } from './keys';
 jest.mock('@/platform/deviceInfo', () => ({ getDeviceInfo: jest.fn() }));
 jest.mock('@/platform/push', () => ({ getFCMToken: jest.fn() }));
 
-const mock = new MockAdapter(Http.instance.axios);
-const envelope = (data: unknown, status_code = 0, status_description = '') => ({
-  response_status: { status_code, status_description },
-  ...(data === undefined ? {} : { data }),
-});
+const mock = httpStub;
 
 const customer = { role: Role.Customer, id: 'u1', name: 'Trần Minh Khôi', phone: '0912345678' };
 const staff = { role: Role.Employee, id: 'e1', name: 'Nguyễn Thị Thu Hà', phone: '0901234567' };
@@ -45,32 +35,8 @@ const device = { deviceId: 'Pixel 7', os: 'android', manufacturer: 'Mozilla/5.0'
 const loginBody = { usr: '0912345678', pwd: 'khachhang123', device_id: 'DEV', fcm_token: '', device_info: null };
 const signupBody = { full_name: 'An', phone_number: '0933333333', password: '123456', confirm_password: '123456', device_id: 'DEV' };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => <Text>screen</Text>;
-
-type Harness = { store: AppStore; client: QueryClient };
-
-/** The hooks inside a store, a cache and a navigation tree that stands on "Login" above "Root". */
-function wrapperFor({ store, client }: Harness) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <StoreProvider store={store}>
-        <QueryClientProvider client={client}>
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={{ index: 1, routes: [{ name: 'Root' }, { name: 'Login' }] }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root" component={Blank} />
-              <Stack.Screen name="Login" component={Blank} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          {children}
-        </QueryClientProvider>
-      </StoreProvider>
-    );
-  };
-}
+/** The hooks stand beside a navigation tree on "Login" above "Root", which they leave through navigationRef. */
+const AT_LOGIN = ['Root', 'Login'] as const;
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -118,7 +84,7 @@ afterEach(() => {
 
 describe('useLogin with the login completion', () => {
   function renderLogin(store = makeStore()) {
-    const hook = renderHook(() => ({ ...useLogin(), ...useCompletion() }), { wrapper: wrapperFor({ store, client }) });
+    const hook = renderHookWithApp(() => ({ ...useLogin(), ...useCompletion() }), { store, queryClient: client, stack: [...AT_LOGIN] });
     const logInAndComplete = () =>
       act(async () => {
         await new Promise<void>((resolve) =>
@@ -191,16 +157,16 @@ describe('useLogin with the login completion', () => {
   });
 
   it.each([
-    ['a refusal shows its own text', (m: MockAdapter) => m.onPost('auth').reply(200, envelope(null, 1, 'Sai mật khẩu')), 'Sai mật khẩu'],
+    ['a refusal shows its own text', (m: MockAdapter) => m.onPost('auth').reply(200, envelope(null, { status_code: 1, status_description: 'Sai mật khẩu' })), 'Sai mật khẩu'],
     [
       // a refusal must not log anybody in even when it carries an account
       'a refusal carrying an account',
-      (m: MockAdapter) => m.onPost('auth').reply(200, envelope({ user_info: customer, token }, 2, 'Tài khoản đã bị khóa')),
+      (m: MockAdapter) => m.onPost('auth').reply(200, envelope({ user_info: customer, token }, { status_code: 2, status_description: 'Tài khoản đã bị khóa' })),
       'Tài khoản đã bị khóa',
     ],
     [
       'a refusal without a text',
-      (m: MockAdapter) => m.onPost('auth').reply(200, envelope(null, 1)),
+      (m: MockAdapter) => m.onPost('auth').reply(200, envelope(null, { status_code: 1 })),
       'Thực hiện không thành công. Vui lòng thử lại sau!',
     ],
     ['a network failure', (m: MockAdapter) => m.onPost('auth').networkError(), 'Thực hiện không thành công. Vui lòng thử lại sau!'],
@@ -222,7 +188,7 @@ describe('useLogin with the login completion', () => {
 
   it('is pending while the request is out', async () => {
     let release: () => void = () => {};
-    mock.onPost('auth').reply(() => new Promise((resolve) => (release = () => resolve([200, envelope(null, 1, 'x')]))));
+    mock.onPost('auth').reply(() => new Promise((resolve) => (release = () => resolve([200, envelope(null, { status_code: 1, status_description: 'x' })]))));
     const { result } = renderLogin();
     act(() => result.current.mutate(loginBody));
     await waitFor(() => expect(result.current.isPending).toBe(true));
@@ -238,9 +204,9 @@ describe.each([
   { action: 'the signup', path: 'common/register', useHook: useSignup, body: signupBody },
 ])('a double press on $action', ({ path, useHook, body }) => {
   it('sends one request, and the next press after the answer sends another', async () => {
-    mock.onPost(path).reply(200, envelope(null, 1, 'Sai mật khẩu'));
+    mock.onPost(path).reply(200, envelope(null, { status_code: 1, status_description: 'Sai mật khẩu' }));
     const store = makeStore();
-    const { result } = renderHook(() => useHook() as ReturnType<typeof useLogin>, { wrapper: wrapperFor({ store, client }) });
+    const { result } = renderHookWithApp(() => useHook() as ReturnType<typeof useLogin>, { store, queryClient: client, stack: [...AT_LOGIN] });
     const settled = jest.fn();
     act(() => {
       result.current.mutate(body as typeof loginBody, { onSettled: settled });
@@ -256,8 +222,8 @@ describe.each([
   });
 
   it('hands a waiting caller the answer of the request already out', async () => {
-    mock.onPost(path).reply(200, envelope(null, 1, 'Sai mật khẩu'));
-    const { result } = renderHook(() => useHook() as ReturnType<typeof useLogin>, { wrapper: wrapperFor({ store: makeStore(), client }) });
+    mock.onPost(path).reply(200, envelope(null, { status_code: 1, status_description: 'Sai mật khẩu' }));
+    const { result } = renderHookWithApp(() => useHook() as ReturnType<typeof useLogin>, { store: makeStore(), queryClient: client, stack: [...AT_LOGIN] });
     let answers: unknown[] = [];
     await act(async () => {
       answers = await Promise.all([result.current.mutateAsync(body as typeof loginBody), result.current.mutateAsync(body as typeof loginBody)]);
@@ -302,7 +268,7 @@ describe('completeLoginBody', () => {
 
 describe('useSignup with the signup completion', () => {
   function renderSignup(store = makeStore()) {
-    const hook = renderHook(() => ({ ...useSignup(), ...useCompletion() }), { wrapper: wrapperFor({ store, client }) });
+    const hook = renderHookWithApp(() => ({ ...useSignup(), ...useCompletion() }), { store, queryClient: client, stack: [...AT_LOGIN] });
     const signUpAndComplete = () =>
       act(async () => {
         await new Promise<void>((resolve) =>
@@ -330,8 +296,8 @@ describe('useSignup with the signup completion', () => {
   });
 
   it.each([
-    ['refused with no data', envelope(undefined, 5, 'Số điện thoại đã được đăng ký'), 'Số điện thoại đã được đăng ký'],
-    ['refused with an account', envelope({ user_info: customer, token }, 5, 'Số điện thoại đã được đăng ký'), 'Số điện thoại đã được đăng ký'],
+    ['refused with no data', envelope(undefined, { status_code: 5, status_description: 'Số điện thoại đã được đăng ký' }), 'Số điện thoại đã được đăng ký'],
+    ['refused with an account', envelope({ user_info: customer, token }, { status_code: 5, status_description: 'Số điện thoại đã được đăng ký' }), 'Số điện thoại đã được đăng ký'],
   ])('%s: one error toast, no success toast, nobody logged in', async (_name, body, text) => {
     mock.onPost('common/register').reply(200, body);
     const { store, signUpAndComplete } = renderSignup();
@@ -342,7 +308,7 @@ describe('useSignup with the signup completion', () => {
   });
 
   it('an accepted answer with an extra field logs nobody in, though its status is announced', async () => {
-    mock.onPost('common/register').reply(200, envelope({ user_info: customer, token, extra: 1 }, 0, 'Dữ liệu không hợp lệ'));
+    mock.onPost('common/register').reply(200, envelope({ user_info: customer, token, extra: 1 }, { status_description: 'Dữ liệu không hợp lệ' }));
     const { store, signUpAndComplete } = renderSignup();
     await signUpAndComplete();
     expect(store.getState().auth).toEqual(initialAuthState);
@@ -371,7 +337,7 @@ describe('useLogout', () => {
   }
 
   async function logOut(options: ActionCallbacks<unknown, void> = {}) {
-    const { result } = renderHook(() => useLogout(), { wrapper: wrapperFor({ store: appStore, client }) });
+    const { result } = renderHookWithApp(() => useLogout(), { store: appStore, queryClient: client, stack: [...AT_LOGIN] });
     await act(async () => {
       await new Promise<void>((resolve) =>
         result.current.mutate(undefined, {
@@ -387,7 +353,7 @@ describe('useLogout', () => {
 
   it.each([
     ['accepted', (m: MockAdapter) => m.onPost('common/logout').reply(200, envelope(null))],
-    ['refused', (m: MockAdapter) => m.onPost('common/logout').reply(200, envelope(null, 9, 'Lỗi'))],
+    ['refused', (m: MockAdapter) => m.onPost('common/logout').reply(200, envelope(null, { status_code: 9, status_description: 'Lỗi' }))],
     ['failed on the network', (m: MockAdapter) => m.onPost('common/logout').networkError()],
     ['failed on the server', (m: MockAdapter) => m.onPost('common/logout').reply(500)],
   ])('%s: the request carries the leaving token and the session ends all the same', async (_name, answer) => {
@@ -438,7 +404,7 @@ describe('useChangePassword', () => {
     mock.onPost(path).reply(200, envelope({ user_name: '0901234567', full_name: 'Hà' }));
     const store = makeStore();
     store.dispatch(setUserInfo({ ...staff, role }));
-    const { result } = renderHook(() => useChangePassword(), { wrapper: wrapperFor({ store, client }) });
+    const { result } = renderHookWithApp(() => useChangePassword(), { store, queryClient: client, stack: [...AT_LOGIN] });
 
     await act(async () => {
       await new Promise<void>((resolve) => result.current.mutate(body, { onSettled: () => resolve() }));

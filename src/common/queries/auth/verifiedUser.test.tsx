@@ -1,16 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
 import { Role } from '@/config/enums';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getFCMToken } from '@/platform/push';
-import { Http } from '@/services/http';
 import { initialAuthState, setDeviceId, setGroups, setActiveGroup } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { makeStore } from '@/store/store';
+import { envelope, httpStub, renderHookWithApp } from '@/test';
 
 import { useVerifiedUser, verifyDevice } from './verifiedUser';
 
@@ -26,9 +23,8 @@ const groups = [
 ];
 const token = { access_token: 'acc-new', refresh_token: 'ref-new' };
 
-const mock = new MockAdapter(Http.instance.axios);
+const mock = httpStub;
 const sentBody = () => JSON.parse(mock.history.post[0].data);
-const answer = (data: unknown) => ({ response_status: { status_code: 0, status_description: '' }, data });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -42,7 +38,7 @@ beforeEach(() => {
 
 describe('start-up verification', () => {
   it('on a first start sends a new 83-character id with no refresh token, and keeps that id', async () => {
-    mock.onPost('common/check-device').reply(200, answer({}));
+    mock.onPost('common/check-device').reply(200, envelope({}));
     const store = makeStore();
     await verifyDevice(store);
     const body = sentBody();
@@ -54,7 +50,7 @@ describe('start-up verification', () => {
   it('sends the stored id and refresh token unchanged, even when the state holds another id', async () => {
     storage.set(STORAGE_KEYS.DEVICE_ID, 'STORED-ID');
     storage.set(STORAGE_KEYS.REFRESH_TOKEN, 'ref-old');
-    mock.onPost('common/check-device').reply(200, answer({}));
+    mock.onPost('common/check-device').reply(200, envelope({}));
     const store = makeStore();
     store.dispatch(setDeviceId('OTHER-ID'));
     await verifyDevice(store);
@@ -65,7 +61,7 @@ describe('start-up verification', () => {
   it('reads the device facts and the push token before it touches the device id', async () => {
     let releaseInfo: (value: never) => void = () => {};
     jest.mocked(getDeviceInfo).mockReturnValue(new Promise((resolve) => (releaseInfo = resolve)));
-    mock.onPost('common/check-device').reply(200, answer({}));
+    mock.onPost('common/check-device').reply(200, envelope({}));
     const running = verifyDevice(makeStore());
     await Promise.resolve();
     expect(getFCMToken).toHaveBeenCalled();
@@ -113,7 +109,7 @@ describe('start-up verification', () => {
       storedRefresh: undefined,
     },
   ])('$name', async ({ data, expected, storedRefresh }) => {
-    const body = data === undefined ? { response_status: { status_code: 0 } } : answer(data);
+    const body = data === undefined ? { response_status: { status_code: 0 } } : envelope(data);
     mock.onPost('common/check-device').reply(200, body);
     const store = makeStore();
     store.dispatch(setGroups([{ id: 'old', name: 'Nhóm cũ' }]));
@@ -133,7 +129,7 @@ describe('start-up verification', () => {
     ['a token without its refresh part', { groups, user_info: staff, token: { access_token: 'acc-new' } }],
     ['a user record that is a list', { user_info: [staff] }],
   ])('an answer with %s leaves the session as it was', async (_case, data) => {
-    mock.onPost('common/check-device').reply(200, answer(data));
+    mock.onPost('common/check-device').reply(200, envelope(data));
     const store = makeStore();
     store.dispatch(setGroups([{ id: 'old', name: 'Nhóm cũ' }]));
     store.dispatch(setActiveGroup('old'));
@@ -146,7 +142,7 @@ describe('start-up verification', () => {
   });
 
   it('applies the answer whatever its status code says', async () => {
-    mock.onPost('common/check-device').reply(200, { response_status: { status_code: 9 }, data: { user_info: staff } });
+    mock.onPost('common/check-device').reply(200, envelope({ user_info: staff }, { status_code: 9 }));
     const store = makeStore();
     await verifyDevice(store);
     expect(store.getState().auth.userInfo).toEqual(staff);
@@ -174,12 +170,11 @@ describe('start-up verification', () => {
 describe('useVerifiedUser', () => {
   function render() {
     const client = makeQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-    return { client, ...renderHook(() => useVerifiedUser(), { wrapper }) };
+    return { client, ...renderHookWithApp(() => useVerifiedUser(), { queryClient: client }) };
   }
 
   it('is pending until the answer, then holds the whole body under ["user"] for the run', async () => {
-    const body = answer({ user_info: staff });
+    const body = envelope({ user_info: staff });
     mock.onPost('common/check-device').reply(200, body);
     const { result, client } = render();
     expect(result.current.isPending).toBe(true);

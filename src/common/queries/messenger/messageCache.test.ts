@@ -1,4 +1,5 @@
 import { makeQueryClient } from '@/store/queryClient';
+import { envelope } from '@/test';
 
 import { haveNewMsgKey } from './keys';
 import { updateIsNewMsg, withIsNew } from './messageCache';
@@ -6,7 +7,7 @@ import { updateIsNewMsg, withIsNew } from './messageCache';
 const response = (data: unknown) => ({
   status: 200,
   headers: { 'content-type': 'application/json' },
-  data: { response_status: { status_code: 0, status_description: '' }, data },
+  data: envelope(data),
 });
 
 describe('withIsNew', () => {

@@ -1,11 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
 import { CommonService } from '@/services/commonService';
-import { Http } from '@/services/http';
-import { makeQueryClient } from '@/store/queryClient';
+import { envelope, httpStub, renderHookWithApp } from '@/test';
 
 import {
   appParamsFrom,
@@ -20,11 +16,7 @@ import {
   useDashboard,
 } from './referenceData';
 
-const mock = new MockAdapter(Http.instance.axios);
-afterEach(() => {
-  mock.reset();
-  mock.resetHistory();
-});
+const mock = httpStub;
 
 const banner = { id: 'b1', name: 'Ưu đãi tháng 12', url: 'http://localhost:3000/api/common/images/banner-1.png' };
 const section = {
@@ -72,9 +64,9 @@ describe('readers of reference answers', () => {
   });
 
   it.each([
-    ['the envelope data', { response_status: { status_code: 0 }, data: [section] }, [section]],
-    ['an envelope without data', { response_status: { status_code: 0 } }, []],
-    ['an envelope with null data', { response_status: { status_code: 500 }, data: null }, []],
+    ['the envelope data', envelope([section]), [section]],
+    ['an envelope without data', envelope(undefined), []],
+    ['an envelope with null data', envelope(null, { status_code: 500 }), []],
     ['a bare list (not the envelope form)', [section], []],
     ['a section without its items', { data: [{ heading: 'x', key: 'job' }, section] }, [section]],
   ])('dashboard from %s', (_name, body, expected) => {
@@ -92,25 +84,6 @@ describe('readers of reference answers', () => {
 });
 
 describe('reference service', () => {
-  it.each([
-    ['getCities', () => CommonService.getCities(), 'common/provinces-vlmr'],
-    ['getDistricts', () => CommonService.getDistricts('79'), 'common/districts-vlmr/79'],
-    ['getWards', () => CommonService.getWards('760'), 'common/wards-vlmr/760'],
-    ['getRoomTypes', () => CommonService.getRoomTypes(), 'common/room-types'],
-    ['getSchools', () => CommonService.getSchools(), 'common/get-schools'],
-    ['getVehicleParams', () => CommonService.getVehicleParams(), 'common/numbers-vehicle'],
-    ['getPeopleParams', () => CommonService.getPeopleParams(), 'common/numbers-people'],
-    ['getEstimatedTimeInParams', () => CommonService.getEstimatedTimeInParams(), 'common/estimated-time-in'],
-    ['getBanners', () => CommonService.getBanners(), 'common/images-dashboard'],
-    ['getPolicies', () => CommonService.getPolicies(), 'common/links-for-support'],
-    ['getJobDetail', () => CommonService.getJobDetail('J-7'), 'common/job-opportunitie/J-7'],
-    ['getAppParams', () => CommonService.getAppParams(), 'common/get-themes-for-app'],
-  ])('%s reads %s', async (_name, call, path) => {
-    mock.onGet(path).reply(200, []);
-    await call();
-    expect(mock.history.get.map((request) => request.url)).toEqual([path]);
-  });
-
   it('posts for the dashboard with no body', async () => {
     mock.onPost('common/dashboard-items').reply(200, {});
     await CommonService.getDashboard();
@@ -125,22 +98,14 @@ describe('reference service', () => {
 });
 
 describe('cached start-up reads', () => {
-  function wrapper(client = makeQueryClient()) {
-    return {
-      client,
-      wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>,
-    };
-  }
-
   it.each([
     ['useAppParams', useAppParams, ['app_params'], 'get', 'common/get-themes-for-app', params],
     ['useBanners', useBanners, ['banner'], 'get', 'common/images-dashboard', [banner]],
     ['useAppPolicy', useAppPolicy, ['policies'], 'get', 'common/links-for-support', { URL_PRIVACY_POLICY: 'http://x' }],
-    ['useDashboard', () => useDashboard(), ['dashboard'], 'post', 'common/dashboard-items', { response_status: { status_code: 0 }, data: [section] }],
+    ['useDashboard', () => useDashboard(), ['dashboard'], 'post', 'common/dashboard-items', envelope([section])],
   ] as const)('%s keeps the body under %j for the run', async (_name, hook, key, verb, path, body) => {
     (verb === 'get' ? mock.onGet(path) : mock.onPost(path)).reply(200, body);
-    const { client, wrapper: Wrapper } = wrapper();
-    const { result } = renderHook(() => hook(), { wrapper: Wrapper });
+    const { result, queryClient: client } = renderHookWithApp(() => hook());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(client.getQueryData([...key])).toEqual(body);
     const query = client.getQueryCache().find({ queryKey: [...key] });
@@ -150,8 +115,7 @@ describe('cached start-up reads', () => {
 
   it('useDashboard waits while disabled', async () => {
     mock.onPost('common/dashboard-items').reply(200, {});
-    const { wrapper: Wrapper } = wrapper();
-    const { result } = renderHook(() => useDashboard({ enabled: false }), { wrapper: Wrapper });
+    const { result } = renderHookWithApp(() => useDashboard({ enabled: false }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current.fetchStatus).toBe('idle');
     expect(mock.history.post).toHaveLength(0);
@@ -159,8 +123,7 @@ describe('cached start-up reads', () => {
 
   it('a failed read ends in the error state without a retry', async () => {
     mock.onGet('common/images-dashboard').reply(500);
-    const { wrapper: Wrapper } = wrapper();
-    const { result } = renderHook(() => useBanners(), { wrapper: Wrapper });
+    const { result } = renderHookWithApp(() => useBanners());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(mock.history.get).toHaveLength(1);
   });

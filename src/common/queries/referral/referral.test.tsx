@@ -1,34 +1,19 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { Http } from '@/services/http';
 import { referralCodeReqBodySchema } from '@/services/referralRecords';
 import { setUserInfo } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { STORAGE_KEYS, storage } from '@/store/storage';
+import { CUSTOMER, envelope, httpStub, renderHookWithApp, sessionStore } from '@/test';
 
 import { detailReferralKey } from './keys';
 import { supportEmployeeFrom, useDetailReferral, useEnterReferral } from './referral';
-import { CUSTOMER, envelope, hookWrapper, sessionStore } from '../account/account.testUtil';
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 beforeEach(() => {
   http.reset();
   http.resetHistory();
   storage.remove(STORAGE_KEYS.DEVICE_ID);
-});
-
-// A cache left behind keeps its five-minute clean-up timers, which hold the test worker
-// open after the run; each test's cache is emptied when the test ends.
-const clients: QueryClient[] = [];
-function newQueryClient(): QueryClient {
-  const client = makeQueryClient();
-  clients.push(client);
-  return client;
-}
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
 });
 
 describe('the referral request body', () => {
@@ -60,15 +45,15 @@ describe('the referral request body', () => {
 
 describe('useEnterReferral', () => {
   it('posts the body to common/input-referral-code and hands the answer to the caller', async () => {
-    http.onPost('common/input-referral-code').reply(200, envelope(3, null, 'Mã đã hết hạn'));
+    http.onPost('common/input-referral-code').reply(200, envelope(null, { status_code: 3, status_description: 'Mã đã hết hạn' }));
     const onSuccess = jest.fn();
-    const { result } = renderHook(() => useEnterReferral(), { wrapper: hookWrapper(sessionStore(), newQueryClient()) });
+    const { result } = renderHookWithApp(() => useEnterReferral(), { store: sessionStore(), toasts: true });
 
     act(() => result.current.mutate({ referral_code: 'nv001', device_id: 'D1' }, { onSuccess }));
 
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(JSON.parse(http.history.post[0].data)).toEqual({ referral_code: 'nv001', device_id: 'D1' });
-    expect(onSuccess.mock.calls[0][0].data).toEqual(envelope(3, null, 'Mã đã hết hạn'));
+    expect(onSuccess.mock.calls[0][0].data).toEqual(envelope(null, { status_code: 3, status_description: 'Mã đã hết hạn' }));
   });
 });
 
@@ -76,11 +61,11 @@ describe('useDetailReferral', () => {
   it('asks for the staff member of the current code and asks again when the code changes', async () => {
     http.onPost('common/get-support-employee').reply((config) => {
       const { empl_code } = JSON.parse(config.data);
-      return [200, envelope(0, { empl_support: empl_code === 'NV001' ? 'Nguyễn Thị Thu Hà' : 'Phạm Quốc Bảo' })];
+      return [200, envelope({ empl_support: empl_code === 'NV001' ? 'Nguyễn Thị Thu Hà' : 'Phạm Quốc Bảo' })];
     });
     const store = sessionStore({ ...CUSTOMER, referral_code: 'NV001' });
-    const queryClient = newQueryClient();
-    const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(store, queryClient) });
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => useDetailReferral(), { store, queryClient, toasts: true });
 
     await waitFor(() => expect(supportEmployeeFrom(result.current.data)).toBe('Nguyễn Thị Thu Hà'));
     act(() => {
@@ -93,22 +78,22 @@ describe('useDetailReferral', () => {
   });
 
   it('a user without a code asks for the empty code', async () => {
-    http.onPost('common/get-support-employee').reply(200, envelope(0, { empl_support: '' }));
-    const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(sessionStore(CUSTOMER), newQueryClient()) });
+    http.onPost('common/get-support-employee').reply(200, envelope({ empl_support: '' }));
+    const { result } = renderHookWithApp(() => useDetailReferral(), { store: sessionStore(CUSTOMER), toasts: true });
     await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(JSON.parse(http.history.post[0].data)).toEqual({ empl_code: '' });
   });
 
   it('keeps a failed read as its error', async () => {
     http.onPost('common/get-support-employee').networkError();
-    const { result } = renderHook(() => useDetailReferral(), { wrapper: hookWrapper(sessionStore(CUSTOMER), newQueryClient()) });
+    const { result } = renderHookWithApp(() => useDetailReferral(), { store: sessionStore(CUSTOMER), toasts: true });
     await waitFor(() => expect(result.current.error).toBeTruthy());
   });
 
   it.each([
-    { case: 'an accepted answer', body: envelope(0, { empl_support: 'Nguyễn Thị Thu Hà' }), name: 'Nguyễn Thị Thu Hà' },
-    { case: 'a refusal without data', body: envelope(5, null, 'Không tìm thấy'), name: '' },
-    { case: 'a name that is no text', body: envelope(0, { empl_support: 42 }), name: '' },
+    { case: 'an accepted answer', body: envelope({ empl_support: 'Nguyễn Thị Thu Hà' }), name: 'Nguyễn Thị Thu Hà' },
+    { case: 'a refusal without data', body: envelope(null, { status_code: 5, status_description: 'Không tìm thấy' }), name: '' },
+    { case: 'a name that is no text', body: envelope({ empl_support: 42 }), name: '' },
     { case: 'nothing', body: undefined, name: '' },
   ])('reads the staff name from $case', ({ body, name }) => {
     expect(supportEmployeeFrom(body)).toBe(name);

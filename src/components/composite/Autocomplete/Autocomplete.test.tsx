@@ -1,16 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { COLORS, COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
-import { Http } from '@/services/http';
 import { makeQueryClient } from '@/store/queryClient';
+import { httpStub, recordStatusBarColors, renderWithApp } from '@/test';
 
 import { Autocomplete, type AutocompleteProps } from './Autocomplete';
-import { recordStatusBarColors, renderWithKit } from '../../kit.testUtil';
 
 // A sheet that is drawn only while presented and reports its closing, as the real one
 // does; the real closing animation needs native modules that jest lacks.
@@ -40,7 +37,7 @@ const KT: School = { code: 'KT', name: 'Đại học Kinh tế' };
 const NH: School = { code: 'NH', name: 'Học viện Ngân hàng' };
 const SCHOOLS = [BK, KT, NH];
 
-const http = new MockAdapter(Http.instance.axios);
+const http = httpStub;
 const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,13 +57,10 @@ type Props = Partial<AutocompleteProps<School>>;
 
 function renderPicker(props: Props = {}) {
   const onSelect = jest.fn<void, [School[]]>();
-  const queryClient = makeQueryClient();
   const ui = (extra: Props) => (
-    <QueryClientProvider client={queryClient}>
-      <Autocomplete<School> label="Trường học" keyShow="name" keyReturn="code" data={SCHOOLS} onSelect={onSelect} {...props} {...extra} />
-    </QueryClientProvider>
+    <Autocomplete<School> label="Trường học" keyShow="name" keyReturn="code" data={SCHOOLS} onSelect={onSelect} {...props} {...extra} />
   );
-  const view = renderWithKit(ui({}));
+  const view = renderWithApp(ui({}));
   return { onSelect, rerender: (extra: Props) => view.rerender(ui(extra)) };
 }
 
@@ -289,13 +283,13 @@ describe('Autocomplete and its owner', () => {
     function TwoPickers() {
       const [fetchSchools] = useState(() => PICK_LISTS.schools);
       return (
-        <QueryClientProvider client={queryClient}>
+        <>
           <Autocomplete<School> label="Trường thứ nhất" keyShow="name" keyReturn="code" fetchData={fetchSchools} />
           <Autocomplete<School> label="Trường thứ hai" keyShow="name" keyReturn="code" fetchData={fetchSchools} />
-        </QueryClientProvider>
+        </>
       );
     }
-    renderWithKit(<TwoPickers />);
+    renderWithApp(<TwoPickers />, { queryClient });
     await settle();
     expect(http.history.get).toHaveLength(2);
     const keys = queryClient.getQueryCache().getAll().map((entry) => entry.queryKey);

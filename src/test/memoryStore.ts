@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/store/storage';
 
-/** An in-memory stand-in for the persistent store, for tests of the theme holder. */
+/** An in-memory stand-in for the persistent store, for the theme holder and its readers. */
 export const memoryStore = (entries: Record<string, string> = {}): KeyValueStore & { entries: Record<string, string> } => ({
   entries,
   getString: (key) => entries[key],

@@ -1,0 +1,131 @@
+// The one module browser scenarios build on: a fresh backend per worker (started by
+// ./backend.ts), the people of a scenario, each in a browser of their own, and the few
+// steps every scenario takes (first launch, login, the Account tab).
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
+
+import { startBackend, type Backend } from './backend';
+
+export { expect } from '@playwright/test';
+export type { Backend } from './backend';
+
+export type TestAccount = { phone: string; name: string; password: string };
+
+/** Accounts the development backend seeds on every fresh start. */
+export const SEEDED = {
+  staff: { phone: '0901234567', password: 'nhanvien123', name: 'Nguyễn Thị Thu Hà' },
+  customer: { phone: '0912345678', password: 'khachhang123', name: 'Trần Minh Khôi' },
+} as const satisfies Record<string, TestAccount>;
+
+export type PersonRole = 'customer' | 'staff' | 'visitor';
+
+/** Someone using the app in a browser of their own, and the account they are logged in with. */
+export type Person = { page: Page; context: BrowserContext; account: TestAccount | null };
+
+export type OpenPerson = (role: PersonRole, options?: { account?: TestAccount }) => Promise<Person>;
+
+let phoneCounter = 0;
+
+/** A phone number no other test of the run uses (tests in one worker share a backend). */
+export function freshPhone(): string {
+  phoneCounter = (phoneCounter + 1) % 100;
+  return `09${String(Date.now() % 1e6).padStart(6, '0')}${String(phoneCounter).padStart(2, '0')}`;
+}
+
+/** A customer signed up through the backend's own API; a fresh phone number unless one is given. */
+export async function signUpCustomer(
+  backend: Backend,
+  name = 'Phạm Gia Hân',
+  { phone = freshPhone(), password = 'matkhau123' }: { phone?: string; password?: string } = {},
+): Promise<TestAccount> {
+  const { body } = await backend.api('common/register', {
+    phone_number: phone,
+    full_name: name,
+    password,
+    confirm_password: password,
+    device_id: '',
+  });
+  if (body?.response_status?.status_code !== 0) throw new Error(`signup refused: ${JSON.stringify(body)}`);
+  return { phone, name, password };
+}
+
+/** A fresh browser is a first launch: the referral prompt opens over the home tab; close it. */
+export async function closeReferralPrompt(page: Page) {
+  await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor();
+  await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+  await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
+}
+
+/** Opens the app as a first launch and puts the referral prompt away: a guest on the home tab. */
+export async function openAsGuest(page: Page) {
+  await page.goto('/');
+  await closeReferralPrompt(page);
+}
+
+/** Opens the Account tab of whoever is logged in. */
+export async function openAccountTab(page: Page) {
+  await page.getByRole('tab', { name: 'Tài khoản' }).click();
+}
+
+/** The field of the screen on top, by its placeholder: on the web the screens under it stay in the page. */
+export const visibleField = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** Logs the browser in through the Account tab's login screen and waits for the home tab. */
+export async function logInThroughApp(page: Page, { phone, password }: Pick<TestAccount, 'phone' | 'password'>) {
+  await openAsGuest(page);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Đăng ký / Đăng nhập' }).click();
+  await visibleField(page, 'Số điện thoại').fill(phone);
+  await visibleField(page, 'Mật khẩu').fill(password);
+  await page.getByRole('button', { name: 'Đăng nhập' }).last().click();
+  await page.getByRole('tab', { name: 'Trang chủ', selected: true }).waitFor();
+}
+
+type WorkerFixtures = { backend: Backend };
+type TestFixtures = { baseURL: string; openPerson: OpenPerson };
+
+/**
+ * Every test worker talks to its own fresh backend, which also serves the web export.
+ * `openPerson` opens one more person in a browser context of their own (same phone
+ * screen, locale and backend as `page`), past the referral prompt and logged in as the
+ * seeded customer or staff member, as a given account, or as a new visitor; their
+ * contexts close when the test ends.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startBackend();
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.origin),
+  openPerson: async (
+    { browser, baseURL, viewport, locale, timezoneId, userAgent, isMobile, hasTouch, deviceScaleFactor },
+    use,
+  ) => {
+    const contexts: BrowserContext[] = [];
+    const openPerson: OpenPerson = async (role, { account } = {}) => {
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        locale,
+        timezoneId,
+        userAgent,
+        isMobile,
+        hasTouch,
+        deviceScaleFactor,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const loginAs = role === 'visitor' ? null : (account ?? SEEDED[role]);
+      if (loginAs) await logInThroughApp(page, loginAs);
+      else await openAsGuest(page);
+      return { page, context, account: loginAs };
+    };
+    await use(openPerson);
+    for (const context of contexts) await context.close();
+  },
+});
