@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Role } from '@/config/enums';
 import { initialUserInfo, logout, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
+import { userKey } from '@/common/queries/keys';
+import { makeQueryClient } from '@/store/queryClient';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { focusedPath, renderNavigationTree, routesAt, stateAt } from './navigation.testUtil';
@@ -88,5 +90,23 @@ describe('the Account tab route sets', () => {
     renderNavigationTree({ store, initialState: atAccount({ name: holds[0] }) });
     await screen.findAllByText('Tài khoản');
     expect(stateAt('Root', 'Account')?.routeNames).toEqual(holds);
+  });
+
+  it('opened on a member screen before the session is restored, waits for it and shows that screen', async () => {
+    // a page reloaded on the password change: the start-up verification is still out
+    const store = makeStore();
+    const queryClient = makeQueryClient();
+    let answer: (value: unknown) => void = () => undefined;
+    void queryClient.fetchQuery({ queryKey: userKey(), queryFn: () => new Promise((resolve) => (answer = resolve)) });
+    renderNavigationTree({ store, queryClient, initialState: atAccount({ name: 'ChangePassword' }) });
+    expect(await screen.findByLabelText('Đang tải tài khoản')).toBeTruthy();
+
+    await act(async () => {
+      logIn(store);
+      answer({});
+    });
+
+    expect(await screen.findByPlaceholderText('Mật khẩu cũ')).toBeTruthy();
+    expect(focusedPath()).toEqual(['Root', 'Account', 'ChangePassword']);
   });
 });

@@ -7,10 +7,14 @@ import { useTheme } from '@/theme';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { documentTitle } from './screenTitles';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Screen readers read the page's title: the screen's own Vietnamese title, not its route name.
+const DOCUMENT_TITLE = Object.freeze({ formatter: documentTitle });
 
 function LinkPending() {
   return (
@@ -25,7 +29,13 @@ export function AppNavigator() {
   const { navigationTheme } = useTheme();
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme} fallback={<LinkPending />}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme}
+      fallback={<LinkPending />}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <RootNavigator />
     </NavigationContainer>
   );
