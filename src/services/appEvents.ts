@@ -4,6 +4,8 @@ import mitt from 'mitt';
 /** App-wide signals that no single screen owns. */
 export type AppEvents = {
   httpError304: AxiosError;
+  /** The server refused the session a request was sent with; the payload is that request's token. */
+  sessionRefused: string;
 };
 
 export const appEvents = mitt<AppEvents>();

@@ -15,6 +15,7 @@ import { makeGeneralHandler } from '@/realtime/generalHandler';
 import { appEvents } from '@/services/appEvents';
 
 import { BlockedAccountCountdown } from './BlockedAccountCountdown';
+import { SessionEndedDialog } from './SessionEndedDialog';
 import { useQuerySignals } from './useQuerySignals';
 import { useSocketLifetime, type SocketHandler } from './useSocketLifetime';
 
@@ -104,6 +105,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           <OldVersionDialog visible={isOldVersion} />
           <OfflineDialog visible={!isOnline} />
           <BlockedAccountCountdown visible={isBlockedNoticeShown} onDone={hideBlockedNotice} />
+          <SessionEndedDialog />
         </BottomSheetModalProvider>
       </Portal.Host>
       {/* Last, so that notices show above dialogs. */}

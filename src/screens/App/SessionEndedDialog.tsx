@@ -1,0 +1,82 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import type { Store } from 'redux';
+
+import { dashboardKey, haveNewMsgKey, userKey } from '@/common/queries/keys';
+import { updateIsNewMsg } from '@/common/queries/messageCache';
+import { AlertModal, Button, CLOSE_BUTTON_THEME, DialogButtonRow, EQUAL_WIDTH } from '@/components';
+import { navigationRef } from '@/navigation/navigationRef';
+import { appEvents } from '@/services/appEvents';
+import { logout } from '@/store/authSlice';
+import type { RootState } from '@/store/store';
+
+export const SESSION_ENDED_TITLE = 'Thông báo';
+export const SESSION_ENDED_TEXT = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
+
+/**
+ * The local side of a logout, without the logout request: the server has already
+ * ended this session. The same steps as a logout's, in the same order.
+ */
+function endLocalSession(store: Store<RootState>, client: QueryClient): void {
+  updateIsNewMsg(false, client);
+  store.dispatch(logout());
+  void client.refetchQueries({ queryKey: userKey() });
+  void client.refetchQueries({ queryKey: dashboardKey() });
+  void client.refetchQueries({ queryKey: haveNewMsgKey() });
+}
+
+/**
+ * Ends the session the server refused and says so. Many requests may be refused for
+ * the same session; only the first finds it still current, so one dialog shows. A
+ * refusal of a session already replaced (a new login) changes nothing.
+ */
+function useSessionRefusal(): [boolean, () => void] {
+  const store = useStore<RootState>();
+  const client = useQueryClient();
+  const [isShown, setIsShown] = useState(false);
+  useEffect(() => {
+    const onRefused = (token: string) => {
+      if (store.getState().auth.accessToken !== token) return;
+      endLocalSession(store, client);
+      setIsShown(true);
+    };
+    appEvents.on('sessionRefused', onRefused);
+    return () => appEvents.off('sessionRefused', onRefused);
+  }, [store, client]);
+  const hide = useCallback(() => setIsShown(false), []);
+  return [isShown, hide];
+}
+
+/** Tells the person that the session has ended and offers the login screen. */
+export function SessionEndedDialog() {
+  const [isShown, hide] = useSessionRefusal();
+
+  const openLogin = () => {
+    hide();
+    if (navigationRef.isReady()) {
+      navigationRef.navigate('Root', { screen: 'Account', params: { screen: 'Login' } });
+    }
+  };
+
+  return (
+    // only its buttons close it: a stray tap must not hide why the person is a guest now
+    <AlertModal
+      visible={isShown}
+      dismissable={false}
+      dismissableBackButton={false}
+      title={SESSION_ENDED_TITLE}
+      text1={SESSION_ENDED_TEXT}
+      testID="session-ended"
+    >
+      <DialogButtonRow>
+        <Button mode="outlined" theme={CLOSE_BUTTON_THEME} style={EQUAL_WIDTH} onPress={hide} accessibilityLabel="Đóng">
+          Đóng
+        </Button>
+        <Button mode="contained" style={EQUAL_WIDTH} onPress={openLogin} accessibilityLabel="Đăng nhập">
+          Đăng nhập
+        </Button>
+      </DialogButtonRow>
+    </AlertModal>
+  );
+}
