@@ -51,13 +51,44 @@ export const SCREEN_TITLES: Readonly<Record<ScreenName, string>> = Object.freeze
 
 const isScreenName = (name: string): name is ScreenName => Object.hasOwn(SCREEN_TITLES, name);
 
+type NavigatorName = 'Root' | 'RoomDetail' | 'ApplyJob' | 'Messenger' | 'FindRoom' | 'Notification' | 'Account';
+
+// The screen a navigator opens on, for a navigator whose own state does not exist yet.
+const FIRST_SCREEN: Readonly<Record<NavigatorName, ScreenName>> = Object.freeze({
+  Root: 'Home',
+  RoomDetail: 'RoomDetailForHouse',
+  ApplyJob: 'ApplyJobDetail',
+  Messenger: 'ListContact',
+  FindRoom: 'FilterHouse',
+  Notification: 'NotificationList',
+  // both route sets open on an account screen titled alike
+  Account: 'Profile',
+});
+
+type RouteLike = { name: string; params?: object; state?: { index?: number; routes: RouteLike[] } };
+
+/**
+ * The screen a route shows. Right after a navigation the focused route may still be a
+ * navigator whose state is only the partial state it was given, or none at all.
+ */
+function shownScreen(route: RouteLike): RouteLike {
+  let current = route;
+  while (current.state && current.state.routes.length > 0) {
+    current = current.state.routes[current.state.index ?? current.state.routes.length - 1];
+  }
+  const first = (FIRST_SCREEN as Readonly<Record<string, ScreenName>>)[current.name];
+  return first ? { name: first } : current;
+}
+
 /**
  * The browser's title for the focused screen, in the language of the page. An
  * information page is titled by the page it shows, as its header is.
  */
 export function documentTitle(_options: unknown, route: Route<string> | undefined): string {
-  if (!route || !isScreenName(route.name)) return SCREEN_TITLES.SplashScreen;
-  const shownTitle = (route.params as { title?: unknown } | undefined)?.title;
-  if (route.name === 'Info' && typeof shownTitle === 'string' && shownTitle !== '') return shownTitle;
-  return SCREEN_TITLES[route.name];
+  if (!route) return SCREEN_TITLES.SplashScreen;
+  const { name, params } = shownScreen(route);
+  if (!isScreenName(name)) return SCREEN_TITLES.SplashScreen;
+  const shownTitle = (params as { title?: unknown } | undefined)?.title;
+  if (name === 'Info' && typeof shownTitle === 'string' && shownTitle !== '') return shownTitle;
+  return SCREEN_TITLES[name];
 }
