@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { userKey } from '@/common/queries/keys';
 import { Role } from '@/config/enums';
 import { initialUserInfo, logout, setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
-import { userKey } from '@/common/queries/keys';
 import { makeQueryClient } from '@/store/queryClient';
 import { makeStore, type AppStore } from '@/store/store';
 

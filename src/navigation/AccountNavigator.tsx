@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/config';
-
 import { useAppSelector } from '@/store/hooks';
 
 import { SCREENS } from './screens';

@@ -1,5 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
+import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 
@@ -44,6 +45,11 @@ function useSessionRefusal(): [boolean, () => void] {
     appEvents.on('sessionRefused', onRefused);
     return () => appEvents.off('sessionRefused', onRefused);
   }, [store, client]);
+  // The refused request's caller reports a generic failure right after; the dialog says
+  // what really happened, so that toast is put away as the dialog opens.
+  useEffect(() => {
+    if (isShown) Toast.hide();
+  }, [isShown]);
   const hide = useCallback(() => setIsShown(false), []);
   return [isShown, hide];
 }
