@@ -41,15 +41,14 @@ function useSessionRefusal(): [boolean, () => void] {
       if (store.getState().auth.accessToken !== token) return;
       endLocalSession(store, client);
       setIsShown(true);
+      // The refused request's caller reports a generic failure once its own reactions
+      // run, after this event; the dialog says what really happened, so that notice is
+      // put away as soon as the caller has shown it.
+      setTimeout(() => Toast.hide(), 0);
     };
     appEvents.on('sessionRefused', onRefused);
     return () => appEvents.off('sessionRefused', onRefused);
   }, [store, client]);
-  // The refused request's caller reports a generic failure right after; the dialog says
-  // what really happened, so that toast is put away as the dialog opens.
-  useEffect(() => {
-    if (isShown) Toast.hide();
-  }, [isShown]);
   const hide = useCallback(() => setIsShown(false), []);
   return [isShown, hide];
 }
