@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeReferralPrompt } from '../accounts';
+import { closeReferralPrompt, logInThroughApp, openAccountTab, signUpCustomer } from '../accounts';
 import { expect, test } from '../fixtures';
 
 /** The field of the screen on top: the screens under it stay in the page. */
@@ -41,6 +41,20 @@ test.describe('the app in a browser', () => {
     // back from the reloaded page stays inside the Account tab
     await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).click();
     await expect(page.getByRole('button', { name: 'Đăng ký / Đăng nhập' })).toBeVisible();
+  });
+
+  test('a reload on a member screen waits for the restored session and stays there', async ({ page, backend }) => {
+    const account = await signUpCustomer(backend, 'Đặng Quốc Bảo');
+    await logInThroughApp(page, account);
+    await openAccountTab(page);
+    await page.getByText('Đổi mật khẩu', { exact: true }).click();
+    await expect(field(page, 'Mật khẩu cũ')).toBeVisible();
+    await expect(page).toHaveURL(/\/account\/change-password$/);
+
+    await page.reload();
+    await expect(field(page, 'Mật khẩu cũ')).toBeVisible();
+    await expect(page).toHaveURL(/\/account\/change-password$/);
+    await expect(page).toHaveTitle('Đổi mật khẩu');
   });
 
   test('the page speaks Vietnamese and is titled by the screen shown', async ({ page }) => {
