@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
+    // the page's language, which screen readers speak it in
+    lang: 'vi',
     bundler: 'metro',
     output: 'single',
     favicon: './src/assets/icon/favicon.png',

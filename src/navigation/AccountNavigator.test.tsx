@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { userKey } from '@/common/queries/auth/keys';
 import { Role } from '@/config/enums';
 import { initialUserInfo, logout, setUserInfo } from '@/store/authSlice';
+import { makeQueryClient } from '@/store/queryClient';
 import { makeStore, type AppStore } from '@/store/store';
 import { atAccount, focusedPath, renderAppTree, routesAt, signIn, stateAt } from '@/test';
 
@@ -74,5 +76,23 @@ describe('the Account tab route sets', () => {
     renderAppTree({ store, initialState: atAccount({ name: holds[0] }) });
     await screen.findAllByText('Tài khoản');
     expect(stateAt('Root', 'Account')?.routeNames).toEqual(holds);
+  });
+
+  it('opened on a member screen before the session is restored, waits for it and shows that screen', async () => {
+    // a page reloaded on the password change: the start-up verification is still out
+    const store = makeStore();
+    const queryClient = makeQueryClient();
+    let answer: (value: unknown) => void = () => undefined;
+    void queryClient.fetchQuery({ queryKey: userKey(), queryFn: () => new Promise((resolve) => (answer = resolve)) });
+    renderAppTree({ store, queryClient, initialState: atAccount({ name: 'ChangePassword' }) });
+    expect(await screen.findByLabelText('Đang tải tài khoản')).toBeTruthy();
+
+    await act(async () => {
+      logIn(store);
+      answer({});
+    });
+
+    expect(await screen.findByPlaceholderText('Mật khẩu cũ')).toBeTruthy();
+    expect(focusedPath()).toEqual(['Root', 'Account', 'ChangePassword']);
   });
 });

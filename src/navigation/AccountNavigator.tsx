@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { COLORS } from '@/config';
 import { ChangePassword } from '@/screens/ChangePassword';
 import { ForgotPassword } from '@/screens/ForgotPassword';
 import { GuestAccount } from '@/screens/GuestAccount';
@@ -11,6 +13,7 @@ import { Signup } from '@/screens/Signup';
 import { UpdateProfile } from '@/screens/UpdateProfile';
 import { useAppSelector } from '@/store/hooks';
 
+import { useIsSessionSettling } from './sessionSettling';
 import { STACK_OPTIONS } from './stackOptions';
 import { accountRouteSet, tabSessionOf } from './tabRules';
 import type { AccountStackParamList } from './types';
@@ -21,9 +24,22 @@ const Stack = createNativeStackNavigator<AccountStackParamList>();
  * Holds a member's route set or a guest's, chosen anew whenever the session changes.
  * The groups carry their set's name as navigation key, so a switch also drops the
  * routes the two sets share and the stack starts on the new set's first route.
+ *
+ * A page reloaded on a member's screen (its address) opens here before the start-up
+ * verification has restored the session; drawn then, the guest set would drop that
+ * screen. The stack waits for the answer, and the address's routes wait with it.
  */
 export function AccountNavigator() {
   const routeSet = useAppSelector((state) => accountRouteSet(tabSessionOf(state.auth)));
+  const isSessionSettling = useIsSessionSettling();
+
+  if (isSessionSettling) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang tải tài khoản" />
+      </View>
+    );
+  }
 
   return (
     <Stack.Navigator screenOptions={STACK_OPTIONS}>
@@ -48,3 +64,7 @@ export function AccountNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

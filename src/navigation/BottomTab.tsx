@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { usePlatform } from '@/common';
+import { TAB_BACK_BEHAVIOR } from '@/platform/tabHistory';
 import { Home } from '@/screens/Home';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -27,6 +28,7 @@ import {
   tabSessionOf,
   type TabSession,
 } from './tabRules';
+import { switchedTabState } from './tabSwitch';
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { useMessengerUnreadDot } from './unreadDot';
 
@@ -65,21 +67,25 @@ function openMessenger(navigation: TabNavigation, session: TabSession): void {
       navigation.getParent<RootNavigation>().navigate('Chat');
       return;
     case 'contact-list':
-      navigation.reset({ index: 0, routes: [{ name: 'Messenger', state: { routes: [{ name: 'ListContact' }] } }] });
+      navigation.reset(switchedTabState(navigation.getState(), 'Messenger', { routes: [{ name: 'ListContact' }] }));
       return;
   }
 }
 
 function openAccount(navigation: TabNavigation, session: TabSession): void {
   const first = ACCOUNT_FIRST_ROUTE[accountRouteSet(session)];
-  navigation.reset({ index: 0, routes: [{ name: 'Account', state: { routes: [{ name: first }] } }] });
+  navigation.reset(switchedTabState(navigation.getState(), 'Account', { routes: [{ name: first }] }));
 }
 
+// The whole navigation goes back to the tab bar alone; the root stack and the bar keep
+// their keys, so the browser sees a step forward (see `switchedTabState`).
 function openNotifications(navigation: TabNavigation): void {
-  navigation.getParent<RootNavigation>().reset({
-    index: 0,
-    routes: [{ name: 'Root', state: { routes: [{ name: 'Notification', state: { routes: [{ name: 'NotificationList' }] } }] } }],
-  });
+  const root = navigation.getParent<RootNavigation>();
+  const rootState = root.getState();
+  const tabBar = rootState.routes.find((route) => route.name === 'Root');
+  if (!tabBar) return;
+  const tabs = switchedTabState(navigation.getState(), 'Notification', { routes: [{ name: 'NotificationList' }] });
+  root.reset({ ...rootState, index: 0, routes: [{ ...tabBar, state: tabs }] });
 }
 
 /** Listeners of a tab whose press does its own navigation instead of the bar's. */
@@ -113,7 +119,7 @@ export function BottomTab() {
   );
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" backBehavior={TAB_BACK_BEHAVIOR} screenOptions={screenOptions}>
       <Tab.Screen name="Home" component={Home} options={tabOptions('Home')} />
       {showsMessenger && (
         <Tab.Screen

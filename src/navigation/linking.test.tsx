@@ -123,11 +123,59 @@ describe('the path table', () => {
     expect(listed).toBe('/notification-list/N1');
     const unlisted = getPathFromState(notifications(), linkingConfig);
     expect(unlisted).not.toMatch(/undefined/);
-    expect(getStateFromPath(unlisted, linkingConfig)).toBeUndefined();
+    // the list without an id has a plain address of its own, which a reload opens without an id
+    expect(routeChain(unlisted)).toEqual([{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationList' }]);
   });
 
   it('takes the app scheme as its prefix', () => {
     expect(linking.prefixes).toContain('myapp://');
+  });
+});
+
+type AnyState = { index?: number; routes: { name: string; params?: object; state?: AnyState }[] };
+const nestedIn = (...names: string[]) => (leaf: { name: string; params?: object }): AnyState =>
+  names.reduceRight<AnyState>((state, name) => ({ routes: [{ name, state }] }), { routes: [leaf] });
+const inTab = (tab: string) => nestedIn('Root', tab);
+const focusedLeafOf = (state: AnyState | undefined): { name: string; params?: object } | undefined => {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? focusedLeafOf(route.state) : route;
+};
+
+describe('browser addresses of the screens a person reaches', () => {
+  it.each([
+    { screen: 'the root login', state: { routes: [{ name: 'Login' }] }, path: '/login' },
+    { screen: 'the root signup', state: { routes: [{ name: 'Signup' }] }, path: '/signup' },
+    { screen: 'the home tab', state: nestedIn('Root')({ name: 'Home' }), path: '/home' },
+    { screen: 'the search filter', state: inTab('FindRoom')({ name: 'FilterHouse' }), path: '/find-room' },
+    { screen: 'the support form', state: inTab('Messenger')({ name: 'GuestInfo' }), path: '/support-request' },
+    { screen: 'the contact list', state: inTab('Messenger')({ name: 'ListContact' }), path: '/contacts' },
+    { screen: 'the notification list', state: inTab('Notification')({ name: 'NotificationList' }), path: '/notifications' },
+    { screen: 'a guest account', state: inTab('Account')({ name: 'Profile' }), path: '/account/profile' },
+    { screen: 'a member account', state: inTab('Account')({ name: 'GuestAccount' }), path: '/account' },
+    { screen: 'the login', state: inTab('Account')({ name: 'Login' }), path: '/account/login' },
+    { screen: 'the signup', state: inTab('Account')({ name: 'Signup' }), path: '/account/signup' },
+    { screen: 'the forgotten password', state: inTab('Account')({ name: 'ForgotPassword' }), path: '/account/forgot-password' },
+    { screen: 'the referral code', state: inTab('Account')({ name: 'Referral' }), path: '/account/referral' },
+    { screen: 'the profile update', state: inTab('Account')({ name: 'UpdateProfile' }), path: '/account/update-profile' },
+    { screen: 'the password change', state: inTab('Account')({ name: 'ChangePassword' }), path: '/account/change-password' },
+    {
+      screen: 'an information page',
+      state: inTab('Account')({ name: 'Info', params: { key: 'intro', title: 'VỀ CHÚNG TÔI' } }),
+      path: '/account/info/intro?title=V%E1%BB%80%20CH%C3%9ANG%20T%C3%94I',
+    },
+  ])('writes $screen as "$path", which a reload opens again', ({ state, path }) => {
+    const written = getPathFromState(state, linkingConfig);
+    expect(written).toBe(path);
+    const reopened = getStateFromPath(written, linkingConfig) as AnyState | undefined;
+    const { name, params } = focusedLeafOf(state as AnyState) ?? { name: '' };
+    expect(focusedLeafOf(reopened)).toMatchObject(params ? { name, params } : { name });
+  });
+
+  it('reopens an inner account screen over the account screen, so that back stays in the tab', () => {
+    const reopened = getStateFromPath('/account/login', linkingConfig) as AnyState;
+    const account = reopened.routes[0].state?.routes[0];
+    expect(account?.name).toBe('Account');
+    expect(account?.state?.routes.map((route) => route.name)).toEqual(['Profile', 'Login']);
   });
 });
 

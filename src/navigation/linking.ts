@@ -15,10 +15,19 @@ import type { RootStackParamList } from './types';
 
 type LinkConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
+// The notification list opened from its tab names no notification.
+const NOTIFICATIONS_PATH = 'notifications';
+
+// The app scheme's table comes first; the account and tab addresses below it exist so
+// that a browser can reload or go back to any screen a person reaches by pressing. A
+// screen whose parameters are whole records (search results, bookings, job offers) has
+// no address: a reload could not bring its record back.
 export const linkingConfig: LinkConfig = {
   screens: {
     SplashScreen: 'screen/:screen_name/:option_data_1?/:option_data_2?',
     Chat: 'chat/:group_chat_id?/:chat_id?',
+    Login: 'login',
+    Signup: 'signup',
     RoomDetail: {
       screens: {
         RoomDetailForHouse: 'room-detail/:house_id/:room_id?',
@@ -27,10 +36,36 @@ export const linkingConfig: LinkConfig = {
     Root: {
       screens: {
         Home: 'home',
+        Messenger: {
+          screens: {
+            ListContact: 'contacts',
+            GuestInfo: 'support-request',
+          },
+        },
+        FindRoom: {
+          screens: {
+            FilterHouse: 'find-room',
+          },
+        },
         Notification: {
           screens: {
-            NotificationList: 'notification-list/:id',
+            NotificationList: { path: 'notification-list/:id', alias: [NOTIFICATIONS_PATH] },
             NotificationDetail: 'notification/:id',
+          },
+        },
+        Account: {
+          // A reload on an inner guest screen keeps the account screen under it to go back to.
+          initialRouteName: 'Profile',
+          screens: {
+            GuestAccount: 'account',
+            Profile: 'account/profile',
+            Login: 'account/login',
+            Signup: 'account/signup',
+            ForgotPassword: 'account/forgot-password',
+            Referral: 'account/referral',
+            Info: 'account/info/:key',
+            UpdateProfile: 'account/update-profile',
+            ChangePassword: 'account/change-password',
           },
         },
       },
@@ -107,14 +142,15 @@ function focusedLeaf(state: FormattableState): FormattableRoute | undefined {
  * The browser address of a navigation state. A route of the table without the
  * parameter its path needs (the notification list opened from its tab) would be
  * written with "undefined" in it, which a reload would read as an id; such a state gets
- * the plain address of its route names instead, and the start-up screen without a link
- * keeps the page's root address.
+ * the plain address of its route names instead (the notification list its own plain
+ * address), and the start-up screen without a link keeps the page's root address.
  */
 export function getPathFromState(state: FormattableState, options?: Parameters<typeof formatPath>[1]): string {
   const leaf = focusedLeaf(state);
   const required = leaf ? REQUIRED_PARAM[leaf.name] : undefined;
   const hasRequired = !required || (leaf?.params as Record<string, unknown> | undefined)?.[required] !== undefined;
   if (hasRequired) return formatPath(state, options);
+  if (leaf?.name === 'NotificationList') return `/${NOTIFICATIONS_PATH}`;
   return leaf?.name === 'SplashScreen' ? '/' : formatPath(state);
 }
 

@@ -6,6 +6,8 @@ export type AppEvents = {
   httpError304: AxiosError;
   /** The realtime connection came back after a drop; pushed events may have been missed. */
   socketReconnected: void;
+  /** The server refused the session a request was sent with; the payload is that request's token. */
+  sessionRefused: string;
 };
 
 export const appEvents = mitt<AppEvents>();

@@ -34,6 +34,9 @@ describe('loginReqBodySchema', () => {
       { usr: ['Vui lòng nhập vào SĐT!'], pwd: ['Vui lòng nhập vào mật khẩu!'] },
     ],
     ['10 digits and 2 characters', { usr: '0901234567', pwd: 'ab' }, {}],
+    ['a number in groups', { usr: '0901 234 567', pwd: 'ab' }, {}],
+    ['the country code', { usr: '+84901234567', pwd: 'ab' }, {}],
+    ['10 digits that are no mobile number', { usr: '0281234567', pwd: 'ab' }, { usr: ['Vui lòng nhập vào SĐT!'] }],
   ])('%s', (_name, value, expected) => {
     expect(messagesOf(loginReqBodySchema, value)).toEqual(expected);
   });
@@ -48,6 +51,10 @@ describe('loginReqBodySchema', () => {
     });
   });
 
+  it('sends a number typed with the country code and spaces in the 0xxxxxxxxx form', () => {
+    expect(loginReqBodySchema.parse({ usr: '+84 901 234 567', pwd: 'ab' }).usr).toBe('0901234567');
+  });
+
   it('keeps the completed device fields', () => {
     const body = { usr: '0901234567', pwd: 'ab', device_id: 'id', fcm_token: 'tok', device_info: device };
     expect(loginReqBodySchema.parse(body)).toEqual(body);
@@ -60,6 +67,8 @@ describe('signupReqBodySchema', () => {
   it.each([
     ['valid, passwords differ', valid, {}],
     ['short phone', { ...valid, phone_number: '091234567' }, { phone_number: ['Vui lòng nhập vào SĐT!'] }],
+    ['a landline', { ...valid, phone_number: '0281234567' }, { phone_number: ['Vui lòng nhập vào SĐT!'] }],
+    ['a mobile number with the country code', { ...valid, phone_number: '+84 912 345 678' }, {}],
     ['empty name', { ...valid, full_name: '' }, { full_name: ['Vui lòng nhập vào tên của bạn!'] }],
     ['5-character password', { ...valid, password: '12345' }, { password: ['Vui lòng nhập mật khẩu ít nhất 6 ký tự'] }],
     [

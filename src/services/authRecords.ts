@@ -4,6 +4,7 @@ import { Gender } from '@/config/enums';
 import { selectItemSchema, type SelectItem } from '@/config/selectItem';
 import { groupSchema, tokenSchema, userInfoSchema } from '@/store/records';
 import { deviceSchema } from '@/utils/deviceRecord';
+import { isVietnameseMobile, normalizePhoneNumber } from '@/utils/phoneNumber';
 
 
 const PHONE_MESSAGE = 'Vui lòng nhập vào SĐT!';
@@ -18,10 +19,17 @@ const SCHOOL_MESSAGE = 'Vui lòng chọn trường bạn đang học';
 // A missing value gets the same message as a short one: the person sees one text per field.
 const textAtLeast = (length: number, message: string) => z.string({ error: message }).min(length, { error: message });
 
+// The account's phone number, in the form the service knows it by: a number typed with
+// spaces or "+84" is sent as 0xxxxxxxxx, and only a Vietnamese mobile number passes.
+const phoneNumber = z
+  .string({ error: PHONE_MESSAGE })
+  .transform(normalizePhoneNumber)
+  .refine(isVietnameseMobile, { error: PHONE_MESSAGE });
+
 // The device fields are filled in after the person's fields pass, so a form holding only
 // the typed fields validates against the same rules the request body is sent with.
 export const loginReqBodySchema = z.object({
-  usr: textAtLeast(10, PHONE_MESSAGE),
+  usr: phoneNumber,
   pwd: textAtLeast(2, PASSWORD_MESSAGE),
   device_id: z.string().default(''),
   fcm_token: z.string().default(''),
@@ -32,7 +40,7 @@ export type LoginReqBody = z.output<typeof loginReqBodySchema>;
 
 // Whether the two passwords match is the server's decision, not the form's.
 export const signupReqBodySchema = z.object({
-  phone_number: textAtLeast(10, PHONE_MESSAGE),
+  phone_number: phoneNumber,
   full_name: textAtLeast(1, NAME_MESSAGE),
   password: textAtLeast(6, NEW_PASSWORD_MESSAGE),
   confirm_password: textAtLeast(1, CONFIRM_MESSAGE),

@@ -2,6 +2,7 @@ import {
   create,
   AxiosHeaders,
   isAxiosError,
+  type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -33,9 +34,24 @@ export function withSessionHeaders(config: InternalAxiosRequestConfig): Internal
   return config;
 }
 
-export function rejectWithVersionSignal(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response?.status === 304) {
-    appEvents.emit('httpError304', error);
+// Only these families need a session; a refusal elsewhere says nothing about it.
+const SESSION_PATH = /^\/?(user|empl)\//;
+
+/** The session token a failed request carried, when it went to a path that needs one and was refused for it. */
+function refusedSessionToken(error: AxiosError): string | undefined {
+  if (error.response?.status !== 401) return undefined;
+  if (!SESSION_PATH.test(error.config?.url ?? '')) return undefined;
+  const token = AxiosHeaders.from(error.config?.headers).get('auth-token');
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+export function rejectWithSignals(error: unknown): Promise<never> {
+  if (isAxiosError(error)) {
+    if (error.response?.status === 304) appEvents.emit('httpError304', error);
+    // The session ended elsewhere (a password changed on another device, a server-side
+    // logout): the app ends it here too instead of reporting a generic failure.
+    const refusedToken = refusedSessionToken(error);
+    if (refusedToken) appEvents.emit('sessionRefused', refusedToken);
   }
   return Promise.reject(error);
 }
@@ -65,7 +81,7 @@ export class Http {
       },
     });
     this.client.interceptors.request.use(withSessionHeaders);
-    this.client.interceptors.response.use(undefined, rejectWithVersionSignal);
+    this.client.interceptors.response.use(undefined, rejectWithSignals);
   }
 
   // Bodies come back as unknown: they are read where they enter (`envelope`, the records).

@@ -42,6 +42,8 @@ describe('stepNumberText', () => {
     { name: 'a pasted number with its commas', typed: '1,234,567.25', format: true, expected: { shown: '1,234,567.25', reported: '1234567.25' } },
     { name: 'a deleted digit that moves the grouping', typed: '1,23', format: true, expected: { shown: '123', reported: '123' } },
     { name: 'a pasted phone number', typed: '0912345678', format: false, expected: { shown: '0912345678', reported: '0912345678' } },
+    { name: 'a pasted number with the country code', typed: '+84 912 345 678', format: false, expected: { shown: '0912345678', reported: '0912345678' } },
+    { name: 'a pasted number in groups', typed: '0912 345 678', format: false, expected: { shown: '0912345678', reported: '0912345678' } },
     // only the last character is looked at
     { name: 'a pasted text ending in a digit', typed: 'ab1', format: false, expected: { shown: 'ab1', reported: 'ab1' } },
     { name: 'a ten with format', typed: '10', format: true, expected: { shown: '10', reported: '10' } },

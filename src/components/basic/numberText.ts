@@ -1,4 +1,5 @@
 import { formatNumber } from '@/utils/format';
+import { normalizePhoneNumber } from '@/utils/phoneNumber';
 
 /** What a number field shows and what it tells its owner after one change of its text. */
 export type NumberTextStep = { shown: string; reported: string };
@@ -24,7 +25,9 @@ export function stepNumberText(typed: string, format: boolean): NumberTextStep |
   if (countDots(typed) === 1 && last === '0') return { shown: typed, reported: withoutCommas(typed) };
 
   const plain = withoutCommas(typed);
-  const shown = format ? formatNumber(Number(plain)) : plain;
+  // Without format the field holds a phone number: a pasted "+84 912 345 678" becomes
+  // the 0912345678 the service knows; digits typed one by one pass unchanged.
+  const shown = format ? formatNumber(Number(plain)) : normalizePhoneNumber(plain);
   return { shown, reported: withoutCommas(shown) };
 }
 

@@ -14,6 +14,7 @@ import { useAppRealtime } from '@/realtime';
 import { appEvents } from '@/services/appEvents';
 
 import { BlockedAccountCountdown } from './BlockedAccountCountdown';
+import { SessionEndedDialog } from './SessionEndedDialog';
 import { useQuerySignals } from './useQuerySignals';
 
 function useOldVersionSignal(): boolean {
@@ -97,6 +98,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           <OldVersionDialog visible={isOldVersion} />
           <OfflineDialog visible={!isOnline} />
           <BlockedAccountCountdown visible={isBlockedNoticeShown} onDone={hideBlockedNotice} />
+          <SessionEndedDialog />
         </BottomSheetModalProvider>
       </Portal.Host>
       {/* Last, so that notices show above dialogs. */}

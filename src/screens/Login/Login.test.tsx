@@ -109,6 +109,30 @@ describe('Login', () => {
     expect(sentBodies('auth')).toHaveLength(1);
   });
 
+  it('sends the form from the return key of the password field, as the button does', async () => {
+    httpStub.onPost('auth').reply(200, envelope({ user_info: CUSTOMER, token }));
+    await openLogin();
+    typeInto('Số điện thoại', '0912 345 678');
+    typeInto('Mật khẩu', 'khachhang123');
+    expect(screen.getByPlaceholderText('Mật khẩu')).toHaveProp('returnKeyType', 'go');
+    fireEvent(screen.getByPlaceholderText('Mật khẩu'), 'submitEditing');
+    await act(async () => {});
+
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
+    // a number typed in groups goes out in the form the service knows
+    expect(sentBodies('auth')).toMatchObject([{ usr: '0912345678', pwd: 'khachhang123' }]);
+  });
+
+  it('on a phone, the return key of the phone field moves on to the password and sends nothing', async () => {
+    await openLogin();
+    typeInto('Số điện thoại', '0912345678');
+    expect(screen.getByPlaceholderText('Số điện thoại')).toHaveProp('returnKeyType', 'next');
+    fireEvent(screen.getByPlaceholderText('Số điện thoại'), 'submitEditing');
+    await act(async () => {});
+    expect(httpStub.history.post).toHaveLength(0);
+    expect(screen.queryByText('Vui lòng nhập vào mật khẩu!')).toBeNull();
+  });
+
   it('cannot be pressed again while the login is in flight', async () => {
     let answer: (reply: [number, unknown]) => void = () => {};
     httpStub.onPost('auth').reply(() => new Promise((resolve) => (answer = resolve)));

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { useStyles } from '@/common';
 import { completeLoginBody, useCompletion, useLogin } from '@/common/queries/auth';
 import { AuthFormLayout, AuthLinkLine, Button, FormInput, FormInputNumber, InputSecure, useAuthFieldLook } from '@/components';
+import { ENTER_SUBMITS_FROM_ANY_FIELD } from '@/platform/formKeys';
 import { loginReqBodySchema, type LoginForm, type LoginReqBody } from '@/services/authRecords';
 
 const EMPTY_FORM: LoginForm = { usr: '', pwd: '' };
@@ -14,7 +15,7 @@ export function Login() {
   const navigation = useNavigation();
   const { mutate: logIn, isPending } = useLogin();
   const { completeLogin } = useCompletion();
-  const { control, handleSubmit } = useForm<LoginForm, unknown, LoginReqBody>({
+  const { control, handleSubmit, setFocus } = useForm<LoginForm, unknown, LoginReqBody>({
     resolver: zodResolver(loginReqBodySchema),
     defaultValues: EMPTY_FORM,
   });
@@ -31,6 +32,12 @@ export function Login() {
     if (!body) return;
     logIn(body, { onSuccess: (response) => completeLogin(response.data) });
   };
+  const onSubmit = handleSubmit(submit);
+  // the return key sends the form as the button does, and not while a login is in flight
+  const submitFromKeyboard = () => {
+    if (!isPending) void onSubmit();
+  };
+  const onPhoneSubmit = () => (ENTER_SUBMITS_FROM_ANY_FIELD ? submitFromKeyboard() : setFocus('pwd'));
 
   return (
     <AuthFormLayout
@@ -44,16 +51,23 @@ export function Login() {
         </>
       }
     >
-      <FormInputNumber control={control} name="usr" {...phoneLook} />
+      <FormInputNumber
+        control={control}
+        name="usr"
+        {...phoneLook}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={onPhoneSubmit}
+      />
       <InputSecure>
-        <FormInput control={control} name="pwd" {...passwordLook} />
+        <FormInput control={control} name="pwd" {...passwordLook} returnKeyType="go" onSubmitEditing={submitFromKeyboard} />
       </InputSecure>
       <Button
         style={styles.submit}
         contentStyle={styles.submitContent}
         loading={isPending}
         disabled={isPending}
-        onPress={handleSubmit(submit)}
+        onPress={onSubmit}
       >
         Đăng nhập
       </Button>

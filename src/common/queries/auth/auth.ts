@@ -137,14 +137,21 @@ export function useLogout() {
     // The request step reads the token when the request leaves, so nothing may clear
     // the session before this call has sent it.
     mutationFn: () => AuthService.logout(),
-    onSettled: () => {
-      updateIsNewMsg(false, client);
-      dispatch(logoutAction());
-      void client.refetchQueries({ queryKey: userKey() });
-      void client.refetchQueries({ queryKey: dashboardKey() });
-      void client.refetchQueries({ queryKey: haveNewMsgKey() });
-    },
+    onSettled: () => endLocalSession(dispatch, client),
   });
+}
+
+/**
+ * The local side of a logout: the unread dot off, the session cleared, and the reads
+ * that depend on who is signed in asked again. Also what happens when the server has
+ * already ended the session elsewhere.
+ */
+export function endLocalSession(dispatch: AppDispatch, client: QueryClient): void {
+  updateIsNewMsg(false, client);
+  dispatch(logoutAction());
+  void client.refetchQueries({ queryKey: userKey() });
+  void client.refetchQueries({ queryKey: dashboardKey() });
+  void client.refetchQueries({ queryKey: haveNewMsgKey() });
 }
 
 /**
