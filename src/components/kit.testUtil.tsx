@@ -1,25 +1,30 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import * as statusBar from '@/platform/statusBar';
 import { makeStore, type AppStore } from '@/store/store';
+import { memoryStore } from '@/theme/memoryStore.testUtil';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 // The icon font loads once per test file; loaded up front, no icon redraws after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
 
-/** The providers every kit component finds in the app: store, safe area and the control kit (with its portal host). */
+/** The providers every kit component finds in the app: store, theme, safe area and the control kit (with its portal host). */
 export function KitProviders({ store = makeStore(), children }: { store?: AppStore; children: ReactNode }) {
+  const [themeStore] = useState(() => memoryStore());
   return (
     <StoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider>{children}</PaperProvider>
-      </SafeAreaProvider>
+      <ThemeProvider storage={themeStore}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <PaperProvider>{children}</PaperProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
     </StoreProvider>
   );
 }

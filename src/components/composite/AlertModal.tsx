@@ -3,10 +3,9 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useStyles } from '@/common';
-import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
-import { KIT_COLORS } from '../basic/kitColors';
-import { StatusBarBackground } from '../basic/StatusBarBackground';
+import { StatusBarHold } from '../basic/StatusBarHold';
 
 type KitModalProps = Omit<
   ComponentProps<typeof Modal>,
@@ -41,9 +40,10 @@ export function AlertModal({
   testID = 'alert-modal',
   ...rest
 }: AlertModalProps) {
+  const { colors } = useTheme();
   const styles = useStyles(({ size, isPortrait, wp }) => ({
     card: {
-      backgroundColor: KIT_COLORS.WHITE,
+      backgroundColor: colors.card,
       borderRadius: size(4),
       marginHorizontal: size(6),
       padding: size(5),
@@ -51,8 +51,8 @@ export function AlertModal({
       // A landscape phone would otherwise stretch the card over the whole width.
       ...(isPortrait ? {} : { alignSelf: 'center', width: wp(60) }),
     },
-    title: { fontSize: size(4.4), fontWeight: 'bold', color: KIT_COLORS.TEXT },
-    text: { fontSize: size(3.6), color: KIT_COLORS.TEXT, lineHeight: size(5.4) },
+    title: { fontSize: size(4.4), fontWeight: 'bold', color: colors.text },
+    text: { fontSize: size(3.6), color: colors.text, lineHeight: size(5.4) },
   }));
 
   return (
@@ -66,7 +66,7 @@ export function AlertModal({
         {...rest}
       >
         {/* released as soon as the dialog is told to close, not when its fade ends */}
-        {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
+        {visible && <StatusBarHold color="BACKDROP" />}
         {typeof title === 'string' ? (
           <Text style={[styles.title, titleStyle]} accessibilityRole="header">
             {title}

@@ -10,11 +10,10 @@ import Animated from 'react-native-reanimated';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
-import { setStatusBarBackground } from '@/platform/statusBar';
 
 import { renderSheetBackdrop, renderSheetHandle } from './sheetParts';
 import { useChevronTurn, type ChevronAngle } from './useChevronTurn';
-import { KIT_COLORS } from '../basic/kitColors';
+import { StatusBarHold } from '../basic/StatusBarHold';
 
 type Slot = ComponentType | ReactElement | null;
 
@@ -48,7 +47,7 @@ export function ButtonBS<T>({
   label,
   children,
   buttonColor = COLORS.PRIMARY,
-  textColor = KIT_COLORS.WHITE,
+  textColor = COLORS.WHITE,
   style,
   labelStyle,
   HeaderComponent,
@@ -58,6 +57,7 @@ export function ButtonBS<T>({
 }: ButtonBSProps<T>) {
   const sheetRef = useRef<BottomSheetModal>(null);
   const [angle, setAngle] = useState<ChevronAngle>(0);
+  const [isOpen, setIsOpen] = useState(false);
   const { turnStyle, turnTo } = useChevronTurn();
   const { hp, size } = usePlatform();
   const styles = useStyles(({ size }) => ({
@@ -78,12 +78,12 @@ export function ButtonBS<T>({
     const next: ChevronAngle = angle === 180 ? 0 : 180;
     setAngle(next);
     turnTo(next);
-    setStatusBarBackground(COLORS.BACKDROP);
+    setIsOpen(true);
     sheetRef.current?.present();
   };
 
   const onDismiss = useCallback(() => {
-    setStatusBarBackground(COLORS.PRIMARY);
+    setIsOpen(false);
     setAngle(0);
     turnTo(0);
   }, [turnTo]);
@@ -110,6 +110,7 @@ export function ButtonBS<T>({
         accessibilityLabel={label}
         onDismiss={onDismiss}
       >
+        {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
         {flatListProps ? (
           <BottomSheetFlatList
             showsVerticalScrollIndicator={false}

@@ -4,16 +4,15 @@ import { View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { usePlatform, useStyles } from '@/common';
-
-import { KIT_COLORS } from '../basic/kitColors';
+import { COLORS } from '@/config';
 
 export const DEFAULT_TOAST_VISIBILITY_MS = 2000;
 
 export type ToastKind = 'success' | 'error';
 
 const LOOKS: Record<ToastKind, { color: string; icon: ComponentProps<typeof MaterialCommunityIcons>['name'] }> = {
-  error: { color: KIT_COLORS.ERROR, icon: 'close' },
-  success: { color: KIT_COLORS.SUCCESS, icon: 'check-bold' },
+  error: { color: COLORS.ERROR, icon: 'close' },
+  success: { color: COLORS.SUCCESS, icon: 'check-bold' },
 };
 
 function Notice({ kind, text1, onPress }: { kind: ToastKind } & ToastConfigParams<unknown>) {

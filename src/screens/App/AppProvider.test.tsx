@@ -15,6 +15,8 @@ import { appEvents } from '@/services/appEvents';
 import { Http } from '@/services/http';
 import { makeQueryClient } from '@/store/queryClient';
 import { makeStore } from '@/store/store';
+import { memoryStore } from '@/theme/memoryStore.testUtil';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 import { AppProvider } from './AppProvider';
 import { HeadlessCheck } from './HeadlessCheck';
@@ -60,13 +62,15 @@ function renderShell() {
     <Provider store={makeStore()}>
       <QueryClientProvider client={client}>
         <SafeAreaProvider initialMetrics={METRICS}>
-          <PaperProvider>
+          <ThemeProvider storage={memoryStore()}>
+            <PaperProvider>
             <SocketProvider>
               <AppProvider>
                 <Text>Màn hình</Text>
               </AppProvider>
             </SocketProvider>
           </PaperProvider>
+            </ThemeProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
     </Provider>,

@@ -113,6 +113,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: COLORS.WHITE },
   spinnerRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -19,6 +19,8 @@ import { Http } from '@/services/http';
 import { setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { store } from '@/store/store';
+import { memoryStore } from '@/theme/memoryStore.testUtil';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 
 import { AppProvider } from './AppProvider';
 import { blockedText } from './BlockedAccountCountdown';
@@ -70,7 +72,8 @@ function renderShell() {
     <Provider store={store}>
       <QueryClientProvider client={client}>
         <SafeAreaProvider initialMetrics={METRICS}>
-          <PaperProvider>
+          <ThemeProvider storage={memoryStore()}>
+            <PaperProvider>
             <SocketProvider>
               <AppProvider>
                 <SocketProbe />
@@ -83,6 +86,7 @@ function renderShell() {
               </AppProvider>
             </SocketProvider>
           </PaperProvider>
+            </ThemeProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
     </Provider>,

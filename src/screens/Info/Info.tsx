@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { policiesFrom, useAppPolicy } from '@/common/queries/referenceData';
-import { Header, KIT_COLORS } from '@/components';
+import { Header } from '@/components';
+import { COLORS } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import { WebPage } from '@/platform/webView';
 import { MainWithAppbar } from '@/theme';
@@ -14,7 +15,7 @@ export function Info({ route }: AccountScreenProps<'Info'>) {
   // Until the map is there, or when it lacks the page, the area stays empty.
   const address = policiesFrom(data)[key] ?? '';
   const styles = useStyles(() => ({
-    area: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    area: { flex: 1, backgroundColor: COLORS.WHITE },
     page: { flex: 1 },
   }));
 

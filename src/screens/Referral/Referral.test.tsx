@@ -10,8 +10,6 @@ import { setIsFirstAccess } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { makeStore } from '@/store/store';
 
-import { darken } from './referralColors';
-
 const http = new MockAdapter(Http.instance.axios);
 beforeEach(() => {
   jest.useFakeTimers();
@@ -150,15 +148,5 @@ describe('the first-launch referral dialog', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' })).toBeNull());
     expect(store.getState().auth.isFirstAccess).toBe(false);
     expect(focusedPath()).toEqual(path);
-  });
-});
-
-describe('darkening a colour', () => {
-  it.each([
-    { colour: '#0966ff', share: 0.25, darker: '#074dbf' },
-    { colour: '#ffffff', share: 0.5, darker: '#808080' },
-    { colour: 'rgba(0, 0, 0, 0.4)', share: 0.25, darker: 'rgba(0, 0, 0, 0.4)' },
-  ])('$colour by $share is $darker', ({ colour, share, darker }) => {
-    expect(darken(colour, share)).toBe(darker);
   });
 });

@@ -6,8 +6,8 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useFormValidity, useStyles } from '@/common';
 import { refusalText } from '@/common/queries/answerStatus';
-import { ConfirmBtn, FormInput, Header, KIT_COLORS, showToast } from '@/components';
-import { ERROR_MESSAGES } from '@/config';
+import { ConfirmBtn, FormInput, Header, showToast } from '@/components';
+import { COLORS, ERROR_MESSAGES } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { useAppSelector } from '@/store/hooks';
@@ -26,7 +26,7 @@ export function Referral({ navigation }: AccountScreenProps<'Referral'>) {
   const { submit, isPending } = useSubmitReferral();
   const isValid = useFormValidity(control, referralCodeReqBodySchema);
   const styles = useStyles(({ size }) => ({
-    body: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    body: { flex: 1, backgroundColor: COLORS.WHITE },
     scroll: { flexGrow: 1, padding: size(4), justifyContent: 'space-between', gap: size(4) },
   }));
 

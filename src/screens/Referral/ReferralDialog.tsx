@@ -7,13 +7,12 @@ import { IconButton, Modal, Portal } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Button, FormInput, KIT_COLORS, showToast, StatusBarBackground, ToastCustom } from '@/components';
+import { Button, FormInput, showToast, StatusBarHold, ToastCustom } from '@/components';
 import { COLORS, ERROR_MESSAGES } from '@/config';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { REFERRAL_COLORS } from './referralColors';
 import { announceAcceptedCode, useSubmitReferral } from './useSubmitReferral';
 
 const EMPTY_FORM: ReferralCodeForm = { referral_code: '' };
@@ -35,7 +34,7 @@ export function ReferralDialog() {
   });
   const styles = useStyles(({ size, hp }) => ({
     frame: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: hp(5) },
-    card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: KIT_COLORS.WHITE },
+    card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: COLORS.WHITE },
     picture: { flex: 1, borderRadius: size(5), overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: size(10) },
     close: { position: 'absolute', top: size(1), right: size(1), backgroundColor: COLORS.BACKDROP },
     // without a size of its own the web draws the picture at its file's size, past the card
@@ -87,7 +86,7 @@ export function ReferralDialog() {
         overlayAccessibilityLabel="Đóng hộp thoại"
         testID="referral-dialog"
       >
-        <StatusBarBackground color={REFERRAL_COLORS.STATUS_BAR} />
+        <StatusBarHold color="PRIMARY_DARK" />
         <ImageBackground source={IMAGES.referral} resizeMode="contain" style={styles.picture} imageStyle={styles.pictureFill}>
           <View style={styles.controls}>
             <View style={styles.row}>
@@ -103,8 +102,8 @@ export function ReferralDialog() {
               />
               <Button
                 mode="contained"
-                buttonColor={REFERRAL_COLORS.APPLY}
-                textColor={REFERRAL_COLORS.APPLY_TEXT}
+                buttonColor={COLORS.ACCENT}
+                textColor={COLORS.ON_ACCENT}
                 loading={isPending}
                 disabled={isPending}
                 onPress={handleSubmit(onValid)}
@@ -114,8 +113,8 @@ export function ReferralDialog() {
             </View>
             <Button
               mode="contained"
-              buttonColor={REFERRAL_COLORS.FIND_ROOM}
-              textColor={REFERRAL_COLORS.FIND_ROOM_TEXT}
+              buttonColor={COLORS.SECONDARY}
+              textColor={COLORS.PRIMARY}
               style={styles.findRoom}
               disabled={isPending}
               onPress={findRoom}
@@ -124,7 +123,7 @@ export function ReferralDialog() {
             </Button>
           </View>
         </ImageBackground>
-        <IconButton icon="close" iconColor={KIT_COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
+        <IconButton icon="close" iconColor={COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
         {/* inside the dialog, so its notices are read out too; it leaves as soon as the dialog closes */}
         {isOpen ? <ToastCustom /> : null}
       </Modal>

@@ -10,6 +10,7 @@ import {
   sentBodies,
   typeInto,
 } from '@/components/composite/AuthFormLayout.testUtil';
+import { COLORS } from '@/config';
 import { focusedPath } from '@/navigation/navigation.testUtil';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 
@@ -52,7 +53,7 @@ describe('Signup', () => {
     await pressSignup();
 
     const shown = await screen.findByText(message);
-    expect(StyleSheet.flatten(shown.props.style).color).toBe('red');
+    expect(StyleSheet.flatten(shown.props.style).color).toBe(COLORS.ERROR);
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(httpMock.history.post).toHaveLength(0);
   });

@@ -7,8 +7,8 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useFormValidity, useStyles } from '@/common';
 import { useUpdateProfile } from '@/common/queries/account';
-import { Autocomplete, ConfirmBtn, FormDisabled, FormInput, Header, KIT_COLORS, Radio, Switch } from '@/components';
-import { GENDER } from '@/config';
+import { Autocomplete, ConfirmBtn, FormDisabled, FormInput, Header, Radio, Switch } from '@/components';
+import { COLORS, GENDER } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import {
   accountSchema,
@@ -21,7 +21,7 @@ import { CommonService } from '@/services/commonService';
 import { envelopeData } from '@/services/envelope';
 import { setUserInfo } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { MainWithAppbar } from '@/theme';
+import { MainWithAppbar, useTheme } from '@/theme';
 
 import { profileFormValues, profileRequestBody } from './profileForm';
 
@@ -50,11 +50,12 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
     setValue('school', null, { shouldValidate: formState.isSubmitted });
   }, [isStudent, setValue, formState.isSubmitted]);
 
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    body: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    body: { flex: 1, backgroundColor: COLORS.WHITE },
     scroll: { padding: size(4), gap: size(2) },
-    title: { fontSize: size(4.2), fontWeight: 'bold', textDecorationLine: 'underline', marginBottom: size(3), color: KIT_COLORS.TEXT },
-    heading: { fontSize: size(3.8), fontWeight: 'bold', color: KIT_COLORS.TEXT, marginTop: size(2) },
+    title: { fontSize: size(4.2), fontWeight: 'bold', textDecorationLine: 'underline', marginBottom: size(3), color: colors.text },
+    heading: { fontSize: size(3.8), fontWeight: 'bold', color: colors.text, marginTop: size(2) },
     footer: { padding: size(4) },
   }));
 

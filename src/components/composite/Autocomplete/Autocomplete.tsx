@@ -2,13 +2,11 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import type { AxiosResponse } from 'axios';
-import { useCallback, useId, useMemo, useRef } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useDebounce } from '@/common';
 import { modalSelectKey } from '@/common/queries/keys';
-import { COLORS } from '@/config';
-import { setStatusBarBackground } from '@/platform/statusBar';
 
 import { AutocompleteSheet, type AutocompleteBody } from './AutocompleteSheet';
 import { AutocompleteTrigger } from './AutocompleteTrigger';
@@ -64,6 +62,7 @@ export function Autocomplete<T extends PickItem>({
   const listRef = useRef<FlashListRef<T>>(null);
   const { applied, setApplied, working, setWorking } = usePickerState(selected, keyRefreshApi);
   const [debouncedSearch, search, setSearch] = useDebounce('');
+  const [isOpen, setIsOpen] = useState(false);
 
   const query = useQuery({
     queryKey: modalSelectKey(instanceId, keyRefreshApi),
@@ -86,11 +85,11 @@ export function Autocomplete<T extends PickItem>({
 
   const open = () => {
     setWorking(applied);
-    setStatusBarBackground(COLORS.BACKDROP);
+    setIsOpen(true);
     sheetRef.current?.present();
   };
 
-  const onDismiss = useCallback(() => setStatusBarBackground(COLORS.PRIMARY), []);
+  const onDismiss = useCallback(() => setIsOpen(false), []);
 
   const apply = () => {
     onSelect([...working]);
@@ -123,6 +122,7 @@ export function Autocomplete<T extends PickItem>({
         onChoose={(item) => setWorking((current) => chooseRow(current, item, multi, keyReturn))}
         onUnselect={(key) => setWorking((current) => removeByKey(current, key, keyReturn))}
         onApply={apply}
+        isOpen={isOpen}
         onDismiss={onDismiss}
       />
     </>

@@ -10,12 +10,13 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
 import { AutoCompleteFooter } from './AutoCompleteFooter';
 import { AutocompleteHeader } from './AutocompleteHeader';
 import { AutocompleteItem } from './AutocompleteItem';
 import { readField, type PickItem } from './itemFields';
-import { KIT_COLORS } from '../../basic/kitColors';
+import { StatusBarHold } from '../../basic/StatusBarHold';
 import { ErrorResponse } from '../ErrorResponse';
 import { NoResult } from '../NoResult';
 import { renderSheetBackdrop, renderSheetHandle } from '../sheetParts';
@@ -37,6 +38,8 @@ export type AutocompleteSheetProps<T extends PickItem> = {
   onChoose: (item: T) => void;
   onUnselect: (key: string) => void;
   onApply: () => void;
+  /** Presented and not yet dismissed: the sheet holds the status bar meanwhile. */
+  isOpen: boolean;
   onDismiss: () => void;
 };
 
@@ -60,12 +63,14 @@ export function AutocompleteSheet<T extends PickItem>({
   onChoose,
   onUnselect,
   onApply,
+  isOpen,
   onDismiss,
 }: AutocompleteSheetProps<T>) {
   const { hp } = usePlatform();
   const renderScrollComponent = useBottomSheetScrollableCreator();
+  const { colors } = useTheme();
   const styles = useStyles(() => ({
-    content: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    content: { flex: 1, backgroundColor: colors.card },
     body: { flex: 1 },
     spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   }));
@@ -82,6 +87,7 @@ export function AutocompleteSheet<T extends PickItem>({
       onDismiss={onDismiss}
     >
       <BottomSheetView style={styles.content}>
+        {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
         <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={() => sheetRef.current?.dismiss()} />
         <View style={styles.body}>
           {body === 'loading' ? (
