@@ -21,7 +21,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron')).transform as object[])[0];
+// the button is behind the open sheet, which readers treat as modal
+const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron', { includeHiddenElements: true })).transform as object[])[0];
 const pressButton = () => fireEvent.press(screen.getByRole('button', { name: 'Phòng trống' }));
 const sheetCloses = () => act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
 const settle = () => act(() => void jest.runAllTimers());

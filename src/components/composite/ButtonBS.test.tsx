@@ -27,7 +27,8 @@ const settle = () => act(async () => void jest.runAllTimers());
 
 const renderWithSheets = (ui: ReactElement) => renderWithKit(<BottomSheetModalProvider>{ui}</BottomSheetModalProvider>);
 
-const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron')).transform as object[])[0];
+// the button is behind the open sheet, which readers treat as modal
+const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron', { includeHiddenElements: true })).transform as object[])[0];
 
 describe('ButtonBS', () => {
   it('opens its sheet with header, content and footer; the chevron turns and the status bar dims', async () => {
@@ -70,8 +71,8 @@ describe('ButtonBS', () => {
   });
 
   it('colours the button and label as asked', () => {
-    renderWithSheets(<ButtonBS label="Phòng trống" buttonColor="#ffffff" textColor={COLORS.PRIMARY} />);
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Phòng trống' }).props.style).backgroundColor).toBe('#ffffff');
+    renderWithSheets(<ButtonBS label="Phòng trống" buttonColor={COLORS.WHITE} textColor={COLORS.PRIMARY} />);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Phòng trống' }).props.style).backgroundColor).toBe(COLORS.WHITE);
     expect(StyleSheet.flatten(screen.getByText('Phòng trống').props.style).color).toBe(COLORS.PRIMARY);
   });
 });

@@ -11,6 +11,7 @@ import Animated from 'react-native-reanimated';
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 
+import { ModalFrame, useModalLevel } from './ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from './sheetParts';
 import { useChevronTurn, type ChevronAngle } from './useChevronTurn';
 import { StatusBarHold } from '../basic/StatusBarHold';
@@ -60,6 +61,7 @@ export function ButtonBS<T>({
   const [isOpen, setIsOpen] = useState(false);
   const { turnStyle, turnTo } = useChevronTurn();
   const { hp, size } = usePlatform();
+  const level = useModalLevel();
   const styles = useStyles(({ size }) => ({
     button: {
       flexDirection: 'row',
@@ -72,6 +74,7 @@ export function ButtonBS<T>({
     label: { fontSize: size(3.6), fontWeight: 'bold', textAlign: 'center' },
     chevron: { position: 'absolute', right: size(3) },
     content: { paddingHorizontal: size(4), paddingBottom: size(4) },
+    frame: { flex: 1 },
   }));
 
   const onPress = () => {
@@ -81,6 +84,8 @@ export function ButtonBS<T>({
     setIsOpen(true);
     sheetRef.current?.present();
   };
+
+  const closeSheet = useCallback(() => sheetRef.current?.dismiss(), []);
 
   const onDismiss = useCallback(() => {
     setIsOpen(false);
@@ -110,6 +115,7 @@ export function ButtonBS<T>({
         accessibilityLabel={label}
         onDismiss={onDismiss}
       >
+        <ModalFrame visible={isOpen} level={level} label={label} onEscape={closeSheet} style={styles.frame}>
         {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
         {flatListProps ? (
           <BottomSheetFlatList
@@ -126,6 +132,7 @@ export function ButtonBS<T>({
             {renderSlot(FooterComponent)}
           </BottomSheetScrollView>
         )}
+        </ModalFrame>
       </BottomSheetModal>
     </>
   );

@@ -76,6 +76,7 @@ export function ConfirmBtn({
         dismissable={!loading}
         dismissableBackButton={!loading}
         onDismiss={close}
+        label="Xác nhận"
         title={
           <View style={styles.heading}>
             <Text style={styles.title} accessibilityRole="header">

@@ -78,7 +78,7 @@ describe('Header', () => {
     it.each([
       { background: COLORS.PRIMARY, foreground: COLORS.WHITE },
       { background: COLORS.WHITE, foreground: COLORS.PRIMARY },
-      { background: '#f5f5f5', foreground: COLORS.PRIMARY },
+      { background: COLORS.SECONDARY, foreground: COLORS.PRIMARY },
     ])('on $background the arrow, title and right button are $foreground; the menu stays white', ({ background, foreground }) => {
       renderInStack(
         { background, rightBtn: { icon: 'content-copy', onPress: jest.fn(), accessibilityLabel: 'Sao chép' }, menus: [] },

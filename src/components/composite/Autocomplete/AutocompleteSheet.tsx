@@ -1,15 +1,15 @@
 import {
   BottomSheetModal,
-  BottomSheetView,
   useBottomSheetScrollableCreator,
 } from '@gorhom/bottom-sheet';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import type { RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
+import { SHEET_CONTENT_PANNING } from '@/platform/sheetGestures';
 import { useTheme } from '@/theme';
 
 import { AutoCompleteFooter } from './AutoCompleteFooter';
@@ -18,6 +18,7 @@ import { AutocompleteItem } from './AutocompleteItem';
 import { readField, type PickItem } from './itemFields';
 import { StatusBarHold } from '../../basic/StatusBarHold';
 import { ErrorResponse } from '../ErrorResponse';
+import { ModalFrame, useModalLevel } from '../ModalFrame';
 import { NoResult } from '../NoResult';
 import { renderSheetBackdrop, renderSheetHandle } from '../sheetParts';
 
@@ -67,6 +68,7 @@ export function AutocompleteSheet<T extends PickItem>({
   onDismiss,
 }: AutocompleteSheetProps<T>) {
   const { hp } = usePlatform();
+  const level = useModalLevel();
   const renderScrollComponent = useBottomSheetScrollableCreator();
   const { colors } = useTheme();
   const styles = useStyles(() => ({
@@ -74,21 +76,23 @@ export function AutocompleteSheet<T extends PickItem>({
     body: { flex: 1 },
     spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   }));
+  const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
 
   return (
     <BottomSheetModal
       ref={sheetRef}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
+      enableContentPanningGesture={SHEET_CONTENT_PANNING}
       topInset={hp(15)}
       backdropComponent={renderSheetBackdrop}
       handleComponent={renderSheetHandle}
       accessibilityLabel={title}
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={styles.content}>
+      <ModalFrame visible={isOpen} level={level} label={title} onEscape={close} style={styles.content}>
         {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
-        <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={() => sheetRef.current?.dismiss()} />
+        <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={close} />
         <View style={styles.body}>
           {body === 'loading' ? (
             <View style={styles.spinner}>
@@ -119,6 +123,8 @@ export function AutocompleteSheet<T extends PickItem>({
             />
           ) : null}
         </View>
+        {/* Below the list, not in it: the list scrolls in the room that is left, so
+            "Áp dụng" stays on screen however long the list is. */}
         {body === 'list' ? (
           <AutoCompleteFooter
             keyReturn={keyReturn}
@@ -131,7 +137,7 @@ export function AutocompleteSheet<T extends PickItem>({
             shownItems={shownItems}
           />
         ) : null}
-      </BottomSheetView>
+      </ModalFrame>
     </BottomSheetModal>
   );
 }
