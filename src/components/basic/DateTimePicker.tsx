@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { useController, type FieldValues } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { COLORS } from '@/config';
 import { DateTimeWheel } from '@/platform/dateTimeWheel';
 import { useTheme } from '@/theme';
 import { formatFullDate } from '@/utils/format';
 
-import { boundFieldLook, ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
+import { boundFieldLook, decorativeIcon, ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
 import { KitField } from './Input';
 
 export type DateTimePickerProps<T extends FieldValues> = BoundFieldProps<T> &
@@ -64,7 +63,7 @@ export function DateTimePicker<T extends FieldValues>({
             text={formatFullDate(value)}
             onChangeText={() => {}}
             editable={false}
-            right={<TextInput.Icon icon={icon} color={error ? COLORS.ERROR : undefined} />}
+            right={decorativeIcon(icon, error ? COLORS.ERROR : undefined)}
           />
         </View>
       </Pressable>

@@ -76,6 +76,7 @@ export function SelectItem<T>({ data, keyShow, keyReturn, selected = NOTHING, mu
               accessibilityRole={multi ? 'checkbox' : 'radio'}
               accessibilityLabel={label}
               accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               onPress={() => press(item)}
               style={[styles.chip, components.shadow, isChosen && styles.chosenChip]}
             >

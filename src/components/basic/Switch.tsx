@@ -33,6 +33,7 @@ export function Switch<T extends FieldValues>({ control, name, rules, label, sty
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: isOn }}
+        aria-checked={isOn}
         onPress={toggle}
         style={styles.row}
       >

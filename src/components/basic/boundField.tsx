@@ -68,6 +68,23 @@ export function ErrorLine({ message, style }: ErrorLineProps) {
 }
 
 /**
+ * The properties that keep a field's drawn-only icon out of the screen reader's way:
+ * the kit draws every side icon as a button, which readers would announce as an
+ * unnamed (and disabled) one.
+ */
+export const DECORATIVE_ICON = Object.freeze({
+  accessible: false,
+  focusable: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const);
+
+/** A side icon of a field that only draws (the field itself is the control). */
+export function decorativeIcon(icon: string, color?: string) {
+  return <TextInput.Icon icon={icon} color={color} {...DECORATIVE_ICON} />;
+}
+
+/**
  * The clear icon of a field that holds a value. An element, not a component: the kit
  * draws only its own icon type in a field's side slot.
  */

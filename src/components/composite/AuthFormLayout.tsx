@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { SafeScreen, useTheme } from '@/theme';
 
+import { decorativeIcon } from '../basic/boundField';
 import { Brand } from '../pieces/Brand';
 
 export type AuthFormLayoutProps = {
@@ -16,9 +17,6 @@ export type AuthFormLayoutProps = {
   /** The link lines under the controls. */
   links?: ReactNode;
 };
-
-// A disabled icon would take the kit's grey; the field's icon stays in the brand colour.
-const FIELD_ICON_THEME = Object.freeze({ colors: { onSurfaceDisabled: COLORS.PRIMARY } });
 
 /** The brand band, then a raised card with the form and its links: the look of the login, signup and password forms. */
 export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
@@ -87,7 +85,8 @@ export function useAuthFieldLook(icon: string, placeholder: string) {
     underlineColor: colors.border,
     activeUnderlineColor: COLORS.PRIMARY,
     styleInput: styles.input,
-    left: <TextInput.Icon icon={icon} disabled theme={FIELD_ICON_THEME} accessible={false} />,
+    // the field's icon only draws, in the brand colour
+    left: decorativeIcon(icon, COLORS.PRIMARY),
   };
 }
 

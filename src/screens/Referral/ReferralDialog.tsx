@@ -7,7 +7,7 @@ import { IconButton, Modal, Portal } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Button, FormInput, showToast, StatusBarHold, ToastCustom } from '@/components';
+import { Button, FormInput, ModalFrame, showToast, StatusBarHold, ToastCustom } from '@/components';
 import { COLORS, ERROR_MESSAGES } from '@/config';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { setIsFirstAccess } from '@/store/authSlice';
@@ -33,7 +33,8 @@ export function ReferralDialog() {
     defaultValues: EMPTY_FORM,
   });
   const styles = useStyles(({ size, hp }) => ({
-    frame: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: hp(5) },
+    frame: { flex: 1 },
+    screen: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: hp(5) },
     card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: COLORS.WHITE },
     picture: { flex: 1, borderRadius: size(5), overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: size(10) },
     close: { position: 'absolute', top: size(1), right: size(1), backgroundColor: COLORS.BACKDROP },
@@ -81,11 +82,12 @@ export function ReferralDialog() {
       <Modal
         visible={isOpen}
         onDismiss={close}
-        style={styles.frame}
+        style={styles.screen}
         contentContainerStyle={styles.card}
         overlayAccessibilityLabel="Đóng hộp thoại"
         testID="referral-dialog"
       >
+        <ModalFrame visible={isOpen} level="screen" label="Nhập mã giới thiệu" onEscape={close} style={styles.frame}>
         <StatusBarHold color="PRIMARY_DARK" />
         <ImageBackground source={IMAGES.referral} resizeMode="contain" style={styles.picture} imageStyle={styles.pictureFill}>
           <View style={styles.controls}>
@@ -126,6 +128,7 @@ export function ReferralDialog() {
         <IconButton icon="close" iconColor={COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
         {/* inside the dialog, so its notices are read out too; it leaves as soon as the dialog closes */}
         {isOpen ? <ToastCustom /> : null}
+        </ModalFrame>
       </Modal>
     </Portal>
   );

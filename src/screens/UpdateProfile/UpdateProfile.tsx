@@ -86,7 +86,7 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
           <FormDisabled label="Số điện thoại" value={userInfo.phone} />
           <FormInput control={control} name="name" label="Tên của bạn" clear uppercase />
           <Text style={styles.heading}>Giới tính</Text>
-          <Radio control={control} name="gender" data={GENDER} />
+          <Radio control={control} name="gender" data={GENDER} label="Giới tính" />
           <Switch control={control} name="is_student" label="Bạn là sinh viên" />
           {isStudent ? (
             <Autocomplete<SelectItemRecord>

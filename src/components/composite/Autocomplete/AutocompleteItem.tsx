@@ -53,6 +53,7 @@ export function AutocompleteItem<T extends PickItem>({ item, selectedValues, onS
       accessibilityRole={multi ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
       accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={() => onSelect(item)}
       style={[styles.row, isChosen && styles.chosenRow]}
     >

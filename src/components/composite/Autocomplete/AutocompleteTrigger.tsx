@@ -5,7 +5,7 @@ import { useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
-import { ErrorLine } from '../../basic/boundField';
+import { decorativeIcon, ErrorLine } from '../../basic/boundField';
 
 export type AutocompleteTriggerProps = {
   text: string;
@@ -40,7 +40,7 @@ export function AutocompleteTrigger({ text, label, errorForm, showError, styleWr
             textColor={color}
             // the label's resting colour comes from the kit's theme
             theme={{ colors: { onSurfaceVariant: color, primary: color } }}
-            right={<TextInput.Icon icon="chevron-down" color={color} />}
+            right={decorativeIcon('chevron-down', color)}
             style={styles.field}
           />
         </View>
