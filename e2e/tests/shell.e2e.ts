@@ -59,8 +59,11 @@ test.describe('the app shell', () => {
 
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
-    // the web has no store page: the button does nothing and the dialog stays
+    // the web has no store page: the button loads the page again, which fetches the
+    // build the server serves now; this server still refuses the version, so the dialog is back
+    const reloaded = page.waitForEvent('load');
     await update.click();
+    await reloaded;
     await expect(title).toBeVisible();
     await expect(title).toHaveCount(1);
   });

@@ -36,7 +36,15 @@ const topEntry = () =>
 function activate(entry: Entry) {
   const kept = [entry.element, ...Array.from(document.querySelectorAll(KEEP_REACHABLE_SELECTOR))];
   // Screen readers see only the top overlay; the focus trap keeps Tab inside it.
-  undoHide = hideOthers(kept);
+  const undoOthers = hideOthers(kept);
+  // hideOthers spares live regions, and the kit's modal is one: the overlays beneath are
+  // hidden by hand.
+  const beneath = entries.filter((other) => other !== entry && other.element.getAttribute('aria-hidden') !== 'true');
+  for (const other of beneath) other.element.setAttribute('aria-hidden', 'true');
+  undoHide = () => {
+    undoOthers();
+    for (const other of beneath) other.element.removeAttribute('aria-hidden');
+  };
   if (entry.trap) {
     entry.trap.unpause();
     return;
