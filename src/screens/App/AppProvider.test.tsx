@@ -3,11 +3,13 @@ import { QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertModal } from '@/components';
 import { MODAL_MESSAGES } from '@/config';
 import { getFCMToken, requestNotificationPermission } from '@/platform/push';
 import { SocketProvider } from '@/realtime';
@@ -56,25 +58,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderShell() {
-  const client = makeQueryClient();
-  return render(
-    <Provider store={makeStore()}>
-      <QueryClientProvider client={client}>
+function renderShell(content: ReactNode = <Text>Màn hình</Text>) {
+  const services = { store: makeStore(), client: makeQueryClient(), themeStore: memoryStore() };
+  const shell = (inside: ReactNode) => (
+    <Provider store={services.store}>
+      <QueryClientProvider client={services.client}>
         <SafeAreaProvider initialMetrics={METRICS}>
-          <ThemeProvider storage={memoryStore()}>
+          <ThemeProvider storage={services.themeStore}>
             <PaperProvider>
-            <SocketProvider>
-              <AppProvider>
-                <Text>Màn hình</Text>
-              </AppProvider>
-            </SocketProvider>
-          </PaperProvider>
-            </ThemeProvider>
+              <SocketProvider>
+                <AppProvider>{inside}</AppProvider>
+              </SocketProvider>
+            </PaperProvider>
+          </ThemeProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
-    </Provider>,
+    </Provider>
   );
+  const view = render(shell(content));
+  return { ...view, showInside: (inside: ReactNode) => view.rerender(shell(inside)) };
 }
 
 /** The listener the shell gave the network reports. */
@@ -109,6 +111,18 @@ describe('the shell', () => {
     jest.useRealTimers();
     expect(screen.queryByText(MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE)).toBeNull();
     expect(onlineManager.isOnline()).toBe(true);
+  });
+
+  it('draws the offline dialog above a dialog that a screen opened after it', async () => {
+    const view = renderShell();
+    reportNetwork(false);
+    await screen.findByLabelText(MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE);
+    // a screen that comes later (the home tab after the start-up screen) opens its own dialog
+    view.showInside(<AlertModal visible title="Xác nhận" text1="Bạn có muốn nhập mã giới thiệu này" />);
+    await screen.findByLabelText('Xác nhận');
+    // drawn in tree order: the last dialog is the one on top
+    const dialogs = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog');
+    expect(dialogs.map((node) => node.props['aria-label'])).toEqual(['Xác nhận', MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE]);
   });
 
   it.each([
