@@ -18,7 +18,8 @@ async function openAccountTab(page: Page) {
 /** Opens the app on a fresh installation and puts away the first-launch referral prompt. */
 async function startAsGuest(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Trang chủ' })).toHaveAttribute('aria-selected', 'true');
+  // the first-launch referral prompt is open over the home tab, which readers then pass over
+  await expect(page.getByRole('tab', { name: 'Trang chủ', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
   const closePrompt = page.getByRole('button', { name: 'Đóng', exact: true });
   await closePrompt.click();
   await expect(closePrompt).toHaveCount(0);
