@@ -190,6 +190,7 @@ test.describe('screen readers and the keyboard', () => {
     const tree = await page.locator('body').ariaSnapshot();
     expect(tree).toContain('dialog "Chọn trường đang học"');
     expect(tree).not.toMatch(/Bottom Sheet/i);
+    expect(tree).not.toContain('slider');
     // the field's chevron only draws; the screen behind is hidden while the sheet is up
     expect(tree).not.toMatch(/- button \[disabled\]|- button:/);
     await page.keyboard.press('Escape');

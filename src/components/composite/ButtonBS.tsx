@@ -113,6 +113,10 @@ export function ButtonBS<T>({
         backdropComponent={renderSheetBackdrop}
         handleComponent={renderSheetHandle}
         accessibilityLabel={label}
+        // The dialog inside carries the name; the library's default would make the whole
+        // sheet one "adjustable" element (a slider on the web) that hides its rows.
+        accessible={false}
+        accessibilityRole="none"
         onDismiss={onDismiss}
       >
         <ModalFrame visible={isOpen} level={level} label={label} onEscape={closeSheet} style={styles.frame}>

@@ -88,6 +88,10 @@ export function AutocompleteSheet<T extends PickItem>({
       backdropComponent={renderSheetBackdrop}
       handleComponent={renderSheetHandle}
       accessibilityLabel={title}
+      // The dialog inside carries the name; the library's default would make the whole
+      // sheet one "adjustable" element (a slider on the web) that hides its rows.
+      accessible={false}
+      accessibilityRole="none"
       onDismiss={onDismiss}
     >
       <ModalFrame visible={isOpen} level={level} label={title} onEscape={close} style={styles.content}>
