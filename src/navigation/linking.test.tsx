@@ -92,6 +92,18 @@ describe('the path table', () => {
       path: '/room-detail/H1/R1',
       opens: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: 'R1' } }],
     },
+    // the room link staff copy from a room's detail
+    {
+      path: 'room-detail/house-id/H1/room-id/R1/image/r1_info.png/?room=B203',
+      opens: [
+        { name: 'RoomDetail' },
+        { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: 'R1', image: 'r1_info.png', room: 'B203' } },
+      ],
+    },
+    {
+      path: 'room-detail/house-id/H1/room-id//image//?room=',
+      opens: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: '', image: '', room: '' } }],
+    },
     {
       path: 'notification/N%2F1',
       opens: [{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationDetail', params: { id: 'N/1' } }],
@@ -263,8 +275,9 @@ describe('links in the running navigation tree', () => {
 
   it('starts on the route of the system link', async () => {
     systemLink.mockResolvedValue('myapp://room-detail/H1/R1');
+    http.onPost('user/detail-room').reply(...ok({ house_id: 'H1', current_room: { info: { room_id: 'R1', room_code: 'B203' } } }));
     renderAppTree({ linking });
-    expect(await screen.findByText('Chi tiết phòng')).toBeTruthy();
+    expect(await screen.findByText('B203')).toBeTruthy();
     expect(focusedPath()).toEqual(['RoomDetail', 'RoomDetailForHouse']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ house_id: 'H1', room_id: 'R1' });
   });

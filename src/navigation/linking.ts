@@ -30,7 +30,11 @@ export const linkingConfig: LinkConfig = {
     Signup: 'signup',
     RoomDetail: {
       screens: {
-        RoomDetailForHouse: 'room-detail/:house_id/:room_id?',
+        RoomDetailForHouse: {
+          path: 'room-detail/:house_id/:room_id?',
+          // the room link staff copy from a room's detail opens that room too
+          alias: ['room-detail/house-id/:house_id/room-id/:room_id/image/:image'],
+        },
       },
     },
     Root: {

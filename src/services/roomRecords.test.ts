@@ -1,4 +1,4 @@
-import { bookRoomSchema, bookingFrom, type BookRoomForm } from './roomRecords';
+import { bookRoomBody, bookRoomSchema, bookingFrom, type BookRoomForm } from './roomRecords';
 
 const NOW = new Date('2026-12-23T10:00:00+07:00');
 
@@ -52,8 +52,9 @@ describe('the booking form rules', () => {
     expect(messagesOf({ ...filled, ...change })).toEqual(messages);
   });
 
-  it('sends the time in milliseconds since the epoch', () => {
-    expect(bookRoomSchema.parse(filled).datetime).toBe(new Date('2026-12-24T09:30:00+07:00').getTime());
+  it('sends the time in milliseconds since the epoch, for the room booked', () => {
+    const body = bookRoomBody(bookRoomSchema.parse({ ...filled, house_id: undefined, room_id: undefined }), { house_id: 'H2', room_id: 'R9' });
+    expect(body).toMatchObject({ datetime: new Date('2026-12-24T09:30:00+07:00').getTime(), house_id: 'H2', room_id: 'R9' });
   });
 
   it('reads the clock when validating, not when the rules were made', () => {

@@ -159,7 +159,7 @@ const viewingTime = z
       context.addIssue({ code: 'custom', message: DATE_PAST_MESSAGE });
       return z.NEVER;
     }
-    return date.getTime();
+    return date;
   });
 
 export const bookRoomSchema = z.object({
@@ -176,8 +176,18 @@ export const bookRoomSchema = z.object({
 });
 /** The form's values: `datetime` is a date, or null while none is chosen. */
 export type BookRoomForm = z.input<typeof bookRoomSchema>;
+/** Values that passed every rule. */
+export type BookRoomValues = z.output<typeof bookRoomSchema>;
 /** The request body: `datetime` in milliseconds since the epoch. */
-export type BookRoomReqBody = z.output<typeof bookRoomSchema>;
+export type BookRoomReqBody = Omit<BookRoomValues, 'datetime'> & { datetime: number };
+
+/**
+ * The booking of checked values for a room. The form keeps the date itself (its fields
+ * show dates), the request carries milliseconds.
+ */
+export function bookRoomBody(values: BookRoomValues, room: { house_id: string; room_id: string }): BookRoomReqBody {
+  return { ...values, datetime: values.datetime.getTime(), house_id: room.house_id, room_id: room.room_id };
+}
 
 /** The confirmed appointment, with the display names of the chosen options. */
 export const bookRoomResDataSchema = z.object({

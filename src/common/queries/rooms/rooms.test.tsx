@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { TypeMessage } from '@/config/enums';
 import { makeQueryClient } from '@/store/queryClient';
 import { CUSTOMER, envelope, httpStub, renderHookWithApp, sentBodies, sessionStore } from '@/test';
 
@@ -85,7 +86,7 @@ describe('useBookRoom', () => {
 });
 
 describe('useSendRoomLink', () => {
-  const card = { id: 'T1', text: 'http://host/api/common/image-room-info/r1.png', type: 'link-image' as const, info: { house_id: 'H1', room_id: 'R1' } };
+  const card = { id: 'T1', text: 'http://host/api/common/image-room-info/r1.png', type: TypeMessage.Link, info: { house_id: 'H1', room_id: 'R1' } };
 
   it('posts the room card to the customer send path', async () => {
     httpStub.onPost('user/send-message').reply(200, envelope({ id: 'T1', _id: 'M1' }));
