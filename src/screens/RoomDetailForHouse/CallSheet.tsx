@@ -1,5 +1,5 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
@@ -12,10 +12,12 @@ import type { SupportUser } from '@/services/roomRecords';
 const SHEET_LABEL = 'Gọi điện';
 const MAX_HEIGHT_PERCENT = 50;
 
-export type CallSheetProps = { supports: readonly SupportUser[]; isOpen: boolean; onClose: () => void };
+export type CallSheetHandle = { open: () => void };
+
+export type CallSheetProps = { supports: readonly SupportUser[]; ref: Ref<CallSheetHandle> };
 
 /** The support staff to call about the room, one button each. */
-export function CallSheet({ supports, isOpen, onClose }: CallSheetProps) {
+export function CallSheet({ supports, ref }: CallSheetProps) {
   const sheetRef = useRef<BottomSheetModal>(null);
   const [isShown, setIsShown] = useState(false);
   const level = useModalLevel();
@@ -27,19 +29,14 @@ export function CallSheet({ supports, isOpen, onClose }: CallSheetProps) {
     name: { color: COLORS.WHITE, fontSize: size(3.8), fontWeight: 'bold' },
   }));
 
-  useEffect(() => {
-    if (isOpen) {
+  useImperativeHandle(ref, () => ({
+    open: () => {
       setIsShown(true);
       sheetRef.current?.present();
-    } else {
-      sheetRef.current?.dismiss();
-    }
-  }, [isOpen]);
+    },
+  }));
 
-  const onDismiss = useCallback(() => {
-    setIsShown(false);
-    onClose();
-  }, [onClose]);
+  const onDismiss = useCallback(() => setIsShown(false), []);
   const close = useCallback(() => sheetRef.current?.dismiss(), []);
 
   return (

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
@@ -15,7 +15,7 @@ import { selectIsStaff } from '@/store/selectors';
 import { MainWithAppbar } from '@/theme';
 
 import { BottomBar } from './BottomBar';
-import { CallSheet } from './CallSheet';
+import { CallSheet, type CallSheetHandle } from './CallSheet';
 import { DetailInformation } from './DetailInformation';
 import { ExpectedCost } from './ExpectedCost';
 import { Overview } from './Overview';
@@ -30,36 +30,39 @@ const styles = StyleSheet.create({
 
 const NO_ROOMS: readonly RoomOverView[] = [];
 
-/** One room of a house, with its house's other free rooms, booking, chat and call. */
-export function RoomDetailForHouse({ navigation, route }: RoomDetailScreenProps<'RoomDetailForHouse'>) {
+type KeptRooms = { from: unknown; rooms: readonly RoomOverView[] };
+
+/**
+ * One room of a house, with its house's other free rooms, booking, chat and call. A link
+ * to another room while this screen is shown (new parameters for the same route) starts
+ * it afresh.
+ */
+export function RoomDetailForHouse(props: RoomDetailScreenProps<'RoomDetailForHouse'>) {
+  const { house_id: houseId, room_id: roomId } = props.route.params;
+  return <RoomDetail key={`${houseId}/${roomId ?? ''}`} {...props} />;
+}
+
+function RoomDetail({ navigation, route }: RoomDetailScreenProps<'RoomDetailForHouse'>) {
   const houseId = route.params.house_id;
-  const routeRoomId = route.params.room_id ?? '';
-  const [chosenId, setChosenId] = useState(routeRoomId);
-  // kept while another room loads, so the free-room grid stays on screen
-  const [rooms, setRooms] = useState(NO_ROOMS);
-  const [isCallOpen, setIsCallOpen] = useState(false);
+  const [chosenId, setChosenId] = useState(route.params.room_id ?? '');
+  const [kept, setKept] = useState<KeptRooms>({ from: undefined, rooms: NO_ROOMS });
+  const callSheet = useRef<CallSheetHandle>(null);
   const isStaff = useAppSelector(selectIsStaff);
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const userInfo = useAppSelector((state) => state.auth.userInfo);
   const { isPending, data, error, refetch } = useRoomDetail(houseId, chosenId);
   const { mutateAsync: sendRoomLink } = useSendRoomLink();
 
-  // A link to another room of this screen (the same route with new parameters) starts over.
-  useEffect(() => {
-    setChosenId(routeRoomId);
-  }, [houseId, routeRoomId]);
-  useEffect(() => {
-    setRooms(NO_ROOMS);
-  }, [houseId]);
-
   useEffect(() => {
     refetch();
-  }, [refetch, houseId, chosenId]);
+  }, [refetch, chosenId]);
 
   const view = useMemo(() => detailView({ isPending, data, error }), [isPending, data, error]);
-  useEffect(() => {
-    if (view.kind === 'loaded') setRooms((previous) => keepUnchangedRooms(previous, view.detail.rooms));
-  }, [view]);
+  // The free rooms of the last answer stay while another room loads, so the grid stays.
+  if (view.kind === 'loaded' && kept.from !== data) {
+    setKept({ from: data, rooms: keepUnchangedRooms(kept.rooms, view.detail.rooms) });
+  }
+  const { rooms } = kept;
 
   const info = view.kind === 'loaded' ? view.detail.current_room.info : undefined;
   const currentTileId = currentRoomId(rooms, chosenId);
@@ -126,13 +129,13 @@ export function RoomDetailForHouse({ navigation, route }: RoomDetailScreenProps<
               isPending={view.kind === 'pending'}
               onBook={() => navigation.navigate('BookRoom', { house_id: houseId, room_id: info?.room_id ?? '' })}
               onChat={openChat}
-              onCall={() => setIsCallOpen(true)}
+              onCall={() => callSheet.current?.open()}
             />
           </>
         )}
       </View>
       {view.kind === 'loaded' ? (
-        <CallSheet supports={view.detail.supports} isOpen={isCallOpen} onClose={() => setIsCallOpen(false)} />
+        <CallSheet supports={view.detail.supports} ref={callSheet} />
       ) : null}
     </MainWithAppbar>
   );
