@@ -26,7 +26,7 @@ export const RoomTile = memo(function RoomTile({ room, isCurrent, onChoose }: Ro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Phòng ${room.code}, ${room.price_amt}`}
-      accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       // the room shown already does nothing
       onPress={isCurrent ? undefined : () => onChoose(room._id)}
       style={[styles.tile, { backgroundColor: background }]}
@@ -68,8 +68,6 @@ export function useMoreRoomDetail({ rooms, currentId, onChoose }: MoreRoomDetail
       renderItem,
       keyExtractor: keyOf,
       numColumns,
-      // a new column count needs a new list
-      key: `columns-${numColumns}`,
       extraData: currentId,
       initialNumToRender: numColumns * 4,
     }),

@@ -53,9 +53,10 @@ function RoomDetail({ navigation, route }: RoomDetailScreenProps<'RoomDetailForH
   const { isPending, data, error, refetch } = useRoomDetail(houseId, chosenId);
   const { mutateAsync: sendRoomLink } = useSendRoomLink();
 
+  // shown, and again for every other room (a new entry, and a new refetch)
   useEffect(() => {
     refetch();
-  }, [refetch, chosenId]);
+  }, [refetch]);
 
   const view = useMemo(() => detailView({ isPending, data, error }), [isPending, data, error]);
   // The free rooms of the last answer stay while another room loads, so the grid stays.

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { showToast } from '@/components/composite/ToastCustom';
@@ -22,20 +23,29 @@ import { selectRoomFilter } from './roomFilter';
 export function useRoomDetail(houseId: string, roomId: string) {
   const referralCode = useAppSelector((state) => state.auth.userInfo.referral_code ?? '');
   const store = useStore<RootState>();
-  const { isPending, data, error, refetch, isFetching } = useQuery({
-    queryKey: roomDetailKey(houseId, roomId, referralCode),
-    queryFn: async () => {
-      const filter = selectRoomFilter(store.getState());
-      const body = {
-        house_id: houseId,
-        room_id: roomId,
-        empl_code: referralCode,
-        ...(filter && { filter_houses: filter }),
-      };
-      return (await RoomService.roomDetail(body)).data;
-    },
-    enabled: false,
-  });
+  const queryClient = useQueryClient();
+  const queryKey = useMemo(() => roomDetailKey(houseId, roomId, referralCode), [houseId, roomId, referralCode]);
+  const queryFn = useCallback(async () => {
+    const filter = selectRoomFilter(store.getState());
+    const body = {
+      house_id: houseId,
+      room_id: roomId,
+      empl_code: referralCode,
+      ...(filter && { filter_houses: filter }),
+    };
+    return (await RoomService.roomDetail(body)).data;
+  }, [store, houseId, roomId, referralCode]);
+  const { isPending, data, error, isFetching } = useQuery({ queryKey, queryFn, enabled: false });
+  // A new key (another room, or the referral code a restored session brings) is an entry
+  // nobody has fetched: `refetch` changes with the key, so a screen that fetches whenever
+  // it changes never waits on an entry that will not load. A failure lands in the entry.
+  const refetch = useCallback(
+    () => queryClient.fetchQuery({ queryKey, queryFn }).then(
+      () => undefined,
+      () => undefined,
+    ),
+    [queryClient, queryKey, queryFn],
+  );
   return { isPending, data, error, refetch, isFetching };
 }
 
