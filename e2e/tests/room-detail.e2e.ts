@@ -25,10 +25,8 @@ async function holdRoomAnswers(page: Page) {
     await held;
     await route.continue();
   });
-  return () => {
-    release();
-    return page.unroute('**/api/user/detail-room');
-  };
+  // once released, later answers pass straight through
+  return release;
 }
 
 /** Picks the item of an Autocomplete field and applies it. */
@@ -79,7 +77,7 @@ test.describe('a room and a viewing', () => {
     await expect(tiles.nth(1)).toBeVisible();
     await expect(page.getByRole('button', { name: otherName })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: testInfo.outputPath('room-detail-switching.png') });
-    await release();
+    release();
     await expect(page.getByText('Chi phí dự kiến')).toBeVisible();
     await expect(page.getByText(otherCode, { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('room-detail-grid.png') });

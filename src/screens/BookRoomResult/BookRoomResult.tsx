@@ -6,6 +6,7 @@ import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { Header, HorizontalInfoRow } from '@/components';
 import { COLORS } from '@/config';
+import { resetToRoot } from '@/navigation/resetToRoot';
 import type { RoomDetailScreenProps } from '@/navigation/types';
 import { bookingFrom } from '@/services/roomRecords';
 import { SafeAreaWrapper, useTheme } from '@/theme';
@@ -14,7 +15,7 @@ import { formatFullDate } from '@/utils/format';
 const viewingTime = (millis: number) => (millis > 0 ? formatFullDate(new Date(millis)) : '');
 
 /** The confirmed viewing, with the names the server gave the chosen options. */
-export function BookRoomResult({ navigation, route }: RoomDetailScreenProps<'BookRoomResult'>) {
+export function BookRoomResult({ route }: RoomDetailScreenProps<'BookRoomResult'>) {
   const booking = useMemo(() => bookingFrom(route.params), [route.params]);
   const { colors } = useTheme();
   const styles = useStyles(({ size, wp }) => ({
@@ -58,7 +59,8 @@ export function BookRoomResult({ navigation, route }: RoomDetailScreenProps<'Boo
           rightBtn={{
             icon: 'home',
             accessibilityLabel: 'Về trang chủ',
-            onPress: () => navigation.navigate('Root', { screen: 'Home' }),
+            // the booking is done: nothing of the room stack stays to go back to
+            onPress: resetToRoot,
           }}
         />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
