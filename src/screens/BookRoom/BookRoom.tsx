@@ -21,9 +21,8 @@ import {
 import { COLORS, type SelectItem } from '@/config';
 import { EMPTYVALUE, YN_UNKNOWN } from '@/config/constants';
 import type { RoomDetailScreenProps } from '@/navigation/types';
-import { answerStatus, envelopeData, refusalText } from '@/services/envelope';
+import { answerStatus } from '@/services/envelope';
 import {
-  bookingFrom,
   bookRoomBody,
   bookRoomSchema,
   roomDetailFrom,
@@ -32,6 +31,8 @@ import {
 } from '@/services/roomRecords';
 import { useAppSelector } from '@/store/hooks';
 import { MainWithAppbar } from '@/theme';
+
+import { bookingOutcome } from './bookingOutcome';
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -85,11 +86,10 @@ export function BookRoom({ navigation, route }: RoomDetailScreenProps<'BookRoom'
       bookRoomBody(values, { house_id: houseId, room_id: roomId }),
       {
         onSuccess: (response) => {
-          if (answerStatus(response.data).kind === 'accepted') {
-            navigation.navigate('BookRoomResult', bookingFrom(envelopeData(response.data)));
-          } else {
-            showToast({ type: 'error', text1: refusalText(response.data) });
-          }
+          const outcome = bookingOutcome(response.data);
+          // a refusal keeps the form as filled for another try
+          if (outcome.kind === 'booked') navigation.navigate('BookRoomResult', outcome.booking);
+          else showToast({ type: 'error', text1: outcome.text });
         },
       },
     );
