@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns';
 
 import { expect, openAsGuest, test, type Backend } from '../scenario';
 
@@ -32,14 +31,14 @@ async function holdRoomAnswers(page: Page) {
 /** Picks the item of an Autocomplete field and applies it. */
 async function pick(page: Page, field: string, item: string) {
   await visibleButton(page, field).click();
-  await page.getByRole('button', { name: item, exact: true }).click();
+  await page.getByRole('radio', { name: item, exact: true }).click();
   await page.getByRole('button', { name: 'Áp dụng' }).click();
 }
 
-/** Writes a date and time into the booking form's field through the browser's own picker. */
-async function chooseViewingTime(page: Page, when: Date) {
+/** Writes a wall-clock time of the phone (Vietnam's) into the booking form through the browser's own picker. */
+async function chooseViewingTime(page: Page, wallClock: string) {
   await visibleButton(page, 'Ngày xem phòng').click();
-  await page.getByLabel('Chọn ngày').fill(format(when, "yyyy-MM-dd'T'HH:mm"));
+  await page.getByRole('textbox', { name: 'Chọn ngày' }).fill(wallClock);
   await page.getByRole('button', { name: 'Đồng ý' }).click();
 }
 
@@ -84,7 +83,7 @@ test.describe('a room and a viewing', () => {
     await page.keyboard.press('Escape');
 
     await visibleButton(page, 'Đặt lịch xem phòng').click();
-    await expect(page.getByText('Mã phòng').filter({ visible: true })).toBeVisible();
+    await expect(page.getByLabel('Mã phòng').filter({ visible: true })).toBeVisible();
     await visibleButton(page, 'Đặt lịch hẹn').click();
     for (const message of FORM_MESSAGES) await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Đồng ý' })).toHaveCount(0);
@@ -97,14 +96,14 @@ test.describe('a room and a viewing', () => {
     await pick(page, 'Nuôi thú cưng', 'Chưa biết');
     await pick(page, 'Thời gian dự kiến vào ở', 'Trong vòng 1 tuần');
 
-    await chooseViewingTime(page, new Date(Date.now() - 24 * 60 * 60 * 1000));
+    await chooseViewingTime(page, '2020-01-06T10:00');
     await expect(page.getByText('Ngày không hợp lệ!')).toBeVisible();
     await visibleButton(page, 'Đặt lịch hẹn').click();
     await expect(page.getByRole('button', { name: 'Đồng ý' })).toHaveCount(0);
 
-    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
-    tomorrow.setHours(9, 30, 0, 0);
-    await chooseViewingTime(page, tomorrow);
+    const nextYear = new Date().getFullYear() + 1;
+    await chooseViewingTime(page, `${nextYear}-03-15T09:30`);
+    const viewing = Date.parse(`${nextYear}-03-15T09:30:00+07:00`);
     await expect(page.getByText('Ngày không hợp lệ!')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('book-room-filled.png') });
 
@@ -114,7 +113,7 @@ test.describe('a room and a viewing', () => {
     expect((await booking).postDataJSON()).toMatchObject({
       name: 'LÊ THU TRANG',
       phone: '0987001122',
-      datetime: tomorrow.getTime(),
+      datetime: viewing,
       number_people: '2',
       number_vehicles: '1',
       have_pet: 'N-Y',
@@ -123,7 +122,7 @@ test.describe('a room and a viewing', () => {
     });
 
     await expect(page.getByText('Thông tin chi tiết lịch hẹn')).toBeVisible();
-    for (const shown of ['2 người', '1 xe', 'Trong vòng 1 tuần', 'Chưa biết', format(tomorrow, 'dd/MM/yyyy HH:mm'), otherCode]) {
+    for (const shown of ['2 người', '1 xe', 'Trong vòng 1 tuần', 'Chưa biết', `15/03/${nextYear} 09:30`, otherCode]) {
       await expect(page.getByText(shown, { exact: true }).filter({ visible: true })).toBeVisible();
     }
     await page.screenshot({ path: testInfo.outputPath('book-room-result.png') });
