@@ -18,8 +18,9 @@ const viewingTime = (millis: number) => (millis > 0 ? formatFullDate(new Date(mi
 export function BookRoomResult({ route }: RoomDetailScreenProps<'BookRoomResult'>) {
   const booking = useMemo(() => bookingFrom(route.params), [route.params]);
   const { colors } = useTheme();
-  const styles = useStyles(({ size, wp }) => ({
-    page: { flex: 1, backgroundColor: COLORS.WHITE },
+  const styles = useStyles(({ size }) => ({
+    // grey down to the bottom, however short the card
+    page: { flex: 1, backgroundColor: colors.surfaceVariant },
     scroll: { flex: 1, backgroundColor: colors.surfaceVariant },
     content: { padding: size(4) },
     card: { backgroundColor: COLORS.WHITE, borderRadius: size(4), padding: size(4), alignItems: 'stretch' },
@@ -33,7 +34,6 @@ export function BookRoomResult({ route }: RoomDetailScreenProps<'BookRoomResult'
       borderColor: colors.mutedText,
       marginVertical: size(3),
     },
-    rows: { width: wp(100) - size(16) },
   }));
 
   const rows: readonly [string, string][] = [

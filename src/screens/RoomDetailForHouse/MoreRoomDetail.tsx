@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, Text, type FlatListProps, type ListRenderItem } from 'react-native';
+import { Pressable, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
@@ -9,13 +9,14 @@ import { useTheme } from '@/theme';
 const PHONE_COLUMNS = 4;
 const TABLET_COLUMNS = 5;
 
-type RoomTileProps = { room: RoomOverView; isCurrent: boolean; onChoose: (roomId: string) => void };
+type RoomTileProps = { room: RoomOverView; isCurrent: boolean; onChoose: (roomId: string) => void; columns: number };
 
 /** One free room; drawn again only when its room, its mark or the chooser changes. */
-export const RoomTile = memo(function RoomTile({ room, isCurrent, onChoose }: RoomTileProps) {
+export const RoomTile = memo(function RoomTile({ room, isCurrent, onChoose, columns }: RoomTileProps) {
   const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    tile: { flex: 1, margin: size(1), paddingVertical: size(2.5), borderRadius: size(2.5), alignItems: 'center', gap: size(0.5) },
+    cell: { padding: size(1) },
+    tile: { paddingVertical: size(2.5), borderRadius: size(2.5), alignItems: 'center', gap: size(0.5) },
     code: { fontSize: size(3.4), fontWeight: 'bold' },
     price: { fontSize: size(3) },
   }));
@@ -23,6 +24,8 @@ export const RoomTile = memo(function RoomTile({ room, isCurrent, onChoose }: Ro
   const textColor = isCurrent ? COLORS.WHITE : colors.mutedText;
 
   return (
+    // a row that is not full keeps its tiles at the width of a full row's
+    <View style={[styles.cell, { width: `${100 / columns}%` }]}>
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Phòng ${room.code}, ${room.price_amt}`}
@@ -39,6 +42,7 @@ export const RoomTile = memo(function RoomTile({ room, isCurrent, onChoose }: Ro
         {room.price_amt}
       </Text>
     </Pressable>
+    </View>
   );
 });
 
@@ -59,8 +63,8 @@ export function useMoreRoomDetail({ rooms, currentId, onChoose }: MoreRoomDetail
   const { isTablet } = usePlatform();
   const numColumns = isTablet ? TABLET_COLUMNS : PHONE_COLUMNS;
   const renderItem: ListRenderItem<RoomOverView> = useCallback(
-    ({ item }) => <RoomTile room={item} isCurrent={item._id === currentId} onChoose={onChoose} />,
-    [currentId, onChoose],
+    ({ item }) => <RoomTile room={item} isCurrent={item._id === currentId} onChoose={onChoose} columns={numColumns} />,
+    [currentId, onChoose, numColumns],
   );
   return useMemo(
     () => ({
