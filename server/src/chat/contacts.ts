@@ -1,9 +1,9 @@
 import type { Account } from '../auth/tokens';
 import type { Db } from '../db';
-import { foldText } from '../houses/text';
 import { newestMessage } from './messages';
 import { SUMMARIES } from './texts';
 import { isConversationUnread } from './unread';
+import { foldText } from '../houses/text';
 
 export const CONTACTS_PER_PAGE = 20;
 

@@ -3,8 +3,8 @@ import { EVENTS, type Push } from '../realtime';
 import { groupStaffIds, type Conversation } from './conversations';
 import type { MessageRecord } from './records';
 import { hasUnread, isConversationUnread } from './unread';
-import type { Account } from '../auth/tokens';
 import { accountById } from '../auth/accounts';
+import type { Account } from '../auth/tokens';
 
 // Who hears what: a conversation concerns its customer (every connection of the
 // account, on the support channel) and the active staff of its group (each on the

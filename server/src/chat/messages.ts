@@ -4,11 +4,11 @@ import { characterCount, isWellFormed } from '../auth/rules';
 import type { Account } from '../auth/tokens';
 import type { Db } from '../db';
 import { MESSAGES, refusalError, requestError } from '../envelope';
-import type { PictureType } from '../pictures/upload';
 import type { Conversation } from './conversations';
 import { MESSAGE_SELECT, messageById, type MessageRow } from './records';
 import { CHAT_MESSAGES } from './texts';
 import { markArrivalRead } from './unread';
+import type { PictureType } from '../pictures/upload';
 
 export const MAX_TEXT_CHARACTERS = 5000;
 
