@@ -377,6 +377,43 @@ describe('support chat over HTTP', () => {
     });
   });
 
+  describe('a customer’s own conversation', () => {
+    test('is the only one they reach, whatever ids the body names', async () => {
+      const owner = await customerWith(1);
+      const intruder = await addAccount(server);
+      const token = intruder.token.access_token;
+      const ids = { chat_id: owner.chatId, group_chat_id: 'nhom-tim-phong' };
+      const ownerPage = (await chatCall<Page>(server, 'user', 'messages', owner.token.access_token, { message_id: '', type: '' })).data!;
+      const [ownerRow] = ownerPage.rows;
+
+      expect((await chatCall<Page>(server, 'user', 'messages', token, { message_id: '', type: '', ...ids })).data!.rows).toEqual([]);
+      expect((await chatCall(server, 'user', 'delete-messages', token, { ids: [ownerRow.message_info.ref_id], ...ids })).data).toEqual({ ids_deleted: [] });
+      await chatCall(server, 'user', 'send-message', token, textMessage('Tin của tôi', ids));
+      expect(texts((await chatCall<Page>(server, 'user', 'messages', owner.token.access_token, { message_id: '', type: '' })).data!)).toEqual(['Tin 1']);
+      expect(texts((await chatCall<Page>(server, 'user', 'messages', token, { message_id: '', type: '' })).data!)).toEqual(['Tin của tôi']);
+    });
+
+    test('opened from the support form, answers that arrive while the chat is shown are seen', async () => {
+      const started = await envelopeOf<{ user_info: { id: string }; token: { access_token: string } }>(
+        await server.postJson('common/start-support', {
+          full_name: 'Hồ Ngọc Ánh',
+          gender: 'F',
+          is_student: false,
+          school_code: '',
+          phone_number: `03${crypto.randomInt(10_000_000, 99_999_999)}`,
+          device_id: '',
+        }),
+      );
+      const token = started.data!.token.access_token;
+      // the chat screen opens on an empty conversation, then the first message goes out
+      await chatCall(server, 'user', 'messages', token, { message_id: '', type: '' });
+      await chatCall(server, 'user', 'send-message', token, textMessage('Mình cần tìm phòng'));
+      const chatId = (server.db.prepare('SELECT id FROM chat_conversations WHERE customer_id = ?').get(started.data!.user_info.id) as { id: string }).id;
+      await chatCall(server, 'empl', 'send-message', staff.token.access_token, textMessage('Chào bạn', { chat_id: chatId }));
+      expect((await chatCall<{ is_new: boolean }>(server, 'user', 'check-new-message', token)).data).toEqual({ is_new: false });
+    });
+  });
+
   describe('who may call', () => {
     test.each([
       ['user/messages', { message_id: '', type: '' }],

@@ -104,7 +104,9 @@ export function chatRoutes(app: FastifyInstance): void {
     app.post(`${side.prefix}/messages`, async (request) => {
       const { account } = requireCaller(request, side.role);
       const body = parseBody(pageBody, request.body);
-      const conversation = side.conversation(account, body, false);
+      // A customer opening the chat screen opens their conversation, so what staff answer
+      // to a first message counts as seen while that screen is up.
+      const conversation = side.conversation(account, body, body.type === '');
       const page = messagePage(db, conversation?.id ?? null, { cursor: body.message_id, type: body.type });
       // The first page is what the chat screen opens on: from now on it shows the conversation.
       if (conversation && body.type === '') {
