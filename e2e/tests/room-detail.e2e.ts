@@ -167,4 +167,18 @@ test.describe('a room and a viewing', () => {
     await expect(guest.page.getByText('Yêu cầu hỗ trợ').filter({ visible: true }).first()).toBeVisible();
     expect(sent).toEqual([]);
   });
+
+  test('a customer\u2019s "Chat ngay" sends the room card to their conversation, then opens the chat', async ({ backend, openPerson }) => {
+    const houseId = await houseWithFreeRooms(backend);
+    const customer = await openPerson('customer');
+    await customer.page.goto(`/room-detail/${houseId}/`);
+    await expect(customer.page.getByText('Chi phí dự kiến')).toBeVisible();
+
+    const sent = customer.page.waitForResponse('**/api/user/send-message');
+    await visibleButton(customer.page, 'Chat ngay').click();
+    const answer = await sent;
+    expect(answer.request().postDataJSON()).toMatchObject({ type: 'link-image', info: { house_id: houseId } });
+    expect((await answer.json()).response_status.status_code).toBe(0);
+    await expect(customer.page).toHaveURL(/\/chat/);
+  });
 });

@@ -26,6 +26,8 @@ export const COLORS = Object.freeze({
   SLIDER_BUTTON: 'rgba(0, 0, 0, 0.6)',
   /** The page counter over a room's pictures. */
   SLIDER_COUNTER: 'rgba(0,0,0,0.5)',
+  /** The full-screen picture viewer and its status bar. */
+  VIEWER_BACKGROUND: '#000000',
 });
 
 /** The name of an entry of the colour table. */

@@ -137,4 +137,17 @@ describe('the room detail', () => {
     expect(screen.getByText('X1')).toBeTruthy();
     expect(screen.getByLabelText('Ảnh phòng 1')).toBeTruthy();
   });
+
+  it('a pressed picture opens full screen; the arrow closes it', async () => {
+    answerRooms({ current_room: { info: { room_id: 'r1', room_code: 'A101' }, images: ['http://host/1.png', 'http://host/2.png'] } });
+    renderAppTree({ initialState: atRoom('H1', 'r1') });
+
+    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Xem ảnh 1' }));
+
+    // the viewer's own counter beside the slider's
+    expect(await screen.findByRole('button', { name: 'Đóng ảnh' })).toBeTruthy();
+    expect(screen.getAllByText('1/2')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng ảnh' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Đóng ảnh' })).toBeNull());
+  });
 });

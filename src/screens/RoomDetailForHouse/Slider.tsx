@@ -8,22 +8,28 @@ import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
+import { PictureViewer } from './PictureViewer';
+
 // The pictures are 70 % as tall as the window is wide.
 const HEIGHT_RATIO = 0.7;
 
 type Page = { key: string; url: string };
 
-const Picture = memo(function Picture({ url, width, height, label }: { url: string; width: number; height: number; label: string }) {
+type PictureProps = { url: string; index: number; width: number; height: number; onOpen: (index: number) => void };
+
+const Picture = memo(function Picture({ url, index, width, height, onOpen }: PictureProps) {
   // a picture without an address shows the brand picture in its place
   const source = url === '' ? IMAGES.brand : { uri: url };
   return (
-    <Image
-      source={source}
-      placeholder={IMAGES.brand}
-      contentFit={url === '' ? 'contain' : 'cover'}
-      style={{ width, height }}
-      accessibilityLabel={label}
-    />
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Xem ảnh ${index + 1}`} onPress={() => onOpen(index)}>
+      <Image
+        source={source}
+        placeholder={IMAGES.brand}
+        contentFit={url === '' ? 'contain' : 'cover'}
+        style={{ width, height }}
+        accessibilityLabel={`Ảnh phòng ${index + 1}`}
+      />
+    </Pressable>
   );
 });
 
@@ -34,6 +40,7 @@ export function Slider({ images }: { images: readonly string[] }) {
   const { colors } = useTheme();
   const listRef = useRef<FlatList<Page>>(null);
   const [page, setPage] = useState(0);
+  const [viewerAt, setViewerAt] = useState<number | null>(null);
   const styles = useStyles(({ size }) => ({
     frame: { width: '100%', overflow: 'hidden' },
     empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceVariant },
@@ -81,7 +88,7 @@ export function Slider({ images }: { images: readonly string[] }) {
   };
 
   const renderItem: ListRenderItem<Page> = useCallback(
-    ({ item, index }) => <Picture url={item.url} width={width} height={height} label={`Ảnh phòng ${index + 1}`} />,
+    ({ item, index }) => <Picture url={item.url} index={index} width={width} height={height} onOpen={setViewerAt} />,
     [width, height],
   );
 
@@ -121,6 +128,7 @@ export function Slider({ images }: { images: readonly string[] }) {
       <View style={styles.counter} pointerEvents="none">
         <Text style={styles.counterText}>{`${page + 1}/${count}`}</Text>
       </View>
+      {viewerAt !== null ? <PictureViewer images={images} startAt={viewerAt} onClose={() => setViewerAt(null)} /> : null}
     </View>
   );
 }
