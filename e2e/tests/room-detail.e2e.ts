@@ -61,6 +61,11 @@ test.describe('a room and a viewing', () => {
     await expect(page.getByText('Chi phí dự kiến')).toBeVisible();
     await expect(page.getByText('Thông tin chi tiết')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('room-detail.png') });
+    await page.getByRole('button', { name: 'Xem ảnh 1' }).click();
+    await expect(page.getByRole('button', { name: 'Đóng ảnh' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('room-pictures.png') });
+    await page.getByRole('button', { name: 'Đóng ảnh' }).click();
+    await expect(page.getByRole('button', { name: 'Đóng ảnh' })).toHaveCount(0);
 
     await visibleButton(page, 'Danh sách phòng trống').click();
     const tiles = page.getByRole('button', { name: /^Phòng / });
@@ -156,7 +161,12 @@ test.describe('a room and a viewing', () => {
     await expect(guest.page.getByText('Chi phí dự kiến')).toBeVisible();
     await expect(guest.page.getByText(roomCode, { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(visibleButton(guest.page, 'Sao chép liên kết phòng')).toHaveCount(0);
-    await expect(visibleButton(guest.page, 'Gọi điện')).toBeVisible();
+    await visibleButton(guest.page, 'Gọi điện').click();
+    const call = guest.page.getByRole('link', { name: /^Gọi / }).first();
+    await expect(call).toHaveAttribute('href', /^tel:0\d{9}$/);
+    await guest.page.screenshot({ path: testInfo.outputPath('room-call-sheet.png') });
+    await guest.page.keyboard.press('Escape');
+    await expect(call).toHaveCount(0);
 
     const sent: string[] = [];
     guest.page.on('request', (request) => {

@@ -142,7 +142,7 @@ describe('the room detail', () => {
     answerRooms({ current_room: { info: { room_id: 'r1', room_code: 'A101' }, images: ['http://host/1.png', 'http://host/2.png'] } });
     renderAppTree({ initialState: atRoom('H1', 'r1') });
 
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Xem ảnh 1' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Xem ảnh 1' }));
 
     // the viewer's own counter beside the slider's
     expect(await screen.findByRole('button', { name: 'Đóng ảnh' })).toBeTruthy();

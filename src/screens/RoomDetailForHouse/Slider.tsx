@@ -21,7 +21,7 @@ const Picture = memo(function Picture({ url, index, width, height, onOpen }: Pic
   // a picture without an address shows the brand picture in its place
   const source = url === '' ? IMAGES.brand : { uri: url };
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={`Xem ảnh ${index + 1}`} onPress={() => onOpen(index)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`Xem ảnh ${index + 1}`} onPress={() => onOpen(index)}>
       <Image
         source={source}
         placeholder={IMAGES.brand}
