@@ -1,5 +1,5 @@
-import { Http } from './http';
 import type { FindHouseReqBody } from './houseRecords';
+import { Http } from './http';
 
 export const URL_FIND_HOUSE = 'user/find-houses';
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { KIT_COLORS } from '@/components';
 import { COLORS } from '@/config';
-import { IMAGES } from '@/assets/images';
 import type { FindHouseItem } from '@/services/houseRecords';
 
 export type HouseItemProps = {
