@@ -4,23 +4,24 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { PICK_LISTS } from '@/common/queries/referenceData';
-import { Autocomplete, Button, Header, KIT_COLORS, SelectItem } from '@/components';
-import { Constants, PRICES, YIFNALL, type SelectItem as Option } from '@/config';
+import { Autocomplete, Button, Header, SelectItem } from '@/components';
+import { COLORS, Constants, PRICES, YIFNALL, type SelectItem as Option } from '@/config';
 import type { FindRoomScreenProps } from '@/navigation/types';
 import { applyFilter } from '@/store/findHouseSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { MainWithAppbar } from '@/theme';
+import { MainWithAppbar, useTheme } from '@/theme';
 
 import { AREA_EDITS, applyWorkingFilter, wardsRefreshKey, workingCopyOf, type WorkingFilter } from './filterRules';
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
     section: { paddingHorizontal: size(4), paddingTop: size(4), gap: size(2) },
-    heading: { fontSize: size(4.4), fontWeight: 'bold', color: KIT_COLORS.TEXT },
+    heading: { fontSize: size(4.4), fontWeight: 'bold' },
   }));
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
         {heading}
       </Text>
       {children}
@@ -62,9 +63,9 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
   const cityList = useMemo(() => [area.city], [area.city]);
 
   const styles = useStyles(({ size }) => ({
-    body: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    body: { flex: 1, backgroundColor: COLORS.WHITE },
     content: { paddingBottom: size(6) },
-    footer: { backgroundColor: KIT_COLORS.WHITE, paddingHorizontal: size(4), paddingVertical: size(3) },
+    footer: { backgroundColor: COLORS.WHITE, paddingHorizontal: size(4), paddingVertical: size(3) },
   }));
 
   const edit = (change: Partial<WorkingFilter>) => setWorking((current) => ({ ...current, ...change }));

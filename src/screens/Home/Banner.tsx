@@ -7,7 +7,8 @@ import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
 import { bannersFrom, useBanners } from '@/common/queries/referenceData';
-import { KIT_COLORS } from '@/components';
+import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
 export const BANNER_INTERVAL_MS = 5000;
 
@@ -32,8 +33,9 @@ export function Banner() {
   const { width } = usePlatform();
   const height = width * 0.4;
   const progress = useSharedValue(0);
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    frame: { backgroundColor: KIT_COLORS.WHITE },
+    frame: { backgroundColor: COLORS.WHITE },
     picture: { width: '100%', height: '100%' },
     dots: { gap: size(1), position: 'absolute', bottom: size(2), alignSelf: 'center' },
   }));
@@ -56,8 +58,8 @@ export function Banner() {
         count={slides.length}
         progress={progress}
         containerStyle={styles.dots}
-        dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: KIT_COLORS.DIVIDER }}
-        activeDotStyle={{ width: 16, height: 6, borderRadius: 3, backgroundColor: KIT_COLORS.MUTED_TEXT }}
+        dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border }}
+        activeDotStyle={{ width: 16, height: 6, borderRadius: 3, backgroundColor: colors.mutedText }}
       />
     </View>
   );

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef } from 'react';
@@ -9,7 +8,7 @@ import { IMAGES } from '@/assets/images';
 import { useBackHandler, useStyles } from '@/common';
 import { dashboardFrom, useAppParams, useDashboard } from '@/common/queries/referenceData';
 import { useSubmitReferral } from '@/common/queries/referral';
-import { KIT_COLORS, ReferralDialog, Search, setStatusBarBackground } from '@/components';
+import { ReferralDialog, Search } from '@/components';
 import { COLORS } from '@/config';
 import type { DashboardItem, DashboardSection } from '@/services/commonRecords';
 import { resetFilter } from '@/store/findHouseSlice';
@@ -18,7 +17,7 @@ import { SafeScreen } from '@/theme';
 
 import { Banner } from './Banner';
 import { dashboardTarget } from './dashboardPress';
-import { ExitSheet } from './ExitSheet';
+import { ExitSheet, type ExitSheetHandle } from './ExitSheet';
 import { homeLookFrom } from './homeLook';
 import { ListItem } from './ListItem';
 import { ListView } from './ListView';
@@ -55,7 +54,7 @@ function useDashboardPress() {
 export function Home() {
   const navigation = useNavigation();
   const referral = useSubmitReferral();
-  const exitSheet = useRef<BottomSheetModal>(null);
+  const exitSheet = useRef<ExitSheetHandle>(null);
   const dashboard = useDashboard();
   const appParams = useAppParams();
   const sections = useMemo(() => dashboardFrom(dashboard.data), [dashboard.data]);
@@ -64,8 +63,7 @@ export function Home() {
 
   useBackHandler(() => {
     if (navigation.canGoBack()) return false;
-    setStatusBarBackground(COLORS.BACKDROP);
-    exitSheet.current?.present();
+    exitSheet.current?.open();
     return true;
   });
 
@@ -111,13 +109,13 @@ export function Home() {
             <Image source={{ uri: look.background.url }} blurRadius={look.background.blur} contentFit="cover" style={styles.background} />
           ) : null}
           {dashboard.isPending ? (
-            <ActivityIndicator color={KIT_COLORS.WHITE} style={styles.spinner} accessibilityLabel="Đang tải" />
+            <ActivityIndicator color={COLORS.WHITE} style={styles.spinner} accessibilityLabel="Đang tải" />
           ) : (
             sections.map(renderSection)
           )}
         </View>
       </ScrollView>
-      <ExitSheet ref={exitSheet} onDismiss={() => setStatusBarBackground(COLORS.PRIMARY)} />
+      <ExitSheet ref={exitSheet} />
       <ReferralDialog submit={referral.submit} isPending={referral.isPending} />
     </SafeScreen>
   );

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, Text, type ImageSourcePropType } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
-import { KIT_COLORS } from '@/components';
+import { COLORS } from '@/config';
 
 import { captionLines } from './caption';
 
@@ -17,7 +17,7 @@ export type ListItemProps = {
 };
 
 /** One shortcut of the dashboard: a square picture and its caption. */
-export const ListItem = memo(function ListItem({ uri, source, label, textColor = KIT_COLORS.WHITE, onPress }: ListItemProps) {
+export const ListItem = memo(function ListItem({ uri, source, label, textColor = COLORS.WHITE, onPress }: ListItemProps) {
   const { isTablet } = usePlatform();
   const caption = captionLines(label);
   const styles = useStyles(({ size }) => ({
@@ -28,7 +28,7 @@ export const ListItem = memo(function ListItem({ uri, source, label, textColor =
       textAlign: 'center',
       fontWeight: '500',
       fontSize: size(3.2),
-      textShadowColor: KIT_COLORS.TEXT,
+      textShadowColor: COLORS.BACKDROP,
       textShadowRadius: 3,
       textShadowOffset: { width: 0, height: 1 },
     },

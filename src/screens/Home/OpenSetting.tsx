@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Text, View, type AppStateStatus } from 'react-native';
 
 import { useAppState, useStyles } from '@/common';
-import { KIT_COLORS } from '@/components';
 import { COLORS } from '@/config';
 import { notificationPermissionStatus, type PermissionStatus } from '@/platform/notificationPermission';
 import { openAppSettings } from '@/platform/systemSettings';
+import { useTheme } from '@/theme';
 
 /**
  * The notice that notifications are off. The status is read when the notice is shown
@@ -28,6 +28,7 @@ export function OpenSetting() {
     ),
   );
 
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
     bar: {
       flexDirection: 'row',
@@ -37,7 +38,7 @@ export function OpenSetting() {
       backgroundColor: COLORS.SECONDARY,
       paddingVertical: size(2),
     },
-    text: { color: KIT_COLORS.MUTED_TEXT, fontSize: size(3.4) },
+    text: { fontSize: size(3.4) },
     link: { color: COLORS.PRIMARY, fontSize: size(3.4), fontWeight: 'bold' },
   }));
 
@@ -45,7 +46,7 @@ export function OpenSetting() {
   if (status === undefined || status === 'granted') return null;
   return (
     <View style={styles.bar}>
-      <Text style={styles.text}>Thông báo đang tắt.</Text>
+      <Text style={[styles.text, { color: colors.mutedText }]}>Thông báo đang tắt.</Text>
       <Text
         accessibilityRole="link"
         accessibilityLabel="Vào cài đặt"

@@ -4,9 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { KIT_COLORS } from '@/components';
 import { COLORS } from '@/config';
 import type { FindHouseItem } from '@/services/houseRecords';
+import { useTheme } from '@/theme';
 
 export type HouseItemProps = {
   item: FindHouseItem;
@@ -26,14 +26,15 @@ export const houseTexts = (item: FindHouseItem) => ({
  */
 export const HouseItem = memo(function HouseItem({ item, onOpen }: HouseItemProps) {
   const texts = houseTexts(item);
+  const { colors } = useTheme();
   const styles = useStyles(({ size, width }) => ({
     card: { height: width * 0.82, padding: size(1.5) },
-    picture: { width: '100%', aspectRatio: 1, borderRadius: size(3), backgroundColor: KIT_COLORS.BUBBLE },
+    picture: { width: '100%', aspectRatio: 1, borderRadius: size(3) },
     band: { backgroundColor: COLORS.PRIMARY, borderRadius: size(2), paddingVertical: size(1), marginTop: size(1.5) },
-    free: { color: KIT_COLORS.WHITE, textAlign: 'center', fontSize: size(3.2) },
-    address: { color: KIT_COLORS.MUTED_TEXT, fontSize: size(3.2), marginTop: size(1) },
+    free: { color: COLORS.WHITE, textAlign: 'center', fontSize: size(3.2) },
+    address: { fontSize: size(3.2), marginTop: size(1) },
     price: { color: COLORS.PRIMARY, fontWeight: 'bold', fontSize: size(3.4), marginTop: size(0.5) },
-    total: { color: KIT_COLORS.DARK_GREY, fontSize: size(3.2), marginTop: size(0.5) },
+    total: { color: COLORS.DARK_GREY, fontSize: size(3.2), marginTop: size(0.5) },
   }));
 
   return (
@@ -48,13 +49,13 @@ export const HouseItem = memo(function HouseItem({ item, onOpen }: HouseItemProp
         source={item.first_image ? { uri: item.first_image } : IMAGES.logo}
         placeholder={IMAGES.logo}
         contentFit="cover"
-        style={styles.picture}
+        style={[styles.picture, { backgroundColor: colors.surfaceVariant }]}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.band}>
         <Text style={styles.free}>{texts.free}</Text>
       </View>
-      <Text numberOfLines={2} style={styles.address}>
+      <Text numberOfLines={2} style={[styles.address, { color: colors.mutedText }]}>
         {item.address}
       </Text>
       <Text numberOfLines={1} style={styles.price}>

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useDebounce, useStyles } from '@/common';
 import { useListHouse } from '@/common/queries/houses';
-import { AdvancedFlashList, KIT_COLORS, Search } from '@/components';
+import { AdvancedFlashList, Search } from '@/components';
 import { COLORS, COMMON_MESSAGES } from '@/config';
 import type { FindRoomScreenProps } from '@/navigation/types';
 import { findHouseReqBodySchema, readFindHouseRequest, type FindHouseItem, type FindHouseReqBody } from '@/services/houseRecords';
@@ -34,7 +34,7 @@ export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'
   const { rows, isPending, error, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useListHouse(request);
 
   const styles = useStyles(({ size }) => ({
-    area: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    area: { flex: 1, backgroundColor: COLORS.WHITE },
     more: { paddingVertical: size(3) },
   }));
 
