@@ -98,7 +98,9 @@ test.describe('room search', () => {
 
     await page.getByTestId('area-summary').filter({ visible: true }).click();
     await expect(page.getByText('Lọc kết quả').filter({ visible: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Quận/huyện' }).filter({ visible: true })).toContainText('Chọn quận huyện...');
+    const districts = page.getByRole('button', { name: 'Quận/huyện' }).filter({ visible: true }).locator('input');
+    await expect(districts).toHaveValue('');
+    await expect(districts).toHaveAttribute('placeholder', 'Chọn quận huyện...');
     await expect(page.getByRole('checkbox', { name: '2 - 3 triệu' })).not.toBeChecked();
   });
 });
