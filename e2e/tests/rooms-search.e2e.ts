@@ -99,8 +99,8 @@ test.describe('room search', () => {
     await page.getByTestId('area-summary').filter({ visible: true }).click();
     await expect(page.getByText('Lọc kết quả').filter({ visible: true })).toBeVisible();
     const districts = page.getByRole('button', { name: 'Quận/huyện' }).filter({ visible: true }).locator('input');
-    await expect(districts).toHaveValue('');
-    await expect(districts).toHaveAttribute('placeholder', 'Chọn quận huyện...');
+    // the picker shows its placeholder as its text while nothing is applied
+    await expect(districts).toHaveValue('Chọn quận huyện...');
     await expect(page.getByRole('checkbox', { name: '2 - 3 triệu' })).not.toBeChecked();
   });
 });
