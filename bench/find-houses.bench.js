@@ -144,6 +144,8 @@ module.exports = {
     try {
       const floors = [];
       const searches = [];
+      const sends = [];
+      const answers = [];
       for (let i = 0; i < RUNS; i++) {
         floors.push(await networkFloor(backend.origin));
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -159,7 +161,20 @@ module.exports = {
         await apply.click();
         await page.getByTestId('house-card').first().waitFor({ state: 'visible', timeout: 30_000 });
         await page.waitForFunction(() => window.__cardsAt !== undefined);
-        searches.push(await page.evaluate(() => window.__cardsAt - window.__pressedAt));
+        const timing = await page.evaluate(() => {
+          const request = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('/api/user/find-houses'))
+            .pop();
+          return {
+            total: window.__cardsAt - window.__pressedAt,
+            sent: request ? request.startTime - window.__pressedAt : NaN,
+            answered: request ? request.responseEnd - window.__pressedAt : NaN,
+          };
+        });
+        searches.push(timing.total);
+        sends.push(timing.sent);
+        answers.push(timing.answered);
         await context.close();
       }
       const floor = median(floors);
@@ -168,6 +183,9 @@ module.exports = {
         { figure: `find-houses round trip (${LATENCY_MS} ms latency, median of ${RUNS})`, value: Math.round(floor), unit: 'ms' },
         { figure: `"Áp dụng" to first cards (median of ${RUNS})`, value: Math.round(search), unit: 'ms' },
         { figure: 'first cards ÷ round trip', value: Math.round((search / floor) * 100) / 100, unit: '×' },
+        // where the time goes: before the request leaves, on the wire, and drawing after the answer
+        { figure: 'press to request sent (median)', value: Math.round(median(sends)), unit: 'ms' },
+        { figure: 'press to answer received (median)', value: Math.round(median(answers)), unit: 'ms' },
       ];
     } finally {
       await browser.close();
