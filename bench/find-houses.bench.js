@@ -154,6 +154,7 @@ module.exports = {
         // a first launch: the referral prompt comes first
         await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 30_000 });
         await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+        await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
         await page.getByRole('tab', { name: 'Tìm phòng' }).click();
         const apply = page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true });
         await apply.waitFor();

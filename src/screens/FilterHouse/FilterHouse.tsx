@@ -1,10 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
-import { prefetchListHouse } from '@/common/queries/houses';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { Autocomplete, Button, Header, SelectItem } from '@/components';
 import { COLORS, Constants, PRICES, YIFNALL, type SelectItem as Option } from '@/config';
@@ -48,7 +46,6 @@ const CHIP_ROWS: readonly ChipRow[] = [
  */
 export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) {
   const dispatch = useAppDispatch();
-  const queryClient = useQueryClient();
   const stored = useAppSelector((state) => state.findHouse);
   const [working, setWorking] = useState<WorkingFilter>(() => workingCopyOf(stored));
 
@@ -75,7 +72,6 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
 
   const apply = () => {
     const { filter, request } = applyWorkingFilter(working);
-    prefetchListHouse(queryClient, request);
     navigation.navigate('ListHouse', request);
     dispatch(applyFilter(filter));
   };

@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useMemo } from 'react';
 
@@ -36,29 +36,16 @@ export const nextHouseCursor = (page: HousePage): number | undefined => (page.ha
 export const houseRows = (data: InfiniteData<HousePage> | undefined): FindHouseItem[] | undefined =>
   data?.pages.flatMap((page) => page.rows);
 
-const listHouseQuery = (request: FindHouseReqBody) =>
-  infiniteQueryOptions({
-    queryKey: listHouseKey(request),
+/** The paged results of one search request. */
+export function useListHouse(request: FindHouseReqBody) {
+  const client = useQueryClient();
+  const queryKey = useMemo(() => listHouseKey(request), [request]);
+  const query = useInfiniteQuery({
+    queryKey,
     queryFn: ({ pageParam }) => fetchHousePage(request, pageParam),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextHouseCursor,
   });
-
-/**
- * Sends the first page of a search before its list is drawn, so that the request goes
- * out with the press that opens the list rather than after the list has mounted; the
- * list then finds it in flight or answered.
- */
-export function prefetchListHouse(client: QueryClient, request: FindHouseReqBody): void {
-  void client.prefetchInfiniteQuery(listHouseQuery(request));
-}
-
-/** The paged results of one search request. */
-export function useListHouse(request: FindHouseReqBody) {
-  const client = useQueryClient();
-  const options = useMemo(() => listHouseQuery(request), [request]);
-  const { queryKey } = options;
-  const query = useInfiniteQuery(options);
   const rows = useMemo(() => houseRows(query.data), [query.data]);
   const { refetch } = query;
 
