@@ -32,6 +32,7 @@ test.describe('room search', () => {
     await expect(page.getByText('Lọc kết quả').filter({ visible: true })).toBeVisible();
     await pick(page, 'Quận/huyện', ['Quận 1']);
     await pick(page, 'Phường/xã', ['Phường Tân Định', 'Phường Bến Nghé']);
+    await page.screenshot({ path: testInfo.outputPath('filter-area.png') });
     await page.getByRole('checkbox', { name: '2 - 3 triệu' }).click();
     await page.getByRole('checkbox', { name: '3 - 4 triệu' }).click();
     const acRow = page.getByText('Máy lạnh', { exact: true }).locator('..');
