@@ -3,6 +3,8 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
+const { precompressDir } = require('../scripts/precompress');
+
 const { findChromium, MISSING_CHROMIUM } = require('./chromium');
 
 const root = path.join(__dirname, '..');
@@ -33,6 +35,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
     SOCKET_URL_IO: '',
     NODE_ENV: 'production',
   });
+  // Compressed once here rather than by each test worker's backend as it starts.
+  precompressDir(distDir);
 }
 
 run([require.resolve('@playwright/test/cli'), 'test', '--config', path.join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {
