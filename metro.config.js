@@ -35,3 +35,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Tree shaking (switched on for release builds in .env.production) works on the
+// modules' own import/export statements, so the transform must leave them for it.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = (await getTransformOptions?.(...args)) ?? {};
+    return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+  };
+}
