@@ -3,9 +3,9 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
+const { findChromium, MISSING_CHROMIUM } = require('./chromium');
 const { precompressDir } = require('../scripts/precompress');
 
-const { findChromium, MISSING_CHROMIUM } = require('./chromium');
 
 const root = path.join(__dirname, '..');
 // E2E_DIST_DIR lets two runs on one machine keep their exports apart.
