@@ -6,7 +6,6 @@ const path = require('path');
 const { findChromium, MISSING_CHROMIUM } = require('./chromium');
 const { precompressDir } = require('../scripts/precompress');
 
-
 const root = path.join(__dirname, '..');
 // E2E_DIST_DIR lets two runs on one machine keep their exports apart.
 const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(__dirname, '.dist');
