@@ -22,7 +22,8 @@ test.describe('start-up', () => {
     expect(first.device_id).toMatch(DEVICE_ID);
     expect(first.refresh_token).toBe('');
     expect(first.device_info.os).toBe('web');
-    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
+    // the first-launch referral prompt is open over the home tab, which readers then pass over
+    await expect(page.getByRole('tab', { name: 'Trang chủ', includeHidden: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('first-start.png') });
 
     const secondCheck = nextCheckDevice(page);
@@ -34,7 +35,7 @@ test.describe('start-up', () => {
 
   test('a backend that raises its minimum version answers 304 and the app raises its old-version signal', async ({ page, backend }) => {
     await page.goto('/');
-    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Trang chủ', includeHidden: true })).toBeVisible();
 
     const raised = await backend.api('dev/min-app-version', { version: '99.0.0' });
     expect(raised.status).toBe(200);

@@ -4,6 +4,7 @@ export * as Constants from './constants';
 export * as Enums from './enums';
 export { CONFIG } from './config';
 export { COLORS } from './colors';
+export type { ColorName } from './colors';
 export * from './messages';
 export {
   APP_NAME_PREFIX,

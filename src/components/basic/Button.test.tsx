@@ -6,7 +6,6 @@ import { COLORS } from '@/config';
 import { renderWithApp } from '@/test';
 
 import { Button, CLOSE_BUTTON_THEME } from './Button';
-import { KIT_COLORS } from './kitColors';
 
 // The kit draws the fill on a surface above the pressable and the label as text inside it.
 const fillOf = (button: ReactTestInstance): unknown => {
@@ -23,16 +22,16 @@ const labelColorOf = (label: string) => StyleSheet.flatten(screen.getByText(labe
 describe('Button', () => {
   it.each([
     { state: 'enabled', disabled: false, fill: COLORS.PRIMARY },
-    { state: 'disabled', disabled: true, fill: KIT_COLORS.PRIMARY_DISABLED },
+    { state: 'disabled', disabled: true, fill: COLORS.PRIMARY_DISABLED },
   ])('contained and $state: $fill fill with white text', ({ disabled, fill }) => {
     renderWithApp(<Button disabled={disabled}>Gửi</Button>);
     expect(fillOf(screen.getByRole('button', { name: 'Gửi' }))).toBe(fill);
-    expect(labelColorOf('Gửi')).toBe(KIT_COLORS.WHITE);
+    expect(labelColorOf('Gửi')).toBe(COLORS.WHITE);
   });
 
   it('PRIMARY 60 % is PRIMARY with 0.6 opacity', () => {
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(COLORS.PRIMARY.slice(i, i + 2), 16));
-    expect(KIT_COLORS.PRIMARY_DISABLED).toBe(`rgba(${r}, ${g}, ${b}, 0.6)`);
+    expect(COLORS.PRIMARY_DISABLED).toBe(`rgba(${r}, ${g}, ${b}, 0.6)`);
   });
 
   it('an outlined disabled button keeps a visible label on a white card', () => {
@@ -41,7 +40,7 @@ describe('Button', () => {
         Đóng
       </Button>,
     );
-    expect(labelColorOf('Đóng')).toBe(KIT_COLORS.PRIMARY_DISABLED);
+    expect(labelColorOf('Đóng')).toBe(COLORS.PRIMARY_DISABLED);
   });
 
   it("a caller's theme replaces the defaults", () => {
@@ -50,7 +49,7 @@ describe('Button', () => {
         Đóng
       </Button>,
     );
-    expect(labelColorOf('Đóng')).toBe(KIT_COLORS.DARK_GREY);
+    expect(labelColorOf('Đóng')).toBe(COLORS.DARK_GREY);
   });
 
   it("applies the caller's styles after its own", () => {

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button as KitButton } from 'react-native-paper';
 
-import { KIT_COLORS } from './kitColors';
+import { COLORS } from '@/config';
 
 export type ButtonProps = ComponentProps<typeof KitButton>;
 
@@ -11,15 +11,15 @@ export type ButtonProps = ComponentProps<typeof KitButton>;
 // goes to the label and outline instead: white would vanish on the white card.
 const CONTAINED_THEME = {
   colors: {
-    primary: KIT_COLORS.PRIMARY,
-    onPrimary: KIT_COLORS.WHITE,
-    outline: KIT_COLORS.PRIMARY,
-    surfaceDisabled: KIT_COLORS.PRIMARY_DISABLED,
-    onSurfaceDisabled: KIT_COLORS.WHITE,
+    primary: COLORS.PRIMARY,
+    onPrimary: COLORS.WHITE,
+    outline: COLORS.PRIMARY,
+    surfaceDisabled: COLORS.PRIMARY_DISABLED,
+    onSurfaceDisabled: COLORS.WHITE,
   },
 };
 const UNFILLED_THEME = {
-  colors: { ...CONTAINED_THEME.colors, onSurfaceDisabled: KIT_COLORS.PRIMARY_DISABLED },
+  colors: { ...CONTAINED_THEME.colors, onSurfaceDisabled: COLORS.PRIMARY_DISABLED },
 };
 
 const styles = StyleSheet.create({
@@ -49,7 +49,7 @@ export function Button({ mode = 'contained', theme, style, children, accessibili
 /** The dark grey outline of the "Đóng" buttons of dialogs. */
 export const CLOSE_BUTTON_THEME = Object.freeze({
   colors: {
-    primary: KIT_COLORS.DARK_GREY,
-    outline: KIT_COLORS.DARK_GREY,
+    primary: COLORS.DARK_GREY,
+    outline: COLORS.DARK_GREY,
   },
 });

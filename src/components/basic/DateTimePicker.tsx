@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { useController, type FieldValues } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { COLORS } from '@/config';
 import { DateTimeWheel } from '@/platform/dateTimeWheel';
+import { useTheme } from '@/theme';
 import { formatFullDate } from '@/utils/format';
 
-
-import { boundFieldLook, ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
-import { FORM_COLORS } from './formColors';
+import { boundFieldLook, decorativeIcon, ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
 import { KitField } from './Input';
 import { DateTimeDialog } from '../composite/DateTimeDialog';
 
@@ -42,6 +41,7 @@ export function DateTimePicker<T extends FieldValues>({
   cursorColor,
 }: DateTimePickerProps<T>) {
   const { field, fieldState } = useController({ control, name, rules });
+  const { colors } = useTheme();
   const [isOpen, setIsOpen] = useState(false);
   // taken when opening, so an empty field starts at the time it was pressed
   const [startAt, setStartAt] = useState(() => new Date());
@@ -59,12 +59,12 @@ export function DateTimePicker<T extends FieldValues>({
         {/* the field only draws: a press anywhere on it opens the wheel, never the keyboard */}
         <View pointerEvents="none">
           <KitField
-            {...boundFieldLook(error, { styleInput, selectionColor, cursorColor })}
+            {...boundFieldLook(error, { styleInput, selectionColor, cursorColor }, colors)}
             label={label}
             text={formatFullDate(value)}
             onChangeText={() => {}}
             editable={false}
-            right={<TextInput.Icon icon={icon} color={error ? FORM_COLORS.ERROR : undefined} />}
+            right={decorativeIcon(icon, error ? COLORS.ERROR : undefined)}
           />
         </View>
       </Pressable>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useStyles } from '@/common';
+import { useTheme } from '@/theme';
 
-import { FORM_COLORS } from './formColors';
 import { Input, type InputProps } from './Input';
 
 export type FormDisabledProps = Omit<InputProps, 'value' | 'style' | 'disabled'> & {
@@ -24,15 +24,16 @@ const isBlank = (value: FormDisabledProps['value']) => value === undefined || va
  */
 export function FormDisabled({ value, showDivider = true, styleWrapper, styleInput, ...rest }: FormDisabledProps) {
   const [firstValue] = useState(value);
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    field: { backgroundColor: FORM_COLORS.DISABLED_BACKGROUND },
+    field: { backgroundColor: colors.surfaceVariant },
     divider: { height: size(3) },
   }));
   const shown = isBlank(value) || isBlank(firstValue) ? NO_BREAK_SPACE : String(firstValue);
 
   return (
     <View style={styleWrapper}>
-      <Input textColor={FORM_COLORS.DISABLED_TEXT} {...rest} disabled value={shown} style={[styles.field, styleInput]} />
+      <Input textColor={colors.fieldDisabled} {...rest} disabled value={shown} style={[styles.field, styleInput]} />
       {showDivider ? <View style={styles.divider} /> : null}
     </View>
   );

@@ -1,6 +1,8 @@
 import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { useTheme } from '@/theme';
+
 import {
   boundFieldLook,
   clearIcon,
@@ -36,13 +38,14 @@ export function FormInput<T extends FieldValues>({
   ...rest
 }: FormInputProps<T>) {
   const { text, onChange, onBlur, fieldRef, error } = useBoundText({ control, name, rules });
+  const { colors } = useTheme();
 
   return (
     <View style={styleWrapper}>
       <Input
         right={clear && text !== '' ? clearIcon(() => onChange('')) : undefined}
         {...rest}
-        {...boundFieldLook(error, { styleInput, selectionColor, cursorColor })}
+        {...boundFieldLook(error, { styleInput, selectionColor, cursorColor }, colors)}
         ref={fieldRef}
         value={errorInValue && error ? error : text}
         onChangeText={onChange}

@@ -1,6 +1,8 @@
 import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { useTheme } from '@/theme';
+
 import {
   boundFieldLook,
   clearIcon,
@@ -33,13 +35,14 @@ export function FormInputNumber<T extends FieldValues>({
   ...rest
 }: FormInputNumberProps<T>) {
   const { text, onChange, onBlur, fieldRef, error } = useBoundText({ control, name, rules });
+  const { colors } = useTheme();
 
   return (
     <View style={styleWrapper}>
       <InputNumber
         right={clear && text !== '' ? clearIcon(() => onChange('')) : undefined}
         {...rest}
-        {...boundFieldLook(error, { styleInput, selectionColor, cursorColor })}
+        {...boundFieldLook(error, { styleInput, selectionColor, cursorColor }, colors)}
         ref={fieldRef}
         value={text}
         onChangeText={onChange}

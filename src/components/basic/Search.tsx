@@ -4,8 +4,8 @@ import { Searchbar } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
-import { FORM_COLORS } from './formColors';
 import { useOwnTextCopy } from './Input';
 
 export type SearchProps = Omit<ComponentProps<typeof Searchbar>, 'value' | 'onChangeText' | 'style'> & {
@@ -20,9 +20,10 @@ export type SearchProps = Omit<ComponentProps<typeof Searchbar>, 'value' | 'onCh
 /** The search bar on its PRIMARY band. */
 export function Search({ value = '', onChangeText, onPress, isPressable = false, style, placeholder, ...rest }: SearchProps) {
   const [shown, setCopy] = useOwnTextCopy(value);
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
     band: { backgroundColor: COLORS.PRIMARY, paddingHorizontal: size(4), paddingVertical: size(2.5) },
-    bar: { backgroundColor: FORM_COLORS.WHITE, borderRadius: 999, height: size(11) },
+    bar: { backgroundColor: colors.card, borderRadius: 999, height: size(11) },
     input: { fontSize: size(3.6), minHeight: 0, alignSelf: 'center' },
   }));
 

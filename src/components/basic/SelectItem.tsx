@@ -6,7 +6,6 @@ import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
 import { makeAllOption, pressChip, readPath } from './chipSelection';
-import { FORM_COLORS } from './formColors';
 
 export type SelectItemProps<T> = {
   data: readonly T[];
@@ -28,7 +27,7 @@ const NOTHING: readonly never[] = Object.freeze([]);
  * content of `selected`.
  */
 export function SelectItem<T>({ data, keyShow, keyReturn, selected = NOTHING, multi = false, col = 3, onSelect }: SelectItemProps<T>) {
-  const { components } = useTheme();
+  const { components, colors } = useTheme();
   const [grid] = useState(() => ({ items: data, allOption: multi ? makeAllOption<T>(keyShow, keyReturn) : undefined, keyReturn }));
   const chips = grid.allOption ? [grid.allOption, ...grid.items] : grid.items;
 
@@ -47,14 +46,14 @@ export function SelectItem<T>({ data, keyShow, keyReturn, selected = NOTHING, mu
       minHeight: size(9),
       borderRadius: 999,
       borderWidth: 1,
-      borderColor: FORM_COLORS.WHITE,
-      backgroundColor: FORM_COLORS.WHITE,
+      borderColor: colors.card,
+      backgroundColor: colors.card,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: size(2),
     },
     chosenChip: { borderColor: COLORS.PRIMARY },
-    label: { fontSize: size(3.4), color: FORM_COLORS.CHIP_LABEL, textAlign: 'center' },
+    label: { fontSize: size(3.4), color: colors.mutedText, textAlign: 'center' },
     chosenLabel: { color: COLORS.PRIMARY, fontWeight: 'bold' },
   }));
 
@@ -77,6 +76,7 @@ export function SelectItem<T>({ data, keyShow, keyReturn, selected = NOTHING, mu
               accessibilityRole={multi ? 'checkbox' : 'radio'}
               accessibilityLabel={label}
               accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               onPress={() => press(item)}
               style={[styles.chip, components.shadow, isChosen && styles.chosenChip]}
             >

@@ -5,9 +5,9 @@ import { Switch as KitSwitch } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
 import { ErrorLine, type BoundFieldProps } from './boundField';
-import { FORM_COLORS } from './formColors';
 
 export type SwitchProps<T extends FieldValues> = BoundFieldProps<T> &
   Omit<ComponentProps<typeof KitSwitch>, 'value' | 'onValueChange'> & {
@@ -19,11 +19,12 @@ export type SwitchProps<T extends FieldValues> = BoundFieldProps<T> &
 /** An on/off row on a boolean form field; a press anywhere on the row flips it. */
 export function Switch<T extends FieldValues>({ control, name, rules, label, styleWrapper, styleError, ...switchProps }: SwitchProps<T>) {
   const { field, fieldState } = useController({ control, name, rules });
+  const { colors } = useTheme();
   const isOn = !!field.value;
   const toggle = () => field.onChange(!isOn);
   const styles = useStyles(({ size }) => ({
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: size(1.5) },
-    label: { flex: 1, fontSize: size(3.6), color: FORM_COLORS.IDLE, marginRight: size(2) },
+    label: { flex: 1, fontSize: size(3.6), color: colors.fieldIdle, marginRight: size(2) },
   }));
 
   return (
@@ -32,6 +33,7 @@ export function Switch<T extends FieldValues>({ control, name, rules, label, sty
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: isOn }}
+        aria-checked={isOn}
         onPress={toggle}
         style={styles.row}
       >

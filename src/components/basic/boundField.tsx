@@ -4,8 +4,8 @@ import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { TextInput } from 'react-native-paper';
 
 import { useStyles } from '@/common';
-
-import { FORM_COLORS } from './formColors';
+import { COLORS } from '@/config';
+import type { ThemePalette } from '@/theme';
 
 /** The form and field a bound control works on, with the kit's optional field rules. */
 export type BoundFieldProps<T extends FieldValues> = {
@@ -38,21 +38,22 @@ export type BoundFieldStyles = {
 };
 
 // Red everywhere while the field has an error: the kit draws its error state from this colour.
-const ERROR_THEME = Object.freeze({ colors: { error: FORM_COLORS.ERROR } });
+const ERROR_THEME = Object.freeze({ colors: { error: COLORS.ERROR } });
 
 /** The kit field properties of a bound field's look, red while `error` holds a message. */
 export function boundFieldLook(
   error: string | undefined,
-  { styleInput, selectionColor = FORM_COLORS.CURSOR, cursorColor = FORM_COLORS.CURSOR }: BoundFieldStyles,
+  { styleInput, selectionColor, cursorColor }: BoundFieldStyles,
+  colors: ThemePalette,
 ): Pick<ComponentProps<typeof TextInput>, 'error' | 'theme' | 'textColor' | 'selectionColor' | 'cursorColor' | 'style'> {
   const hasError = !!error;
   return {
     error: hasError,
     theme: ERROR_THEME,
-    textColor: hasError ? FORM_COLORS.ERROR : undefined,
-    selectionColor,
-    cursorColor,
-    style: [styleInput, { backgroundColor: FORM_COLORS.WHITE }],
+    textColor: hasError ? COLORS.ERROR : undefined,
+    selectionColor: selectionColor ?? colors.fieldDisabled,
+    cursorColor: cursorColor ?? colors.fieldDisabled,
+    style: [styleInput, { backgroundColor: colors.card }],
   };
 }
 
@@ -61,9 +62,26 @@ export type ErrorLineProps = { message?: string; style?: StyleProp<TextStyle> };
 /** The message under a field; an empty line when there is none, so the layout does not jump. */
 export function ErrorLine({ message, style }: ErrorLineProps) {
   const styles = useStyles(({ size }) => ({
-    error: { color: FORM_COLORS.ERROR, fontSize: size(3), marginTop: size(0.5) },
+    error: { color: COLORS.ERROR, fontSize: size(3), marginTop: size(0.5) },
   }));
   return <Text style={style ?? styles.error}>{message ?? ''}</Text>;
+}
+
+/**
+ * The properties that keep a field's drawn-only icon out of the screen reader's way:
+ * the kit draws every side icon as a button, which readers would announce as an
+ * unnamed (and disabled) one.
+ */
+export const DECORATIVE_ICON = Object.freeze({
+  accessible: false,
+  focusable: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const);
+
+/** A side icon of a field that only draws (the field itself is the control). */
+export function decorativeIcon(icon: string, color?: string) {
+  return <TextInput.Icon icon={icon} color={color} {...DECORATIVE_ICON} />;
 }
 
 /**

@@ -6,10 +6,10 @@ import { useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 import { z } from 'zod';
 
+import { COLORS } from '@/config';
 import { renderWithApp } from '@/test';
 
 import { DateTimePicker } from './DateTimePicker';
-import { FORM_COLORS } from './formColors';
 import { FormDisabled } from './FormDisabled';
 import { FormInput } from './FormInput';
 import { FormInputNumber } from './FormInputNumber';
@@ -68,7 +68,7 @@ describe('FormInput', () => {
     await settle();
     expect(field().props.value).toBe(inField);
     expect(screen.queryAllByText('Vui lòng nhập họ tên')).toHaveLength(under ? 1 : 0);
-    expect(StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor).toBe(FORM_COLORS.ERROR);
+    expect(StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor).toBe(COLORS.ERROR);
   });
 });
 

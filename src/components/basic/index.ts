@@ -1,8 +1,7 @@
 export { Button, CLOSE_BUTTON_THEME } from './Button';
 export type { ButtonProps } from './Button';
-export { KIT_COLORS } from './kitColors';
-export { StatusBarBackground } from './StatusBarBackground';
-export type { StatusBarBackgroundProps } from './StatusBarBackground';
+export { StatusBarHold } from './StatusBarHold';
+export type { StatusBarHoldProps } from './StatusBarHold';
 export { ErrorLine } from './boundField';
 export type { BoundFieldProps, BoundFieldStyles, ErrorLineProps } from './boundField';
 export { FormDisabled } from './FormDisabled';

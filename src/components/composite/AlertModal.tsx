@@ -3,10 +3,10 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useStyles } from '@/common';
-import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
-import { KIT_COLORS } from '../basic/kitColors';
-import { StatusBarBackground } from '../basic/StatusBarBackground';
+import { ModalFrame, useModalLevel } from './ModalFrame';
+import { StatusBarHold } from '../basic/StatusBarHold';
 
 type KitModalProps = Omit<
   ComponentProps<typeof Modal>,
@@ -22,6 +22,8 @@ export type AlertModalProps = KitModalProps & {
   text1Style?: StyleProp<TextStyle>;
   /** Style of the white card, as with the kit's dialog. */
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the dialog; a text title by default. */
+  label?: string;
 };
 
 /**
@@ -38,21 +40,25 @@ export function AlertModal({
   titleStyle,
   text1Style,
   style,
+  label,
+  onDismiss,
   testID = 'alert-modal',
   ...rest
 }: AlertModalProps) {
+  const { colors } = useTheme();
+  const level = useModalLevel();
   const styles = useStyles(({ size, isPortrait, wp }) => ({
     card: {
-      backgroundColor: KIT_COLORS.WHITE,
+      backgroundColor: colors.card,
       borderRadius: size(4),
       marginHorizontal: size(6),
       padding: size(5),
-      gap: size(3),
       // A landscape phone would otherwise stretch the card over the whole width.
       ...(isPortrait ? {} : { alignSelf: 'center', width: wp(60) }),
     },
-    title: { fontSize: size(4.4), fontWeight: 'bold', color: KIT_COLORS.TEXT },
-    text: { fontSize: size(3.6), color: KIT_COLORS.TEXT, lineHeight: size(5.4) },
+    frame: { gap: size(3) },
+    title: { fontSize: size(4.4), fontWeight: 'bold', color: colors.text },
+    text: { fontSize: size(3.6), color: colors.text, lineHeight: size(5.4) },
   }));
 
   return (
@@ -63,19 +69,28 @@ export function AlertModal({
         overlayAccessibilityLabel="Đóng hộp thoại"
         contentContainerStyle={[styles.card, style]}
         testID={testID}
+        onDismiss={onDismiss}
         {...rest}
       >
-        {/* released as soon as the dialog is told to close, not when its fade ends */}
-        {visible && <StatusBarBackground color={COLORS.BACKDROP} />}
-        {typeof title === 'string' ? (
-          <Text style={[styles.title, titleStyle]} accessibilityRole="header">
-            {title}
-          </Text>
-        ) : (
-          title
-        )}
-        {typeof text1 === 'string' ? <Text style={[styles.text, text1Style]}>{text1}</Text> : text1}
-        {children}
+        <ModalFrame
+          visible={!!visible}
+          level={level}
+          label={label ?? (typeof title === 'string' ? title : 'Hộp thoại')}
+          onEscape={dismissable ? onDismiss : undefined}
+          style={styles.frame}
+        >
+          {/* released as soon as the dialog is told to close, not when its fade ends */}
+          {visible && <StatusBarHold color="BACKDROP" />}
+          {typeof title === 'string' ? (
+            <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+          {typeof text1 === 'string' ? <Text style={[styles.text, text1Style]}>{text1}</Text> : text1}
+          {children}
+        </ModalFrame>
       </Modal>
     </Portal>
   );

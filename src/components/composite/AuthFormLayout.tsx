@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { SafeScreen, useTheme } from '@/theme';
 
-import { KIT_COLORS } from '../basic/kitColors';
+import { decorativeIcon } from '../basic/boundField';
 import { Brand } from '../pieces/Brand';
 
 export type AuthFormLayoutProps = {
@@ -18,16 +18,13 @@ export type AuthFormLayoutProps = {
   links?: ReactNode;
 };
 
-// A disabled icon would take the kit's grey; the field's icon stays in the brand colour.
-const FIELD_ICON_THEME = Object.freeze({ colors: { onSurfaceDisabled: COLORS.PRIMARY } });
-
 /** The brand band, then a raised card with the form and its links: the look of the login, signup and password forms. */
 export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
   const navigation = useNavigation();
-  const { components } = useTheme();
+  const { components, colors } = useTheme();
   const { size } = usePlatform();
   const styles = useStyles(({ size, wp }) => ({
-    page: { flexGrow: 1, backgroundColor: KIT_COLORS.BUBBLE, paddingBottom: size(8) },
+    page: { flexGrow: 1, backgroundColor: colors.surfaceVariant, paddingBottom: size(8) },
     band: { backgroundColor: COLORS.PRIMARY, alignItems: 'center', paddingTop: size(4), paddingBottom: size(18) },
     back: { position: 'absolute', top: 0, left: 0, margin: size(1) },
     card: {
@@ -36,7 +33,7 @@ export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
       paddingHorizontal: size(5),
       paddingVertical: size(6),
       borderRadius: size(4),
-      backgroundColor: KIT_COLORS.WHITE,
+      backgroundColor: colors.card,
       gap: size(2),
     },
     links: { alignItems: 'center', gap: size(3), marginTop: size(4) },
@@ -59,7 +56,7 @@ export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
           <Brand width={size(36)} height={size(36)} />
           <IconButton
             icon="arrow-left"
-            iconColor={KIT_COLORS.WHITE}
+            iconColor={COLORS.WHITE}
             size={size(6)}
             style={styles.back}
             onPress={goBack}
@@ -78,16 +75,18 @@ export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
 
 /** The look of a field on the card: no outline, a thin grey line under it, its icon on the left. */
 export function useAuthFieldLook(icon: string, placeholder: string) {
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
     input: { fontSize: size(3.8), paddingHorizontal: 0 },
   }));
   return {
     mode: 'flat' as const,
     placeholder,
-    underlineColor: KIT_COLORS.DIVIDER,
+    underlineColor: colors.border,
     activeUnderlineColor: COLORS.PRIMARY,
     styleInput: styles.input,
-    left: <TextInput.Icon icon={icon} disabled theme={FIELD_ICON_THEME} accessible={false} />,
+    // the field's icon only draws, in the brand colour
+    left: decorativeIcon(icon, COLORS.PRIMARY),
   };
 }
 
@@ -100,8 +99,9 @@ export type AuthLinkLineProps = {
 
 /** A centred line ending in a link word in bold PRIMARY. */
 export function AuthLinkLine({ text, link, onPress }: AuthLinkLineProps) {
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    line: { fontSize: size(3.6), color: KIT_COLORS.TEXT, textAlign: 'center' },
+    line: { fontSize: size(3.6), color: colors.text, textAlign: 'center' },
     link: { color: COLORS.PRIMARY, fontWeight: 'bold' },
   }));
   return (

@@ -24,7 +24,8 @@ afterEach(() => {
 const settle = () => act(async () => void jest.runAllTimers());
 
 
-const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron')).transform as object[])[0];
+// the button is behind the open sheet, which readers treat as modal
+const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron', { includeHiddenElements: true })).transform as object[])[0];
 
 describe('ButtonBS', () => {
   it('opens its sheet with header, content and footer; the chevron turns and the status bar dims', async () => {
@@ -67,8 +68,8 @@ describe('ButtonBS', () => {
   });
 
   it('colours the button and label as asked', () => {
-    renderWithApp(<ButtonBS label="Phòng trống" buttonColor="#ffffff" textColor={COLORS.PRIMARY} />);
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Phòng trống' }).props.style).backgroundColor).toBe('#ffffff');
+    renderWithApp(<ButtonBS label="Phòng trống" buttonColor={COLORS.WHITE} textColor={COLORS.PRIMARY} />);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Phòng trống' }).props.style).backgroundColor).toBe(COLORS.WHITE);
     expect(StyleSheet.flatten(screen.getByText('Phòng trống').props.style).color).toBe(COLORS.PRIMARY);
   });
 });

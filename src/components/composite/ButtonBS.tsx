@@ -10,11 +10,11 @@ import Animated from 'react-native-reanimated';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
-import { setStatusBarBackground } from '@/platform/statusBar';
 
+import { ModalFrame, useModalLevel } from './ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from './sheetParts';
 import { useChevronTurn, type ChevronAngle } from './useChevronTurn';
-import { KIT_COLORS } from '../basic/kitColors';
+import { StatusBarHold } from '../basic/StatusBarHold';
 
 type Slot = ComponentType | ReactElement | null;
 
@@ -48,7 +48,7 @@ export function ButtonBS<T>({
   label,
   children,
   buttonColor = COLORS.PRIMARY,
-  textColor = KIT_COLORS.WHITE,
+  textColor = COLORS.WHITE,
   style,
   labelStyle,
   HeaderComponent,
@@ -58,8 +58,10 @@ export function ButtonBS<T>({
 }: ButtonBSProps<T>) {
   const sheetRef = useRef<BottomSheetModal>(null);
   const [angle, setAngle] = useState<ChevronAngle>(0);
+  const [isOpen, setIsOpen] = useState(false);
   const { turnStyle, turnTo } = useChevronTurn();
   const { hp, size } = usePlatform();
+  const level = useModalLevel();
   const styles = useStyles(({ size }) => ({
     button: {
       flexDirection: 'row',
@@ -72,18 +74,21 @@ export function ButtonBS<T>({
     label: { fontSize: size(3.6), fontWeight: 'bold', textAlign: 'center' },
     chevron: { position: 'absolute', right: size(3) },
     content: { paddingHorizontal: size(4), paddingBottom: size(4) },
+    frame: { flex: 1 },
   }));
 
   const onPress = () => {
     const next: ChevronAngle = angle === 180 ? 0 : 180;
     setAngle(next);
     turnTo(next);
-    setStatusBarBackground(COLORS.BACKDROP);
+    setIsOpen(true);
     sheetRef.current?.present();
   };
 
+  const closeSheet = useCallback(() => sheetRef.current?.dismiss(), []);
+
   const onDismiss = useCallback(() => {
-    setStatusBarBackground(COLORS.PRIMARY);
+    setIsOpen(false);
     setAngle(0);
     turnTo(0);
   }, [turnTo]);
@@ -108,8 +113,14 @@ export function ButtonBS<T>({
         backdropComponent={renderSheetBackdrop}
         handleComponent={renderSheetHandle}
         accessibilityLabel={label}
+        // The dialog inside carries the name; the library's default would make the whole
+        // sheet one "adjustable" element (a slider on the web) that hides its rows.
+        accessible={false}
+        accessibilityRole="none"
         onDismiss={onDismiss}
       >
+        <ModalFrame visible={isOpen} level={level} label={label} onEscape={closeSheet} style={styles.frame}>
+        {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
         {flatListProps ? (
           <BottomSheetFlatList
             showsVerticalScrollIndicator={false}
@@ -125,6 +136,7 @@ export function ButtonBS<T>({
             {renderSlot(FooterComponent)}
           </BottomSheetScrollView>
         )}
+        </ModalFrame>
       </BottomSheetModal>
     </>
   );

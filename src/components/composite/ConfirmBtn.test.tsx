@@ -83,6 +83,8 @@ describe('ConfirmBtn', () => {
     renderConfirm({ onConfirm });
     pressTrigger();
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }))).toThrow('boom');
+    // the closing is drawn on the next round, which the throw cut short
+    act(() => undefined);
     expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
   });
 

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
-import { setStatusBarBackground } from '@/platform/statusBar';
+import { useTheme } from '@/theme';
 
 import { AlertModal } from './AlertModal';
 import { DialogButtonRow, EQUAL_WIDTH } from './DialogButtonRow';
 import { Button, CLOSE_BUTTON_THEME, type ButtonProps } from '../basic/Button';
-import { KIT_COLORS } from '../basic/kitColors';
 
 export type ConfirmBtnProps = Omit<ButtonProps, 'onPress' | 'children' | 'mode'> & {
   children: ReactNode;
@@ -37,31 +36,19 @@ export function ConfirmBtn({
   ...buttonProps
 }: ConfirmBtnProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const isOpenRef = useRef(false);
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
     heading: { flexDirection: 'row', alignItems: 'center', gap: size(2) },
-    title: { fontSize: size(4.4), fontWeight: 'bold', color: KIT_COLORS.TEXT },
+    title: { fontSize: size(4.4), fontWeight: 'bold', color: colors.text },
   }));
 
+  // The dialog holds the status bar itself while it shows, and gives it back when it
+  // closes or when the screen goes away with it.
   const open = () => {
     Keyboard.dismiss();
-    isOpenRef.current = true;
     setIsOpen(true);
-    setStatusBarBackground(COLORS.BACKDROP);
   };
-  const close = () => {
-    isOpenRef.current = false;
-    setIsOpen(false);
-    setStatusBarBackground(COLORS.PRIMARY);
-  };
-
-  // A screen that goes away with the dialog up must not leave the strip dimmed.
-  useEffect(
-    () => () => {
-      if (isOpenRef.current) setStatusBarBackground(COLORS.PRIMARY);
-    },
-    [],
-  );
+  const close = () => setIsOpen(false);
 
   const onPress = (event: GestureResponderEvent) => {
     if (!isValid || disableConfirm) {
@@ -89,6 +76,7 @@ export function ConfirmBtn({
         dismissable={!loading}
         dismissableBackButton={!loading}
         onDismiss={close}
+        label="Xác nhận"
         title={
           <View style={styles.heading}>
             <Text style={styles.title} accessibilityRole="header">

@@ -10,7 +10,6 @@ import type { RootStackParamList } from '@/navigation/types';
 import { renderWithApp } from '@/test';
 
 import { Header, type HeaderProps } from './Header';
-import { KIT_COLORS } from '../basic/kitColors';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const TabStandIn = createNativeStackNavigator<{ Home: undefined }>();
@@ -77,9 +76,9 @@ describe('Header', () => {
 
   describe('colours', () => {
     it.each([
-      { background: COLORS.PRIMARY, foreground: KIT_COLORS.WHITE },
-      { background: KIT_COLORS.WHITE, foreground: COLORS.PRIMARY },
-      { background: '#f5f5f5', foreground: COLORS.PRIMARY },
+      { background: COLORS.PRIMARY, foreground: COLORS.WHITE },
+      { background: COLORS.WHITE, foreground: COLORS.PRIMARY },
+      { background: COLORS.SECONDARY, foreground: COLORS.PRIMARY },
     ])('on $background the arrow, title and right button are $foreground; the menu stays white', ({ background, foreground }) => {
       renderInStack(
         { background, rightBtn: { icon: 'content-copy', onPress: jest.fn(), accessibilityLabel: 'Sao chép' }, menus: [] },
@@ -87,7 +86,7 @@ describe('Header', () => {
       );
       expect(iconColorOf('Quay lại')).toBe(foreground);
       expect(iconColorOf('Sao chép')).toBe(foreground);
-      expect(iconColorOf('Tùy chọn khác')).toBe(KIT_COLORS.WHITE);
+      expect(iconColorOf('Tùy chọn khác')).toBe(COLORS.WHITE);
       expect(StyleSheet.flatten(screen.getByText('Tin nhắn').props.style)).toMatchObject({
         color: foreground,
         fontWeight: 'bold',

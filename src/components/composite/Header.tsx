@@ -6,8 +6,6 @@ import { Appbar, Menu } from 'react-native-paper';
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
 
-import { KIT_COLORS } from '../basic/kitColors';
-
 type IconName = ComponentProps<typeof Appbar.Action>['icon'];
 
 export type HeaderRightButton = {
@@ -58,7 +56,7 @@ function HeaderMenu({ menus }: { menus: HeaderMenuEntry[] }) {
       anchor={
         <Appbar.Action
           icon="dots-vertical"
-          color={KIT_COLORS.WHITE}
+          color={COLORS.WHITE}
           onPress={() => setIsOpen(true)}
           accessibilityLabel="Tùy chọn khác"
         />
@@ -92,7 +90,7 @@ export function Header({
   background = COLORS.PRIMARY,
 }: HeaderProps) {
   const goBack = useBackAction(onGoback, toRoot);
-  const foreground = background === COLORS.PRIMARY ? KIT_COLORS.WHITE : COLORS.PRIMARY;
+  const foreground = background === COLORS.PRIMARY ? COLORS.WHITE : COLORS.PRIMARY;
   const styles = useStyles(({ size, sizeLP }) => ({
     bar: { height: sizeLP(6), elevation: 0 },
     title: { fontSize: size(4), fontWeight: 'bold', textTransform: 'uppercase' },

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, ScrollView, Text, type ImageSourcePropType, type RefreshControlProps } from 'react-native';
 
 import { useStyles } from '@/common';
-
-import { KIT_COLORS } from '../basic/kitColors';
+import { COLORS } from '@/config';
 
 export type PlaceholderProps = {
   image: ImageSourcePropType;
@@ -23,7 +22,7 @@ export function Placeholder({ image, message, refreshControl, testID }: Placehol
       content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: size(5) },
       picture: { width: side, height: side },
       message: {
-        color: KIT_COLORS.ERROR,
+        color: COLORS.ERROR,
         textAlign: 'center',
         fontSize: isPortrait ? size(3.6) : size(3),
         marginTop: size(3),

@@ -7,15 +7,15 @@ import { IconButton, Modal, Portal } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Button, FormInput, KIT_COLORS, StatusBarBackground } from '@/components/basic';
+import { Button, FormInput, StatusBarHold } from '@/components/basic';
 import { COLORS } from '@/config/colors';
 import { ERROR_MESSAGES } from '@/config/messages';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+import { ModalFrame } from './ModalFrame';
 import { announceAcceptedCode, type SubmitReferral } from './referral';
-import { REFERRAL_COLORS } from './referralColors';
 import { showToast, ToastCustom } from './ToastCustom';
 
 const EMPTY_FORM: ReferralCodeForm = { referral_code: '' };
@@ -41,8 +41,9 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
     defaultValues: EMPTY_FORM,
   });
   const styles = useStyles(({ size, hp }) => ({
-    frame: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: hp(5) },
-    card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: KIT_COLORS.WHITE },
+    frame: { flex: 1 },
+    screen: { justifyContent: 'flex-start', alignItems: 'center', paddingTop: hp(5) },
+    card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: COLORS.WHITE },
     picture: { flex: 1, borderRadius: size(5), overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: size(10) },
     close: { position: 'absolute', top: size(1), right: size(1), backgroundColor: COLORS.BACKDROP },
     // without a size of its own the web draws the picture at its file's size, past the card
@@ -89,12 +90,13 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
       <Modal
         visible={isOpen}
         onDismiss={close}
-        style={styles.frame}
+        style={styles.screen}
         contentContainerStyle={styles.card}
         overlayAccessibilityLabel="Đóng hộp thoại"
         testID="referral-dialog"
       >
-        <StatusBarBackground color={REFERRAL_COLORS.STATUS_BAR} />
+        <ModalFrame visible={isOpen} level="screen" label="Nhập mã giới thiệu" onEscape={close} style={styles.frame}>
+        <StatusBarHold color="PRIMARY_DARK" />
         <ImageBackground source={IMAGES.referral} resizeMode="contain" style={styles.picture} imageStyle={styles.pictureFill}>
           <View style={styles.controls}>
             <View style={styles.row}>
@@ -110,8 +112,8 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
               />
               <Button
                 mode="contained"
-                buttonColor={REFERRAL_COLORS.APPLY}
-                textColor={REFERRAL_COLORS.APPLY_TEXT}
+                buttonColor={COLORS.ACCENT}
+                textColor={COLORS.ON_ACCENT}
                 loading={isPending}
                 disabled={isPending}
                 onPress={handleSubmit(onValid)}
@@ -121,8 +123,8 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
             </View>
             <Button
               mode="contained"
-              buttonColor={REFERRAL_COLORS.FIND_ROOM}
-              textColor={REFERRAL_COLORS.FIND_ROOM_TEXT}
+              buttonColor={COLORS.SECONDARY}
+              textColor={COLORS.PRIMARY}
               style={styles.findRoom}
               disabled={isPending}
               onPress={findRoom}
@@ -131,9 +133,10 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
             </Button>
           </View>
         </ImageBackground>
-        <IconButton icon="close" iconColor={KIT_COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
+        <IconButton icon="close" iconColor={COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
         {/* inside the dialog, so its notices are read out too; it leaves as soon as the dialog closes */}
         {isOpen ? <ToastCustom /> : null}
+        </ModalFrame>
       </Modal>
     </Portal>
   );

@@ -5,8 +5,7 @@ import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle }
 import { usePlatform, useStyles } from '@/common';
 import { COLORS, type Role } from '@/config';
 import { useAppSelector } from '@/store/hooks';
-
-import { KIT_COLORS } from '../basic/kitColors';
+import { useTheme } from '@/theme';
 
 export type RoleSectionEntry = {
   /** Entries without a key are shown to every role. */
@@ -35,21 +34,22 @@ export const visibleEntries = (entries: RoleSectionEntry[], role: Role, excluded
 export function RoleSection({ func, heading, excluded, style, headingContainerStyle, headingTextStyle }: RoleSectionProps) {
   const role = useAppSelector((state) => state.auth.userInfo.role);
   const { size } = usePlatform();
+  const { colors } = useTheme();
   const styles = useStyles(({ size: unit }) => ({
-    block: { backgroundColor: KIT_COLORS.WHITE, borderRadius: unit(3), paddingHorizontal: unit(4) },
+    block: { backgroundColor: colors.card, borderRadius: unit(3), paddingHorizontal: unit(4) },
     heading: { paddingTop: unit(4), paddingBottom: unit(1) },
-    headingText: { fontWeight: 'bold', fontSize: unit(3.8), color: KIT_COLORS.TEXT },
+    headingText: { fontWeight: 'bold', fontSize: unit(3.8), color: colors.text },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: unit(3), gap: unit(3) },
     bubble: {
       width: unit(9),
       height: unit(9),
       borderRadius: unit(4.5),
-      backgroundColor: KIT_COLORS.BUBBLE,
+      backgroundColor: colors.surfaceVariant,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    label: { flex: 1, fontSize: unit(3.6), color: KIT_COLORS.TEXT },
-    divider: { height: 1, backgroundColor: KIT_COLORS.DIVIDER },
+    label: { flex: 1, fontSize: unit(3.6), color: colors.text },
+    divider: { height: 1, backgroundColor: colors.border },
   }));
   const entries = visibleEntries(func, role, excluded);
 

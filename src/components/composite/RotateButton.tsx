@@ -66,6 +66,7 @@ export function RotateButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (caption || (isExpanded ? 'Thu gọn' : 'Xem thêm'))}
       accessibilityState={{ expanded: isExpanded }}
+      aria-expanded={isExpanded}
       onPress={handlePress}
       style={[styles.row, style]}
       {...pressableProps}

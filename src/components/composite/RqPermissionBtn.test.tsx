@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StatusBar, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import {
   checkMultiple,
   openSettings,
@@ -11,7 +11,7 @@ import {
 } from 'react-native-permissions';
 
 import { COLORS, MODAL_MESSAGES } from '@/config';
-import { renderWithApp } from '@/test';
+import { recordStatusBarColors, renderWithApp } from '@/test';
 
 import { RqPermissionBtn, type RqPermissionBtnProps } from './RqPermissionBtn';
 
@@ -23,6 +23,7 @@ const STORAGE = PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
 const check = jest.mocked(checkMultiple);
 const request = jest.mocked(requestMultiple);
 const open = jest.mocked(openSettings);
+const statusBarColors = recordStatusBarColors();
 
 type Statuses = Partial<Record<Permission, PermissionStatus>>;
 const answer = (statuses: Statuses) => async () => statuses as Record<Permission, PermissionStatus>;
@@ -181,13 +182,12 @@ describe('RqPermissionBtn', () => {
       await press();
       expect(screen.getByText(MODAL_MESSAGES.NO_PERMISSION.DESC1)).toBeOnTheScreen();
     };
-    const statusBarColors = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.backgroundColor);
 
     it('holds the status bar at BACKDROP while it shows', async () => {
       await openDialog();
       expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
       fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
-      expect(statusBarColors()).toEqual([]);
+      expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
     });
 
     it('"Mở cài đặt" opens the app settings and stays open', async () => {

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { COLORS } from '@/config';
 import { renderWithApp } from '@/test';
 
 import { showToast, ToastCustom } from './ToastCustom';
-import { KIT_COLORS } from '../basic/kitColors';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -14,8 +14,8 @@ const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style
 
 describe('ToastCustom', () => {
   it.each([
-    { type: 'error', color: KIT_COLORS.ERROR, icon: 'close' },
-    { type: 'success', color: KIT_COLORS.SUCCESS, icon: 'check-bold' },
+    { type: 'error', color: COLORS.ERROR, icon: 'close' },
+    { type: 'success', color: COLORS.SUCCESS, icon: 'check-bold' },
   ] as const)('$type: a card with a $color left border, bold $color text in up to 3 lines, icon $icon', ({ type, color, icon }) => {
     renderWithApp(<ToastCustom />);
     act(() => showToast({ type, text1: 'Đổi mật khẩu thành công!' }));

@@ -1,22 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { usePlatform, useStyles } from '@/common';
-
-import { KIT_COLORS } from '../basic/kitColors';
+import { COLORS } from '@/config';
 
 export const DEFAULT_TOAST_VISIBILITY_MS = 2000;
 
 export type ToastKind = 'success' | 'error';
 
 const LOOKS: Record<ToastKind, { color: string; icon: ComponentProps<typeof MaterialCommunityIcons>['name'] }> = {
-  error: { color: KIT_COLORS.ERROR, icon: 'close' },
-  success: { color: KIT_COLORS.SUCCESS, icon: 'check-bold' },
+  error: { color: COLORS.ERROR, icon: 'close' },
+  success: { color: COLORS.SUCCESS, icon: 'check-bold' },
 };
 
-function Notice({ kind, text1, onPress }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+function Notice({ kind, text1, onPress, isVisible }: { kind: ToastKind } & ToastConfigParams<unknown>) {
   const { color, icon } = LOOKS[kind];
   const { size } = usePlatform();
   const styles = useStyles(({ size, wp }) => ({
@@ -34,7 +33,14 @@ function Notice({ kind, text1, onPress }: { kind: ToastKind } & ToastConfigParam
       contentContainerStyle={styles.content}
       text1Style={[styles.text, { color }]}
       text1NumberOfLines={3}
-      text1Props={{ accessibilityRole: 'alert' }}
+      // The host keeps the last notice drawn off screen after it hides; there it must
+      // neither be read out again nor take the focus.
+      touchableContainerProps={{
+        accessible: isVisible,
+        focusable: isVisible,
+        'aria-hidden': !isVisible,
+        importantForAccessibility: isVisible ? 'auto' : 'no-hide-descendants',
+      }}
       renderLeadingIcon={() => (
         <View style={styles.icon}>
           <MaterialCommunityIcons name={icon} color={color} size={size(5.5)} />
@@ -57,8 +63,16 @@ export type ToastCustomProps = Omit<ComponentProps<typeof Toast>, 'config'>;
  * host shown takes the notices while it is there.
  */
 export function ToastCustom({ visibilityTime = DEFAULT_TOAST_VISIBILITY_MS, ...rest }: ToastCustomProps) {
-  return <Toast config={TOAST_CONFIG} visibilityTime={visibilityTime} {...rest} />;
+  // A polite live region: a notice is read out when it shows, never again afterwards.
+  // It stays reachable over an open dialog (the toast-area id is what the modal layer keeps).
+  return (
+    <View style={styles.area} pointerEvents="box-none" aria-live="polite" testID="toast-area">
+      <Toast config={TOAST_CONFIG} visibilityTime={visibilityTime} {...rest} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } });
 
 export type ShowToastParams = { type: ToastKind; text1: string; visibilityTime?: number };
 

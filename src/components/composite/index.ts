@@ -36,3 +36,5 @@ export type { RqPermissionBtnProps } from './RqPermissionBtn';
 export { DEFAULT_TOAST_VISIBILITY_MS, showToast, ToastCustom } from './ToastCustom';
 export type { ShowToastParams, ToastCustomProps, ToastKind } from './ToastCustom';
 export * from './Autocomplete';
+export { AppWideLayer, ModalFrame, useModalLevel } from './ModalFrame';
+export type { ModalFrameProps } from './ModalFrame';

@@ -4,8 +4,6 @@ import { View } from 'react-native';
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 
-import { KIT_COLORS } from '../basic/kitColors';
-
 /** The person's mark on the account screens: the "account" icon in a white round bubble. */
 export function AccountBubble({ diameter = 16 }: { diameter?: number }) {
   const { size } = usePlatform();
@@ -14,7 +12,7 @@ export function AccountBubble({ diameter = 16 }: { diameter?: number }) {
       width: unit(diameter),
       height: unit(diameter),
       borderRadius: unit(diameter / 2),
-      backgroundColor: KIT_COLORS.WHITE,
+      backgroundColor: COLORS.WHITE,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -2,8 +2,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { AlertModal } from '@/components';
 import { MODAL_MESSAGES } from '@/config';
 import { getFCMToken, requestNotificationPermission } from '@/platform/push';
 import { appEvents } from '@/services/appEvents';
@@ -36,12 +38,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderShell() {
-  return renderWithApp(
-    <AppProvider>
-      <Text>Màn hình</Text>
-    </AppProvider>,
-  );
+function renderShell(content: ReactNode = <Text>Màn hình</Text>) {
+  const view = renderWithApp(<AppProvider>{content}</AppProvider>);
+  return { ...view, showInside: (inside: ReactNode) => view.rerender(<AppProvider>{inside}</AppProvider>) };
 }
 
 /** The listener the shell gave the network reports. */
@@ -76,6 +75,18 @@ describe('the shell', () => {
     jest.useRealTimers();
     expect(screen.queryByText(MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE)).toBeNull();
     expect(onlineManager.isOnline()).toBe(true);
+  });
+
+  it('draws the offline dialog above a dialog that a screen opened after it', async () => {
+    const view = renderShell();
+    reportNetwork(false);
+    await screen.findByLabelText(MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE);
+    // a screen that comes later (the home tab after the start-up screen) opens its own dialog
+    view.showInside(<AlertModal visible title="Xác nhận" text1="Bạn có muốn nhập mã giới thiệu này" />);
+    await screen.findByLabelText('Xác nhận');
+    // drawn in tree order: the last dialog is the one on top
+    const dialogs = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog');
+    expect(dialogs.map((node) => node.props['aria-label'])).toEqual(['Xác nhận', MODAL_MESSAGES.NO_INTERNET_CONNECT.TITLE]);
   });
 
   it.each([

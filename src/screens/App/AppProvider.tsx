@@ -1,15 +1,15 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { useStartUpReads } from '@/common/queries/startUpReads';
-import { AlertModal, Button, ToastCustom } from '@/components';
+import { AlertModal, AppWideLayer, Button, ToastCustom } from '@/components';
 import { COLORS, MODAL_MESSAGES } from '@/config';
 import { requestNotificationPermission, getFCMToken } from '@/platform/push';
-import { storePageLink } from '@/platform/storePage';
+import { openNewVersion } from '@/platform/storePage';
 import { useAppRealtime } from '@/realtime';
 import { appEvents } from '@/services/appEvents';
 
@@ -38,10 +38,6 @@ function usePushPermissionOnce(): void {
 
 function OldVersionDialog({ visible }: { visible: boolean }) {
   const styles = useStyles(({ size }) => ({ button: { marginTop: size(4) } }));
-  const openStore = () => {
-    const link = storePageLink();
-    if (link) Linking.openURL(link).catch(() => undefined);
-  };
   return (
     <AlertModal
       visible={visible}
@@ -52,7 +48,7 @@ function OldVersionDialog({ visible }: { visible: boolean }) {
       <Button
         mode="contained"
         style={styles.button}
-        onPress={openStore}
+        onPress={openNewVersion}
         accessibilityLabel="Cập nhật phiên bản mới"
       >
         Cập nhật phiên bản mới
@@ -92,14 +88,19 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
+      {/* Two portal layers: the app-wide notices draw through the outer one, above every
+          dialog and sheet the screens open through the inner one, so that nothing a
+          screen shows can cover them or be used while they are up. */}
       <Portal.Host>
-        <BottomSheetModalProvider>
-          {children}
+        <Portal.Host>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        </Portal.Host>
+        <AppWideLayer>
           <OldVersionDialog visible={isOldVersion} />
           <OfflineDialog visible={!isOnline} />
           <BlockedAccountCountdown visible={isBlockedNoticeShown} onDone={hideBlockedNotice} />
           <SessionEndedDialog />
-        </BottomSheetModalProvider>
+        </AppWideLayer>
       </Portal.Host>
       {/* Last, so that notices show above dialogs. */}
       <ToastCustom />
@@ -108,6 +109,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: COLORS.WHITE },
   spinnerRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

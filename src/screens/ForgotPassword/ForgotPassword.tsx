@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform, useStyles } from '@/common';
-import { Brand, KIT_COLORS } from '@/components';
+import { Brand } from '@/components';
 import { COLORS, SUPPORT_CONTACT } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import { ThemedStatusBar } from '@/theme/ThemedStatusBar';
@@ -19,11 +19,11 @@ export function ForgotPassword({ navigation }: AccountScreenProps<'ForgotPasswor
   const { top } = useSafeAreaInsets();
   const { size } = usePlatform();
   const styles = useStyles(({ size: unit }) => ({
-    screen: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    screen: { flex: 1, backgroundColor: COLORS.WHITE },
     banner: { backgroundColor: COLORS.PRIMARY, alignItems: 'center', paddingBottom: unit(4) },
     back: { position: 'absolute', left: unit(1) },
     body: { flex: 1, justifyContent: 'center', paddingHorizontal: unit(8) },
-    text: { color: KIT_COLORS.ERROR, fontWeight: 'bold', fontSize: unit(4.2), textAlign: 'center', lineHeight: unit(6.4) },
+    text: { color: COLORS.ERROR, fontWeight: 'bold', fontSize: unit(4.2), textAlign: 'center', lineHeight: unit(6.4) },
   }));
 
   return (
@@ -33,7 +33,7 @@ export function ForgotPassword({ navigation }: AccountScreenProps<'ForgotPasswor
         <Brand width={size(45)} height={size(45)} />
         <IconButton
           icon="arrow-left"
-          iconColor={KIT_COLORS.WHITE}
+          iconColor={COLORS.WHITE}
           style={[styles.back, { top }]}
           accessibilityLabel="Quay lại"
           onPress={() => navigation.goBack()}

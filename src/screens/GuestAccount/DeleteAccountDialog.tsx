@@ -8,10 +8,9 @@ import {
   CLOSE_BUTTON_THEME,
   DialogButtonRow,
   EQUAL_WIDTH,
-  KIT_COLORS,
   showToast,
 } from '@/components';
-import { ERROR_MESSAGES, MODAL_MESSAGES } from '@/config';
+import { COLORS, ERROR_MESSAGES, MODAL_MESSAGES } from '@/config';
 import { resetToRoot } from '@/navigation/resetToRoot';
 import { isAccepted, refusalText } from '@/services/envelope';
 import { logout } from '@/store/authSlice';
@@ -28,7 +27,7 @@ export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogPro
   const { mutate: deleteAccount, isPending } = useDeleteAccount();
   const queryClient = useQueryClient();
   const dispatch = useAppDispatch();
-  const styles = useStyles(() => ({ title: { color: KIT_COLORS.ERROR, fontWeight: 'bold' } }));
+  const styles = useStyles(() => ({ title: { color: COLORS.ERROR, fontWeight: 'bold' } }));
 
   const onAgree = () =>
     deleteAccount(undefined, {

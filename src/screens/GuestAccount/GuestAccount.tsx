@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { useLogout } from '@/common/queries/auth';
-import { AccountBubble, Button, KIT_COLORS, referralLabel, RoleSection, type RoleSectionEntry, VersionLine } from '@/components';
+import { AccountBubble, Button, referralLabel, RoleSection, type RoleSectionEntry, VersionLine } from '@/components';
 import { COLORS, Role } from '@/config';
 import { resetToRoot } from '@/navigation/resetToRoot';
 import type { AccountScreenProps } from '@/navigation/types';
@@ -23,11 +23,11 @@ export function GuestAccount({ navigation }: AccountScreenProps<'GuestAccount'>)
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const { components } = useTheme();
   const styles = useStyles(({ size }) => ({
-    scroll: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    scroll: { flex: 1, backgroundColor: COLORS.WHITE },
     header: { backgroundColor: COLORS.PRIMARY, alignItems: 'center', paddingVertical: size(6), gap: size(1.5) },
-    name: { color: KIT_COLORS.WHITE, fontSize: size(4.6), fontWeight: 'bold', textAlign: 'center', marginTop: size(1.5) },
-    phone: { color: KIT_COLORS.WHITE, fontSize: size(3.6) },
-    edit: { position: 'absolute', top: size(2), right: size(2), backgroundColor: KIT_COLORS.WHITE },
+    name: { color: COLORS.WHITE, fontSize: size(4.6), fontWeight: 'bold', textAlign: 'center', marginTop: size(1.5) },
+    phone: { color: COLORS.WHITE, fontSize: size(3.6) },
+    edit: { position: 'absolute', top: size(2), right: size(2), backgroundColor: COLORS.WHITE },
     body: { padding: size(4), gap: size(4) },
     logout: { marginTop: size(2) },
   }));
@@ -66,7 +66,7 @@ export function GuestAccount({ navigation }: AccountScreenProps<'GuestAccount'>)
               icon="pencil-outline"
               iconColor={COLORS.PRIMARY}
               mode="contained"
-              containerColor={KIT_COLORS.WHITE}
+              containerColor={COLORS.WHITE}
               style={[styles.edit, components.shadow]}
               accessibilityLabel="Cập nhật hồ sơ"
               onPress={() => navigation.navigate('UpdateProfile')}

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { policiesKey } from '@/common/queries/referenceData/keys';
+import { ERROR_MESSAGES } from '@/config';
 import { makeQueryClient } from '@/store/queryClient';
 import { atAccount, focusedPath, httpStub, renderAppTree } from '@/test';
 
@@ -42,5 +43,39 @@ describe('an information page', () => {
     await waitFor(() => expect(http.history.get).toHaveLength(1));
     answer([200, POLICIES]);
     await waitFor(() => expect(screen.getByLabelText('VỀ CHÚNG TÔI').props.source).toEqual({ uri: POLICIES.URL_INTRO_VELMORA }));
+  });
+});
+
+describe('loading an information page', () => {
+  const page = () => screen.getByLabelText('VỀ CHÚNG TÔI');
+  const spinner = () => screen.queryByLabelText('Đang tải trang');
+  const report = (event: 'onLoadEnd' | 'onError' | 'onHttpError', nativeEvent: object) =>
+    act(() => page().props[event]({ nativeEvent }));
+
+  it('shows a spinner over the page until it has loaded', async () => {
+    openInfo('URL_INTRO_VELMORA', 'VỀ CHÚNG TÔI', POLICIES);
+    await screen.findByRole('header', { name: 'VỀ CHÚNG TÔI' });
+    expect(spinner()).toBeOnTheScreen();
+    report('onLoadEnd', { loading: false });
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText(ERROR_MESSAGES.LOADING_ERROR)).toBeNull();
+  });
+
+  it.each([
+    { failure: 'no connection', event: 'onError' as const, nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } },
+    { failure: 'a refusal of the server', event: 'onHttpError' as const, nativeEvent: { statusCode: 404 } },
+  ])('shows the kit’s load error instead of the platform’s page after $failure', async ({ event, nativeEvent }) => {
+    openInfo('URL_INTRO_VELMORA', 'VỀ CHÚNG TÔI', POLICIES);
+    await screen.findByRole('header', { name: 'VỀ CHÚNG TÔI' });
+    report(event, nativeEvent);
+    report('onLoadEnd', { loading: false });
+    expect(screen.getByText(ERROR_MESSAGES.LOADING_ERROR)).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows no spinner over an empty area when the map lacks the page', async () => {
+    openInfo('URL_PRIVACY_POLICY', 'CHÍNH SÁCH QUY ĐỊNH', { URL_INTRO_VELMORA: POLICIES.URL_INTRO_VELMORA });
+    await screen.findByLabelText('CHÍNH SÁCH QUY ĐỊNH');
+    expect(spinner()).toBeNull();
   });
 });

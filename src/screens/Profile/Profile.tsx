@@ -1,24 +1,25 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
-import { AccountBubble, KIT_COLORS, referralLabel, RoleSection, VersionLine } from '@/components';
+import { AccountBubble, referralLabel, RoleSection, VersionLine } from '@/components';
 import { COLORS } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import { POLICY_KEYS } from '@/services/commonRecords';
 import { useAppSelector } from '@/store/hooks';
-import { SafeScreen } from '@/theme';
+import { SafeScreen, useTheme } from '@/theme';
 
 /** The Account tab of a guest or a chat-only account: the way in, the referral code and the service's pages. */
 export function Profile({ navigation }: AccountScreenProps<'Profile'>) {
   // A logout keeps the former user's record, code included.
   const referralCode = useAppSelector((state) => state.auth.userInfo.referral_code);
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    scroll: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    scroll: { flex: 1, backgroundColor: COLORS.WHITE },
     content: { flexGrow: 1 },
     header: { backgroundColor: COLORS.PRIMARY, paddingHorizontal: size(4), paddingVertical: size(5) },
     signIn: { flexDirection: 'row', alignItems: 'center', gap: size(3) },
-    signInText: { color: KIT_COLORS.WHITE, fontSize: size(4.4), fontWeight: 'bold' },
-    body: { flex: 1, backgroundColor: KIT_COLORS.BUBBLE, padding: size(4), gap: size(4) },
+    signInText: { color: COLORS.WHITE, fontSize: size(4.4), fontWeight: 'bold' },
+    body: { flex: 1, backgroundColor: colors.surfaceVariant, padding: size(4), gap: size(4) },
   }));
 
   return (

@@ -6,8 +6,8 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useFormValidity, useStyles } from '@/common';
 import { useSubmitReferral } from '@/common/queries/referral';
-import { announceAcceptedCode, ConfirmBtn, FormInput, Header, KIT_COLORS, showToast } from '@/components';
-import { ERROR_MESSAGES } from '@/config';
+import { announceAcceptedCode, ConfirmBtn, FormInput, Header, showToast } from '@/components';
+import { COLORS, ERROR_MESSAGES } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import { refusalText } from '@/services/envelope';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
@@ -25,7 +25,7 @@ export function Referral({ navigation }: AccountScreenProps<'Referral'>) {
   const { submit, isPending } = useSubmitReferral();
   const isValid = useFormValidity(control, referralCodeReqBodySchema);
   const styles = useStyles(({ size }) => ({
-    body: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    body: { flex: 1, backgroundColor: COLORS.WHITE },
     scroll: { flexGrow: 1, padding: size(4), justifyContent: 'space-between', gap: size(4) },
   }));
 

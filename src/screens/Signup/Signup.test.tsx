@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { COLORS } from '@/config';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sentBodies, typeInto } from '@/test';
 
@@ -44,7 +45,7 @@ describe('Signup', () => {
     await pressSignup();
 
     const shown = await screen.findByText(message);
-    expect(StyleSheet.flatten(shown.props.style).color).toBe('red');
+    expect(StyleSheet.flatten(shown.props.style).color).toBe(COLORS.ERROR);
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(httpStub.history.post).toHaveLength(0);
   });

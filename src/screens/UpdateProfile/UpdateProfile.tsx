@@ -8,8 +8,8 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useFormValidity, useStyles } from '@/common';
 import { profileAccount, useUpdateProfile } from '@/common/queries/account';
 import { PICK_LISTS } from '@/common/queries/referenceData';
-import { Autocomplete, ConfirmBtn, FormDisabled, FormInput, Header, KIT_COLORS, Radio, Switch } from '@/components';
-import { GENDER, type SelectItem } from '@/config';
+import { Autocomplete, ConfirmBtn, FormDisabled, FormInput, Header, Radio, Switch } from '@/components';
+import { COLORS, GENDER, type SelectItem } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import {
   updateProfileReqBodySchema,
@@ -18,7 +18,7 @@ import {
 } from '@/services/authRecords';
 import { setUserInfo } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { MainWithAppbar } from '@/theme';
+import { MainWithAppbar, useTheme } from '@/theme';
 
 import { profileFormValues, profileRequestBody } from './profileForm';
 
@@ -47,11 +47,12 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
     setValue('school', null, { shouldValidate: formState.isSubmitted });
   }, [isStudent, setValue, formState.isSubmitted]);
 
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    body: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    body: { flex: 1, backgroundColor: COLORS.WHITE },
     scroll: { padding: size(4), gap: size(2) },
-    title: { fontSize: size(4.2), fontWeight: 'bold', textDecorationLine: 'underline', marginBottom: size(3), color: KIT_COLORS.TEXT },
-    heading: { fontSize: size(3.8), fontWeight: 'bold', color: KIT_COLORS.TEXT, marginTop: size(2) },
+    title: { fontSize: size(4.2), fontWeight: 'bold', textDecorationLine: 'underline', marginBottom: size(3), color: colors.text },
+    heading: { fontSize: size(3.8), fontWeight: 'bold', color: colors.text, marginTop: size(2) },
     footer: { padding: size(4) },
   }));
 
@@ -81,7 +82,7 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
           <FormDisabled label="Số điện thoại" value={userInfo.phone} />
           <FormInput control={control} name="name" label="Tên của bạn" clear uppercase />
           <Text style={styles.heading}>Giới tính</Text>
-          <Radio control={control} name="gender" data={GENDER} />
+          <Radio control={control} name="gender" data={GENDER} label="Giới tính" />
           <Switch control={control} name="is_student" label="Bạn là sinh viên" />
           {isStudent ? (
             <Autocomplete<SelectItem>

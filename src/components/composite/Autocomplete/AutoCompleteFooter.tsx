@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
 import { readField, type PickItem } from './itemFields';
 import { Button } from '../../basic/Button';
-import { KIT_COLORS } from '../../basic/kitColors';
 
 export type AutoCompleteFooterProps<T extends PickItem> = {
   keyReturn: string;
@@ -23,8 +23,6 @@ export type AutoCompleteFooterProps<T extends PickItem> = {
   shownItems: readonly T[];
 };
 
-const CHIP_CLOSE_GREY = '#e0e0e0';
-
 /** The sheet's footer: the chosen items as chips (several-choice pickers) and "Áp dụng". */
 export function AutoCompleteFooter<T extends PickItem>({
   keyReturn,
@@ -37,10 +35,11 @@ export function AutoCompleteFooter<T extends PickItem>({
   shownItems,
 }: AutoCompleteFooterProps<T>) {
   const { bottom } = useSafeAreaInsets();
+  const { colors } = useTheme();
   const styles = useStyles(({ size, wp }) => ({
-    footer: { borderTopWidth: 1, borderTopColor: KIT_COLORS.DIVIDER, paddingHorizontal: size(4), paddingTop: size(2) },
+    footer: { borderTopWidth: 1, borderTopColor: colors.border, paddingHorizontal: size(4), paddingTop: size(2) },
     chosenRow: { flexDirection: 'row', alignItems: 'center', marginBottom: size(2) },
-    chosenLabel: { fontSize: size(3.4), color: KIT_COLORS.TEXT, marginRight: size(2) },
+    chosenLabel: { fontSize: size(3.4), color: colors.text, marginRight: size(2) },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -51,8 +50,8 @@ export function AutoCompleteFooter<T extends PickItem>({
       marginRight: size(2),
     },
     chipTextPress: { flexShrink: 1 },
-    chipText: { color: KIT_COLORS.WHITE, fontSize: size(3.2) },
-    chipClose: { backgroundColor: CHIP_CLOSE_GREY, margin: size(1), width: size(5), height: size(5) },
+    chipText: { color: COLORS.WHITE, fontSize: size(3.2) },
+    chipClose: { backgroundColor: colors.border, margin: size(1), width: size(5), height: size(5) },
     apply: { marginBottom: size(2) },
   }));
 
@@ -85,7 +84,7 @@ export function AutoCompleteFooter<T extends PickItem>({
                   <IconButton
                     icon="close"
                     size={styles.chipText.fontSize}
-                    iconColor={KIT_COLORS.TEXT}
+                    iconColor={colors.text}
                     style={styles.chipClose}
                     accessibilityLabel={`Bỏ chọn ${name}`}
                     onPress={() => onUnselectItem(key)}

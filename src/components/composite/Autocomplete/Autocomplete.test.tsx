@@ -6,6 +6,7 @@ import { PICK_LISTS } from '@/common/queries/referenceData';
 import { COLORS, COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
 import { makeQueryClient } from '@/store/queryClient';
 import { httpStub, recordStatusBarColors, renderWithApp } from '@/test';
+import { PALETTES } from '@/theme/palettes';
 
 import { Autocomplete, type AutocompleteProps } from './Autocomplete';
 
@@ -107,10 +108,10 @@ describe('Autocomplete field', () => {
   });
 
   it.each([
-    { name: 'with an error', errorForm: 'Vui lòng chọn trường', showError: true, colour: 'red' },
-    { name: 'without an error', errorForm: '', showError: true, colour: '#333' },
-    { name: 'with the error line off', errorForm: 'Vui lòng chọn trường', showError: false, colour: '#333' },
-  ])('draws its outline $colour $name', ({ errorForm, showError, colour }) => {
+    { name: 'with an error', errorForm: 'Vui lòng chọn trường', showError: true, colour: COLORS.ERROR, look: 'red' },
+    { name: 'without an error', errorForm: '', showError: true, colour: PALETTES.light.fieldIdle, look: 'dark grey' },
+    { name: 'with the error line off', errorForm: 'Vui lòng chọn trường', showError: false, colour: PALETTES.light.fieldIdle, look: 'dark grey' },
+  ])('draws its outline $look $name', ({ errorForm, showError, colour }) => {
     renderPicker({ errorForm, showError });
     expect(StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor).toBe(colour);
   });

@@ -1,12 +1,10 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useId, useMemo, useRef } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useDebounce } from '@/common';
-import { COLORS } from '@/config';
-import { setStatusBarBackground } from '@/platform/statusBar';
 
 import { AutocompleteSheet, type AutocompleteBody } from './AutocompleteSheet';
 import { AutocompleteTrigger } from './AutocompleteTrigger';
@@ -63,6 +61,7 @@ export function Autocomplete<T extends PickItem>({
   const listRef = useRef<FlashListRef<T>>(null);
   const { applied, setApplied, working, setWorking } = usePickerState(selected, keyRefreshApi);
   const [debouncedSearch, search, setSearch] = useDebounce('');
+  const [isOpen, setIsOpen] = useState(false);
 
   const query = useQuery({
     queryKey: modalSelectKey(instanceId, keyRefreshApi),
@@ -81,11 +80,11 @@ export function Autocomplete<T extends PickItem>({
 
   const open = () => {
     setWorking(applied);
-    setStatusBarBackground(COLORS.BACKDROP);
+    setIsOpen(true);
     sheetRef.current?.present();
   };
 
-  const onDismiss = useCallback(() => setStatusBarBackground(COLORS.PRIMARY), []);
+  const onDismiss = useCallback(() => setIsOpen(false), []);
 
   const apply = () => {
     onSelect([...working]);
@@ -118,6 +117,7 @@ export function Autocomplete<T extends PickItem>({
         onChoose={(item) => setWorking((current) => chooseRow(current, item, multi, keyReturn))}
         onUnselect={(key) => setWorking((current) => removeByKey(current, key, keyReturn))}
         onApply={apply}
+        isOpen={isOpen}
         onDismiss={onDismiss}
       />
     </>

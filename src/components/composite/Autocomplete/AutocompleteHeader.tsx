@@ -5,9 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { COMMON_MESSAGES } from '@/config';
-
-import { FORM_COLORS } from '../../basic/formColors';
-import { KIT_COLORS } from '../../basic/kitColors';
+import { useTheme } from '@/theme';
 
 export type AutocompleteHeaderProps = {
   title: string;
@@ -18,9 +16,10 @@ export type AutocompleteHeaderProps = {
 
 /** The sheet's title row with its back arrow, and the search box under it. */
 export function AutocompleteHeader({ title, search, setSearch, onClose }: AutocompleteHeaderProps) {
+  const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
     titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: size(1) },
-    title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: size(4), color: KIT_COLORS.TEXT },
+    title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: size(4), color: colors.text },
     // as wide as the back arrow, so the title sits in the middle of the sheet
     balance: { width: size(10) },
     searchBox: {
@@ -30,10 +29,10 @@ export function AutocompleteHeader({ title, search, setSearch, onClose }: Autoco
       marginVertical: size(2),
       paddingHorizontal: size(3),
       borderWidth: 1,
-      borderColor: KIT_COLORS.DIVIDER,
+      borderColor: colors.border,
       borderRadius: size(2),
     },
-    searchInput: { flex: 1, fontSize: size(3.6), paddingVertical: size(2), marginLeft: size(2), color: KIT_COLORS.TEXT },
+    searchInput: { flex: 1, fontSize: size(3.6), paddingVertical: size(2), marginLeft: size(2), color: colors.text },
     icon: { fontSize: size(5) },
   }));
 
@@ -45,12 +44,12 @@ export function AutocompleteHeader({ title, search, setSearch, onClose }: Autoco
         <View style={styles.balance} />
       </View>
       <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={styles.icon.fontSize} color={FORM_COLORS.IDLE} />
+        <MaterialCommunityIcons name="magnify" size={styles.icon.fontSize} color={colors.fieldIdle} />
         <BottomSheetTextInput
           value={search}
           onChangeText={setSearch}
           placeholder={COMMON_MESSAGES.SEARCH_INPUT_PLACEHOLDER}
-          placeholderTextColor={KIT_COLORS.MUTED_TEXT}
+          placeholderTextColor={colors.mutedText}
           autoCorrect={false}
           accessibilityLabel={COMMON_MESSAGES.SEARCH_INPUT_PLACEHOLDER}
           style={styles.searchInput}

@@ -3,10 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
 import { containsItem, readField, type PickItem } from './itemFields';
-import { FORM_COLORS } from '../../basic/formColors';
-import { KIT_COLORS } from '../../basic/kitColors';
 
 export type AutocompleteItemProps<T extends PickItem> = {
   item: T;
@@ -21,6 +20,7 @@ export type AutocompleteItemProps<T extends PickItem> = {
 export function AutocompleteItem<T extends PickItem>({ item, selectedValues, onSelect, multi, keyShow, keyReturn }: AutocompleteItemProps<T>) {
   const isChosen = containsItem(selectedValues, item, keyReturn);
   const label = readField(item, keyShow);
+  const { colors } = useTheme();
   const styles = useStyles(({ size, hp }) => ({
     row: {
       minHeight: hp(6),
@@ -29,23 +29,23 @@ export function AutocompleteItem<T extends PickItem>({ item, selectedValues, onS
       paddingHorizontal: size(4),
       paddingVertical: size(1.5),
       borderBottomWidth: 1,
-      borderBottomColor: KIT_COLORS.DIVIDER,
-      backgroundColor: KIT_COLORS.WHITE,
+      borderBottomColor: colors.border,
+      backgroundColor: colors.card,
     },
     chosenRow: { backgroundColor: COLORS.PRIMARY },
     box: {
       width: size(4.5),
       height: size(4.5),
       borderWidth: 1.5,
-      borderColor: FORM_COLORS.IDLE,
+      borderColor: colors.fieldIdle,
       borderRadius: size(0.8),
       marginRight: size(3),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: KIT_COLORS.WHITE,
+      backgroundColor: colors.card,
     },
-    label: { flex: 1, fontSize: size(3.6), color: KIT_COLORS.TEXT },
-    chosenLabel: { color: KIT_COLORS.WHITE },
+    label: { flex: 1, fontSize: size(3.6), color: colors.text },
+    chosenLabel: { color: COLORS.WHITE },
   }));
 
   return (
@@ -53,12 +53,13 @@ export function AutocompleteItem<T extends PickItem>({ item, selectedValues, onS
       accessibilityRole={multi ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
       accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={() => onSelect(item)}
       style={[styles.row, isChosen && styles.chosenRow]}
     >
       {multi ? (
         <View style={styles.box}>
-          {isChosen ? <MaterialCommunityIcons name="check-bold" size={styles.label.fontSize} color={FORM_COLORS.IDLE} /> : null}
+          {isChosen ? <MaterialCommunityIcons name="check-bold" size={styles.label.fontSize} color={colors.fieldIdle} /> : null}
         </View>
       ) : null}
       <Text numberOfLines={2} style={[styles.label, isChosen && styles.chosenLabel]}>

@@ -1,22 +1,24 @@
 import {
   BottomSheetModal,
-  BottomSheetView,
   useBottomSheetScrollableCreator,
 } from '@gorhom/bottom-sheet';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import type { RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
+import { SHEET_CONTENT_PANNING } from '@/platform/sheetGestures';
+import { useTheme } from '@/theme';
 
 import { AutoCompleteFooter } from './AutoCompleteFooter';
 import { AutocompleteHeader } from './AutocompleteHeader';
 import { AutocompleteItem } from './AutocompleteItem';
 import { readField, type PickItem } from './itemFields';
-import { KIT_COLORS } from '../../basic/kitColors';
+import { StatusBarHold } from '../../basic/StatusBarHold';
 import { ErrorResponse } from '../ErrorResponse';
+import { ModalFrame, useModalLevel } from '../ModalFrame';
 import { NoResult } from '../NoResult';
 import { renderSheetBackdrop, renderSheetHandle } from '../sheetParts';
 
@@ -37,6 +39,8 @@ export type AutocompleteSheetProps<T extends PickItem> = {
   onChoose: (item: T) => void;
   onUnselect: (key: string) => void;
   onApply: () => void;
+  /** Presented and not yet dismissed: the sheet holds the status bar meanwhile. */
+  isOpen: boolean;
   onDismiss: () => void;
 };
 
@@ -60,29 +64,39 @@ export function AutocompleteSheet<T extends PickItem>({
   onChoose,
   onUnselect,
   onApply,
+  isOpen,
   onDismiss,
 }: AutocompleteSheetProps<T>) {
   const { hp } = usePlatform();
+  const level = useModalLevel();
   const renderScrollComponent = useBottomSheetScrollableCreator();
+  const { colors } = useTheme();
   const styles = useStyles(() => ({
-    content: { flex: 1, backgroundColor: KIT_COLORS.WHITE },
+    content: { flex: 1, backgroundColor: colors.card },
     body: { flex: 1 },
     spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   }));
+  const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
 
   return (
     <BottomSheetModal
       ref={sheetRef}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
+      enableContentPanningGesture={SHEET_CONTENT_PANNING}
       topInset={hp(15)}
       backdropComponent={renderSheetBackdrop}
       handleComponent={renderSheetHandle}
       accessibilityLabel={title}
+      // The dialog inside carries the name; the library's default would make the whole
+      // sheet one "adjustable" element (a slider on the web) that hides its rows.
+      accessible={false}
+      accessibilityRole="none"
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={styles.content}>
-        <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={() => sheetRef.current?.dismiss()} />
+      <ModalFrame visible={isOpen} level={level} label={title} onEscape={close} style={styles.content}>
+        {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
+        <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={close} />
         <View style={styles.body}>
           {body === 'loading' ? (
             <View style={styles.spinner}>
@@ -113,6 +127,8 @@ export function AutocompleteSheet<T extends PickItem>({
             />
           ) : null}
         </View>
+        {/* Below the list, not in it: the list scrolls in the room that is left, so
+            "Áp dụng" stays on screen however long the list is. */}
         {body === 'list' ? (
           <AutoCompleteFooter
             keyReturn={keyReturn}
@@ -125,7 +141,7 @@ export function AutocompleteSheet<T extends PickItem>({
             shownItems={shownItems}
           />
         ) : null}
-      </BottomSheetView>
+      </ModalFrame>
     </BottomSheetModal>
   );
 }

@@ -2,9 +2,10 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useStyles } from '@/common';
+import { COLORS } from '@/config';
+import { useTheme } from '@/theme';
 
-import { ErrorLine } from '../../basic/boundField';
-import { FORM_COLORS } from '../../basic/formColors';
+import { decorativeIcon, ErrorLine } from '../../basic/boundField';
 
 export type AutocompleteTriggerProps = {
   text: string;
@@ -17,10 +18,11 @@ export type AutocompleteTriggerProps = {
 
 /** The closed picker: a read-only field that opens the sheet wherever it is pressed. */
 export function AutocompleteTrigger({ text, label, errorForm, showError, styleWrapper, onOpen }: AutocompleteTriggerProps) {
+  const { colors } = useTheme();
   const styles = useStyles(() => ({
-    field: { backgroundColor: FORM_COLORS.WHITE },
+    field: { backgroundColor: colors.card },
   }));
-  const color = showError && errorForm !== '' ? FORM_COLORS.ERROR : FORM_COLORS.IDLE;
+  const color = showError && errorForm !== '' ? COLORS.ERROR : colors.fieldIdle;
 
   return (
     <View style={styleWrapper}>
@@ -38,7 +40,7 @@ export function AutocompleteTrigger({ text, label, errorForm, showError, styleWr
             textColor={color}
             // the label's resting colour comes from the kit's theme
             theme={{ colors: { onSurfaceVariant: color, primary: color } }}
-            right={<TextInput.Icon icon="chevron-down" color={color} />}
+            right={decorativeIcon('chevron-down', color)}
             style={styles.field}
           />
         </View>
