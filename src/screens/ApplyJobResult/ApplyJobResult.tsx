@@ -14,7 +14,7 @@ function DashedLine() {
     // a dashed border on one side only is drawn solid on phones: the top edge of a
     // dashed box is shown through a one-point window instead
     window: { height: 1, width: '80%', alignSelf: 'center', overflow: 'hidden', marginVertical: 12 },
-    box: { height: 2, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.mutedText ?? colors.border },
+    box: { height: 2, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.mutedText },
   }));
   return (
     <View style={styles.window}>
@@ -28,11 +28,11 @@ export function ApplyJobResult({ navigation, route }: ApplyJobScreenProps<'Apply
   const { name, phone, remark } = route.params;
   // the moment the screen is first drawn, kept across later draws
   const [sentAt] = useState(() => formatFullDate(new Date()));
-  const { colors } = useTheme();
+  const { colors, components } = useTheme();
   const styles = useStyles(({ size }) => ({
-    page: { flex: 1, backgroundColor: colors.surfaceVariant ?? colors.border },
+    page: { flex: 1, backgroundColor: colors.surfaceVariant },
     scroll: { padding: size(4) },
-    card: { backgroundColor: colors.card, borderRadius: size(3), padding: size(4), ...theme.shadow },
+    card: { backgroundColor: colors.card, borderRadius: size(3), padding: size(4), ...components.shadow },
     check: { width: size(16), height: size(16), alignSelf: 'center', marginBottom: size(3) },
     heading: { fontSize: size(4.2), fontWeight: 'bold', textAlign: 'center', color: colors.text },
     note: { fontStyle: 'italic', textAlign: 'center', fontSize: size(3.4), color: colors.text, marginTop: size(1) },
