@@ -52,7 +52,7 @@ export function ApplyJobForm({ jobKey, description, onApplied }: ApplyJobFormPro
       <Text style={styles.title} accessibilityRole="header">
         Thông tin của bạn
       </Text>
-      <FormDisabled label="Vị trí ứng tuyển" value={description} />
+      <FormDisabled label="Vị trí ứng tuyển" value={description} multiline />
       <FormInput control={control} name="name" label="Họ và tên" uppercase clear styleWrapper={styles.field} />
       <FormInputNumber control={control} name="phone" label="Số điện thoại" clear styleWrapper={styles.field} />
       <FormInput control={control} name="remark" label="Ghi chú" multiline clear styleWrapper={styles.field} />
