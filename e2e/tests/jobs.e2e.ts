@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, freshPhone, openAsGuest, test, visibleField } from '../scenario';
+import { expect, freshPhone, openAsGuest, test } from '../scenario';
 
 // The home dashboard's job shortcuts lead to this address; the scenarios open it directly.
 const JOB_ADDRESS = '/job/ctv-tim-phong';
