@@ -5,13 +5,11 @@ import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { makeStore } from '@/store/store';
-import { envelope, focusedPath, httpStub, renderAppTree } from '@/test';
+import { envelope, focusedPath, httpStub, renderAppTree, sentBodies } from '@/test';
 
 const http = httpStub;
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
   storage.set(STORAGE_KEYS.DEVICE_ID, 'DEVICE-000001');
 });
 afterEach(() => {
@@ -19,8 +17,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const sentBodies = () =>
-  http.history.post.filter((request) => request.url === 'common/input-referral-code').map((request) => JSON.parse(request.data));
+const sentCodes = () => sentBodies('common/input-referral-code');
 
 describe('the first-launch referral dialog', () => {
   const openHome = (isFirstAccess = true) => {
@@ -38,7 +35,7 @@ describe('the first-launch referral dialog', () => {
     { launch: 'a later launch', isFirstAccess: false, shown: false },
   ])('on $launch is shown: $shown', async ({ isFirstAccess, shown }) => {
     openHome(isFirstAccess);
-    await screen.findByRole('header', { name: 'Trang chủ' });
+    await screen.findByRole('button', { name: 'Tìm phòng giá tốt tại đây' });
     expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' }) !== null).toBe(shown);
   });
 
@@ -46,7 +43,7 @@ describe('the first-launch referral dialog', () => {
     openHome();
     await typeAndApply('');
     await act(async () => {});
-    expect(sentBodies()).toEqual([]);
+    expect(sentCodes()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Tìm phòng ngay' })).toBeOnTheScreen();
   });
 
@@ -57,7 +54,7 @@ describe('the first-launch referral dialog', () => {
     await typeAndApply('nv001');
 
     await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: SUCCESS_MESSAGES.ENTER_REFERRAL_CODE_SUCCESSFULLY })));
-    expect(sentBodies()).toEqual([{ referral_code: 'nv001', device_id: 'DEVICE-000001' }]);
+    expect(sentCodes()).toEqual([{ referral_code: 'nv001', device_id: 'DEVICE-000001' }]);
     expect(store.getState().auth).toMatchObject({ isFirstAccess: false, userInfo: { referral_code: 'NV001' } });
   });
 
@@ -68,7 +65,7 @@ describe('the first-launch referral dialog', () => {
     reply();
     const { store } = openHome();
     await typeAndApply('abc');
-    await waitFor(() => expect(sentBodies()).toHaveLength(1));
+    await waitFor(() => expect(sentCodes()).toHaveLength(1));
     await act(async () => {});
 
     expect(screen.queryByText(ERROR_MESSAGES.INCORRECT_REFERRAL_CODE) !== null).toBe(toast);

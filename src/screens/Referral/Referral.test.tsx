@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
 import { STORAGE_KEYS, storage } from '@/store/storage';
-import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sessionStore } from '@/test';
+import { atAccount, CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sessionStore, sentBodies } from '@/test';
 
 const http = httpStub;
 beforeEach(() => {
   jest.useFakeTimers();
-  http.reset();
-  http.resetHistory();
   storage.set(STORAGE_KEYS.DEVICE_ID, 'DEVICE-000001');
 });
 afterEach(() => {
@@ -16,8 +14,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const sentBodies = () =>
-  http.history.post.filter((request) => request.url === 'common/input-referral-code').map((request) => JSON.parse(request.data));
+const sentCodes = () => sentBodies('common/input-referral-code');
 
 describe('the referral screen', () => {
   const openScreen = (code = '') =>
@@ -33,14 +30,14 @@ describe('the referral screen', () => {
     openScreen('NV001');
     expect(await screen.findByDisplayValue('NV001')).toBeOnTheScreen();
     await apply();
-    await waitFor(() => expect(sentBodies()).toEqual([{ referral_code: 'NV001', device_id: 'DEVICE-000001' }]));
+    await waitFor(() => expect(sentCodes()).toEqual([{ referral_code: 'NV001', device_id: 'DEVICE-000001' }]));
   });
 
   it('an empty field shows "Vui lòng nhập mã!" and sends nothing', async () => {
     openScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Áp dụng' }));
     expect(await screen.findByText('Vui lòng nhập mã!')).toBeOnTheScreen();
-    expect(sentBodies()).toEqual([]);
+    expect(sentCodes()).toEqual([]);
   });
 
   it('an accepted code typed in small letters is sent as typed, stored in capitals, and the screen goes back', async () => {
@@ -51,7 +48,7 @@ describe('the referral screen', () => {
     await apply();
 
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Account', 'GuestAccount']));
-    expect(sentBodies()).toEqual([{ referral_code: 'nv001', device_id: 'DEVICE-000001' }]);
+    expect(sentCodes()).toEqual([{ referral_code: 'nv001', device_id: 'DEVICE-000001' }]);
     expect(store.getState().auth.userInfo).toEqual({ ...CUSTOMER, referral_code: 'NV001' });
     expect(await screen.findByText(SUCCESS_MESSAGES.ENTER_REFERRAL_CODE_SUCCESSFULLY)).toBeOnTheScreen();
     expect(screen.getByLabelText('Mã giới thiệu: NV001')).toBeOnTheScreen();
