@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, freshPhone, openAsGuest, test } from '../scenario';
 
-// The home dashboard's job shortcuts lead to this address; the scenarios open it directly.
+// The address a job shortcut of the home tab leads to; most scenarios open it directly.
 const JOB_ADDRESS = '/job/ctv-tim-phong';
 
 const openJob = async (page: Page) => {
@@ -14,8 +14,12 @@ const openJob = async (page: Page) => {
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 test.describe('applying for a job', () => {
-  test('the description is numbered at the top level, with unnumbered rows inside', async ({ page }, testInfo) => {
-    await openJob(page);
+  test('a job shortcut of the home tab opens the form above the numbered description', async ({ page }, testInfo) => {
+    await openAsGuest(page);
+    await page.getByRole('button', { name: 'Cộng tác viên tìm phòng', exact: true }).click();
+    await expect(page.getByText('1. Mô tả công việc', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/job\/ctv-tim-phong$/);
+    await expect(field(page, 'Vị trí ứng tuyển')).toHaveValue('Cộng tác viên tìm phòng, làm việc tự do, hoa hồng hấp dẫn');
     await expect(page.getByText('2. Yêu cầu: không cần kinh nghiệm', { exact: true })).toBeVisible();
     await expect(page.getByText('3. Thu nhập', { exact: true })).toBeVisible();
     await expect(page.getByText('Cách tính hoa hồng: theo từng hợp đồng', { exact: true })).toBeVisible();
