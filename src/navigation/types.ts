@@ -19,8 +19,14 @@ export type RoomDetailStackParamList = {
   BookRoomResult: UnknownRecord;
 };
 
+/**
+ * The pressed job item of the home dashboard. A job opened from its web address
+ * carries only its key.
+ */
+export type JobParams = { key: string; label?: string; img?: string; description?: string; extraData?: unknown };
+
 export type ApplyJobStackParamList = {
-  ApplyJobDetail: UnknownRecord;
+  ApplyJobDetail: JobParams;
   ApplyJobResult: { name: string; phone: string; remark: string; type: string };
 };
 
