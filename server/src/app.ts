@@ -26,6 +26,7 @@ import { referralRoutes } from './routes/referral';
 import { ensureSeeded } from './seed';
 import { DEFAULT_DEV_ORIGINS, DEFAULT_LIMITS, parsePublicUrl, type Limits } from './settings';
 import { isBelowMinimum, parseVersion } from './version';
+import { cacheControlFor, precompressExport } from './webExport';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -245,7 +246,17 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   );
 
   if (hasWebExport) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), prefix: '/', wildcard: true, index: ['index.html'] });
+    // Served as a web host would: compressed copies made once, hashed files cached for good.
+    const root = path.resolve(distDir);
+    precompressExport(root);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(root, filePath)),
+    });
   }
 
   app.addHook('preClose', async () => {

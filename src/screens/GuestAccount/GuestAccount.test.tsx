@@ -122,8 +122,12 @@ describe('deleting the account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
 
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
-    expect(http.history.post.map((request) => request.url)).toEqual([path]);
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    // the home tab it lands on reads its dashboard afresh
+    expect(http.history.post.map((request) => request.url)).toEqual([path, 'common/dashboard-items']);
+    // what stays is what the home tab read again as a guest
+    const keys = queryClient.getQueryCache().getAll().map((query) => query.queryKey[0]);
+    expect(keys.every((key) => ['dashboard', 'app_params', 'banner'].includes(String(key)))).toBe(true);
+    expect(queryClient.getQueryData(['dashboard'])).not.toEqual({ kept: 'until the account goes' });
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: '', userInfo: { role: Role.Guest } });
   });
 
