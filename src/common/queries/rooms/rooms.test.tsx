@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { TypeMessage } from '@/config/enums';
+import { TypeMessage, YNALL } from '@/config/enums';
+import { applyFilter, INITIAL_FILTER } from '@/store/findHouseSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { CUSTOMER, envelope, httpStub, renderHookWithApp, sentBodies, sessionStore } from '@/test';
 
@@ -23,7 +24,7 @@ const BOOKING = {
 };
 
 describe('useRoomDetail', () => {
-  it('waits for refetch, then sends the room, the referral code and no filter while none is stored', async () => {
+  it('waits for refetch, then sends the room, the referral code and the stored filter', async () => {
     httpStub.onPost('user/detail-room').reply(200, DETAIL);
     const queryClient = makeQueryClient();
     const store = sessionStore({ ...CUSTOMER, referral_code: 'NV001' });
@@ -35,7 +36,9 @@ describe('useRoomDetail', () => {
       await result.current.refetch();
     });
 
-    expect(sentBodies('user/detail-room')).toEqual([{ house_id: 'H1', room_id: '', empl_code: 'NV001' }]);
+    expect(sentBodies('user/detail-room')).toEqual([
+      { house_id: 'H1', room_id: '', empl_code: 'NV001', filter_houses: INITIAL_FILTER.filter_houses_body_req },
+    ]);
     expect(queryClient.getQueryData(roomDetailKey('H1', '', 'NV001'))).toEqual(DETAIL);
   });
 
@@ -48,7 +51,31 @@ describe('useRoomDetail', () => {
     });
 
     expect(result.current[1].data).toEqual(DETAIL);
-    expect(sentBodies('user/detail-room')).toEqual([{ house_id: 'H1', room_id: 'R1', empl_code: '' }]);
+    expect(sentBodies('user/detail-room')).toEqual([
+      { house_id: 'H1', room_id: 'R1', empl_code: '', filter_houses: INITIAL_FILTER.filter_houses_body_req },
+    ]);
+  });
+
+  it('a changed search filter reloads the same entry with the new filter', async () => {
+    httpStub.onPost('user/detail-room').reply(200, DETAIL);
+    const queryClient = makeQueryClient();
+    const { result, store } = renderHookWithApp(() => useRoomDetail('H1', 'R1'), { queryClient });
+    await act(async () => {
+      await result.current.refetch();
+    });
+    const filter = { ...INITIAL_FILTER.filter_houses_body_req, price_types: ['2', '3'], mlanh: YNALL.Yes };
+    act(() => {
+      store.dispatch(applyFilter({ ...INITIAL_FILTER, filter_houses_body_req: filter }));
+    });
+    await act(async () => {
+      await result.current.refetch();
+    });
+
+    expect(sentBodies('user/detail-room').map((body) => (body as { filter_houses: unknown }).filter_houses)).toEqual([
+      INITIAL_FILTER.filter_houses_body_req,
+      filter,
+    ]);
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['room_detail'] })).toHaveLength(1);
   });
 });
 

@@ -26,12 +26,12 @@ export function useRoomDetail(houseId: string, roomId: string) {
   const queryClient = useQueryClient();
   const queryKey = useMemo(() => roomDetailKey(houseId, roomId, referralCode), [houseId, roomId, referralCode]);
   const queryFn = useCallback(async () => {
-    const filter = selectRoomFilter(store.getState());
+    // read now, not when the screen was drawn: the entry stays one whatever the filter
     const body = {
       house_id: houseId,
       room_id: roomId,
       empl_code: referralCode,
-      ...(filter && { filter_houses: filter }),
+      filter_houses: selectRoomFilter(store.getState()),
     };
     return (await RoomService.roomDetail(body)).data;
   }, [store, houseId, roomId, referralCode]);
