@@ -112,10 +112,14 @@ test.describe('web addresses of links', () => {
     await expect(page.getByText('Chi phí dự kiến')).toBeVisible();
   });
 
-  test('a screen/notification address starts up, then opens the notification list at that notification', async ({ page }) => {
-    await page.goto('/screen/notification/N001');
+  test('a screen/notification address starts up, then opens that notification over the list', async ({ page }) => {
+    await page.goto('/screen/notification/tb-chao-mung');
     await expect(page.getByRole('tab', { name: 'Thông báo' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: 'Thông báo' })).toBeVisible();
-    await expect(page).toHaveURL(/\/notification-list\/N001$/);
+    // the list opens that notification once, as its detail over it
+    await expect(page).toHaveURL(/\/notification\/tb-chao-mung$/);
+    // a fresh page has no browser history of its own: the screen's back button leads to the list
+    await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/notification-list\/tb-chao-mung$/);
+    await expect(page.getByRole('heading', { name: 'Thông báo' }).filter({ visible: true })).toBeVisible();
   });
 });
