@@ -22,6 +22,17 @@ export const COLORS = Object.freeze({
   /** The yellow "Áp dụng" of the referral prompt, and the dark text on it. */
   ACCENT: '#ffc107',
   ON_ACCENT: '#1c1b1f',
+  /** The full-screen picture viewer's background and status bar. */
+  BLACK: '#000000',
+  /** The chat bubbles of one's own messages. */
+  BUBBLE_MINE: '#d6e8ff',
+  /** Times under chat messages, and their pill. */
+  TIME_GREY: '#8a8a87',
+  TIME_PILL: 'rgba(0, 0, 0, 0.06)',
+  /** The pulsing block of a picture that is still loading. */
+  SHIMMER: '#3a3a3a',
+  /** The chat's background behind the bubbles. */
+  CHAT_BACKGROUND: '#f0f2f5',
 });
 
 /** The name of an entry of the colour table. */
