@@ -169,7 +169,7 @@ export type RoomScreen = 'RoomDetailForHouse' | 'BookRoom';
 export type LinkItemProps = {
   item: MessageRecord;
   onIdlePress: () => void;
-  onOpenRoom: (screen: RoomScreen, params: { room_id?: string; house_id?: string }) => void;
+  onOpenRoom: (screen: RoomScreen, params: { room_id: string; house_id: string }) => void;
 };
 
 export const LinkItem = memo(function LinkItem({ item, onIdlePress, onOpenRoom }: LinkItemProps) {
@@ -186,7 +186,7 @@ export const LinkItem = memo(function LinkItem({ item, onIdlePress, onOpenRoom }
   }));
   const failed = item.status === MessageStatus.Error;
   const { info } = item.message_info;
-  const params = info ? { room_id: info.room_id, house_id: info.house_id } : {};
+  const params = { room_id: info?.room_id ?? '', house_id: info?.house_id ?? '' };
   return (
     <Pressable style={linkStyles.card} onPress={onIdlePress} accessible={false} testID={`message-${item.message_info.ref_id}`}>
       <Image source={{ uri: item.message_info.text }} style={linkStyles.picture} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="Ảnh phòng trọ" />

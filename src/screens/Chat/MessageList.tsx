@@ -31,7 +31,7 @@ export type MessageListProps = ItemActions & {
   hasOlder: boolean;
   onLoadOlder: () => void;
   handleSelectImg: (item: MessageRecord) => void;
-  onOpenRoom: (screen: RoomScreen, params: { room_id?: string; house_id?: string }) => void;
+  onOpenRoom: (screen: RoomScreen, params: { room_id: string; house_id: string }) => void;
 };
 
 const styles = StyleSheet.create({
