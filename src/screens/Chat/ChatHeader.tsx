@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useQueryClient } from '@tanstack/react-query';
+import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { addNewMsg, updateStatusMsg } from '@/common/queries/messenger/messageEdits';
 import { CONFIG } from '@/config';
@@ -14,8 +14,8 @@ import {
   type SendMsgResData,
   type SendTextMsgReqBody,
 } from '@/services/messageRecords';
-import { QueueAsync } from '@/utils/QueueAsync';
 import { splitOutgoingText } from '@/utils/chat/roomLinks';
+import { QueueAsync } from '@/utils/QueueAsync';
 
 export type SendText = (body: SendTextMsgReqBody) => Promise<SendMsgResData>;
 export type SendImage = (form: FormData) => Promise<SendMsgResData>;
@@ -40,9 +40,9 @@ function useLatest<T>(value: T) {
 function useQueue<Item>(handler: (item: Item) => Promise<SendMsgResData>, idOf: (item: Item) => string, queryKey: QueryKey) {
   const client = useQueryClient();
   const latest = useLatest({ handler, queryKey, client });
-  const queueRef = useRef<QueueAsync<Item, SendMsgResData> | null>(null);
-  if (queueRef.current === null) {
-    queueRef.current = new QueueAsync<Item, SendMsgResData>({
+  const [queue] = useState(
+    () =>
+      new QueueAsync<Item, SendMsgResData>({
       handler: (item) => latest.current.handler(item),
       handlerSuccess: ({ dataResponse }) => {
         updateStatusMsg(latest.current.queryKey, { id: dataResponse.id, _id: dataResponse._id, status: MessageStatus.Success }, latest.current.client);
@@ -50,9 +50,9 @@ function useQueue<Item>(handler: (item: Item) => Promise<SendMsgResData>, idOf: 
       handlerError: ({ data }) => {
         updateStatusMsg(latest.current.queryKey, { id: idOf(data), status: MessageStatus.Error }, latest.current.client);
       },
-    });
-  }
-  return { queue: queueRef.current, client };
+      }),
+  );
+  return { queue, client };
 }
 
 /** The composer's text sends: room cards for pasted room links, then the rest of the text. */
