@@ -14,6 +14,7 @@ import {
   type SendMsgResData,
   type SendTextMsgReqBody,
 } from '@/services/messageRecords';
+import { useAppSelector } from '@/store/hooks';
 import { splitOutgoingText } from '@/utils/chat/roomLinks';
 import { QueueAsync } from '@/utils/QueueAsync';
 
@@ -58,11 +59,12 @@ function useQueue<Item>(handler: (item: Item) => Promise<SendMsgResData>, idOf: 
 /** The composer's text sends: room cards for pasted room links, then the rest of the text. */
 export function useTextQueue(sendTextMsg: SendText, queryKey: QueryKey, target: MessageTarget) {
   const { queue, client } = useQueue<SendTextMsgReqBody>(sendTextMsg, (body) => body.id, queryKey);
-  const latestTarget = useLatest({ target, queryKey });
+  const userInfo = useAppSelector((state) => state.auth.userInfo);
+  const latestTarget = useLatest({ target, queryKey, userInfo });
   return (text: string) => {
-    const { target: to, queryKey: key } = latestTarget.current;
+    const { target: to, queryKey: key, userInfo: sender } = latestTarget.current;
     for (const part of splitOutgoingText(text, CONFIG.API_URL)) {
-      const { msgLocal, msgReqBody } = generateTextMsg({ ...part, ...to });
+      const { msgLocal, msgReqBody } = generateTextMsg({ ...part, ...to }, sender);
       addNewMsg(key, msgLocal, client);
       queue.enqueue(msgReqBody);
     }
@@ -83,11 +85,12 @@ async function uploadCopy(image: GalleryEntry): Promise<GalleryEntry> {
 export function useImageQueue(sendImageMsg: SendImage, queryKey: QueryKey, target: MessageTarget) {
   const send = async ({ id, image, target: to }: ImageSend) => sendImageMsg(imageMsgForm(await uploadCopy(image), id, to));
   const { queue, client } = useQueue<ImageSend>(send, (item) => item.id, queryKey);
-  const latestTarget = useLatest({ target, queryKey });
+  const userInfo = useAppSelector((state) => state.auth.userInfo);
+  const latestTarget = useLatest({ target, queryKey, userInfo });
   return (images: readonly GalleryEntry[]) => {
-    const { target: to, queryKey: key } = latestTarget.current;
+    const { target: to, queryKey: key, userInfo: sender } = latestTarget.current;
     for (const image of images) {
-      const { id, msgLocal } = generateImageMsg({ image, ...to });
+      const { id, msgLocal } = generateImageMsg({ image, ...to }, sender);
       addNewMsg(key, msgLocal, client);
       queue.enqueue({ id, image, target: to });
     }
