@@ -16,6 +16,7 @@ import { PICTURES_PER_UPLOAD, PICTURE_MAX_BYTES } from './pictures/upload';
 import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServer } from './realtime';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { houseRoutes } from './routes/houses';
 import { jobRoutes } from './routes/jobs';
@@ -237,6 +238,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       houseRoutes(api);
       jobRoutes(api);
       notificationRoutes(api);
+      chatRoutes(api);
       if (devEndpoints) await api.register(devRoutes);
     },
     { prefix: '/api' },
