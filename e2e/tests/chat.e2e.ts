@@ -36,6 +36,45 @@ async function sendText(page: Page, text: string) {
 }
 
 
+/**
+ * Reads the conversation from the newest message upwards, half a screen at a time, until
+ * `first` has been seen: each view's bubbles matching `pattern`, top to bottom. Only the
+ * rows near the screen exist, so no single view holds a long conversation.
+ */
+async function viewsUpTo(page: Page, pattern: RegExp, first: string): Promise<string[][]> {
+  const views: string[][] = [];
+  for (let step = 0; step < 30; step += 1) {
+    const view = await page.evaluate((source) => {
+      const list = Array.from(document.querySelectorAll('[data-testid="message-list"]')).find((node) => (node as HTMLElement).offsetParent !== null);
+      if (!list) return { labels: [], atTop: true };
+      const matcher = new RegExp(source);
+      const rows = Array.from(list.querySelectorAll('[aria-label]'))
+        .map((node) => ({ label: node.getAttribute('aria-label') ?? '', top: node.getBoundingClientRect().top }))
+        .filter(({ label }) => matcher.test(label))
+        .sort((a, b) => a.top - b.top);
+      const scroller = (list.firstElementChild ?? list) as HTMLElement;
+      const target = [list as HTMLElement, scroller].find((node) => node.scrollHeight > node.clientHeight) ?? scroller;
+      const atTop = target.scrollTop === 0;
+      target.scrollTop -= target.clientHeight / 2;
+      return { labels: rows.map(({ label }) => label), atTop };
+    }, pattern.source);
+    views.push(view.labels);
+    if (view.labels.some((label) => label.endsWith(first)) || view.atTop) break;
+    await page.waitForTimeout(150);
+  }
+  return views;
+}
+
+/** Every view lists its messages once each and in rising number; together they hold all `count`. */
+function expectInOrderOnce(views: string[][], count: number) {
+  const numbers = views.map((labels) => labels.map((label) => Number(/(\d+)$/.exec(label)?.[1])));
+  for (const view of numbers) {
+    expect(new Set(view).size).toBe(view.length);
+    expect([...view].sort((a, b) => a - b)).toEqual(view);
+  }
+  expect(new Set(numbers.flat())).toEqual(new Set(Array.from({ length: count }, (_, index) => index + 1)));
+}
+
 test.describe('the support chat', () => {
   test('a customer sends a text, an emoji, a room link and a picture; the staff member sees them and answers live', async ({ openPerson }) => {
     const customer = await openPerson('customer');
@@ -70,5 +109,35 @@ test.describe('the support chat', () => {
 
     await sendText(s, 'Chào bạn, phòng P203 vẫn còn trống');
     await expect(c.getByRole('button', { name: /: Chào bạn, phòng P203 vẫn còn trống$/ })).toBeVisible();
+  });
+
+  test('twenty messages typed quickly arrive in order on both sides, each once, also after both pages reload', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const c = customer.page;
+    const s = staff.page;
+    const COUNT = 20;
+    for (let n = 1; n <= COUNT; n += 1) {
+      await composer(c).fill(`Nhanh ${n}`);
+      await c.getByRole('button', { name: 'Gửi', exact: true }).filter({ visible: true }).click();
+    }
+    const last = `Nhanh ${COUNT}`;
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: ${last}` })).toBeVisible();
+    // all confirmed on the sender's side: no message is still waiting or failed
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
+
+    for (const [page, who] of [
+      [c, 'Bạn'],
+      [s, SEEDED.customer.name],
+    ] as const) {
+      const pattern = new RegExp(`^Tin nhắn của ${who}: Nhanh \\d+$`);
+      expectInOrderOnce(await viewsUpTo(page, pattern, 'Nhanh 1'), COUNT);
+      await page.reload();
+      await expect(composer(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: ${last}` })).toBeVisible();
+      expectInOrderOnce(await viewsUpTo(page, pattern, 'Nhanh 1'), COUNT);
+    }
   });
 });

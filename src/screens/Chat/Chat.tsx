@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { COLORS } from '@/config';
+import { useIsSessionSettling } from '@/navigation/sessionSettling';
 import { useAppSelector } from '@/store/hooks';
 import { MainWithAppbar, SafeAreaWrapper } from '@/theme';
 
@@ -31,11 +32,13 @@ function Main() {
 export function Chat() {
   const navigation = useNavigation();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  // a page opened on the chat (a reload, a link) learns its session from the start-up check
+  const isSettling = useIsSessionSettling();
   useEffect(() => {
-    if (isLoggedIn) return;
+    if (isLoggedIn || isSettling) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Login');
-  }, [isLoggedIn, navigation]);
+  }, [isLoggedIn, isSettling, navigation]);
   return (
     <MainWithAppbar>
       <ChatHeader />
