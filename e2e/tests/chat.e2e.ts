@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, SEEDED, test, type Person } from '../scenario';
@@ -35,6 +35,16 @@ async function sendText(page: Page, text: string) {
   await expect(composer(page)).toHaveValue('');
 }
 
+
+/** Holds the pointer on a message past the long-press delay (half a second). */
+async function longPress(target: Locator) {
+  await target.hover();
+  const { mouse } = target.page();
+  await mouse.down();
+  // the hold itself, not a wait for something to happen
+  await target.page().waitForTimeout(900);
+  await mouse.up();
+}
 
 /**
  * Reads the conversation from the newest message upwards, half a screen at a time, until
@@ -138,6 +148,58 @@ test.describe('the support chat', () => {
       await expect(composer(page)).toBeVisible();
       await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: ${last}` })).toBeVisible();
       expectInOrderOnce(await viewsUpTo(page, pattern, 'Nhanh 1'), COUNT);
+    }
+  });
+
+  test('selected messages are copied oldest first, and only one\'s own are deleted, on both screens', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await customer.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const c = customer.page;
+    const s = staff.page;
+    await sendText(c, 'Chọn A');
+    await sendText(c, 'Chọn B');
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: Chọn B` })).toBeVisible();
+    await sendText(s, 'Trả lời C');
+    const theirs = c.getByRole('button', { name: /: Trả lời C$/ });
+    await expect(theirs).toBeVisible();
+
+    // a long press starts the selection; then a press selects
+    await longPress(theirs);
+    await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();
+    await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }).click();
+    await expect(c.getByLabel('Đã chọn 3 tin nhắn')).toBeVisible();
+    await c.screenshot({ path: '/tmp/chatui-shots/selection.png' });
+    await c.getByRole('button', { name: 'Copy', exact: true }).click();
+    await expect(c.getByText('Đã sao chép vào bộ nhớ đệm')).toBeVisible();
+    const copied = await c.evaluate(() => navigator.clipboard.readText());
+    const blocks = copied.split('\n\n');
+    expect(blocks).toHaveLength(3);
+    expect(blocks.map((block) => block.split('\n').slice(1))).toEqual([
+      [`User: ${SEEDED.customer.name}`, 'Text: Chọn A'],
+      [`User: ${SEEDED.customer.name}`, 'Text: Chọn B'],
+      [`User: ${SEEDED.staff.name}`, 'Text: Trả lời C'],
+    ]);
+    expect(blocks.every((block) => /^Time: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\n/.test(block))).toBe(true);
+
+    await expect(c.getByTestId('selection-bar')).toHaveCount(0);
+    await longPress(c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }));
+    await expect(c.getByLabel('Đã chọn 1 tin nhắn')).toBeVisible();
+    await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();
+    await theirs.click();
+    await expect(c.getByLabel('Đã chọn 3 tin nhắn')).toBeVisible();
+    await c.getByRole('button', { name: 'Xóa', exact: true }).click();
+    await expect(c.getByText('Bạn có muốn xóa 2 tin nhắn vừa chọn')).toBeVisible();
+    await c.getByRole('button', { name: 'Đồng ý' }).click();
+    for (const [page, who] of [
+      [c, 'Bạn'],
+      [s, SEEDED.customer.name],
+    ] as const) {
+      await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: Chọn A` })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: Chọn B` })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /: Trả lời C$/ })).toBeVisible();
     }
   });
 });
