@@ -2,6 +2,7 @@
  * @jest-environment ./src/utils/format/timeZoneEnvironment.js
  * @time-zone Asia/Ho_Chi_Minh
  */
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosRequestConfig } from 'axios';
 
@@ -133,5 +134,32 @@ describe('Chat', () => {
     ]);
     expect(screen.getByLabelText('Xem chi tiết phòng trọ')).toBeTruthy();
     expect(screen.getByText('Phòng này  còn không?')).toBeTruthy();
+  });
+
+  it('holds sends made offline as Pending and sends them in order, once each, when the connection is back', async () => {
+    const pending = holdSends('user/send-message');
+    const { statuses } = renderChat();
+    await screen.findByText('Bạn cần gì?');
+    act(() => onlineManager.setOnline(false));
+    try {
+      send('một');
+      send('hai');
+      send('ba');
+      await act(async () => {});
+      expect(pending).toHaveLength(0);
+      expect(statuses()?.map(([, status]) => status)).toEqual([MessageStatus.Pending, MessageStatus.Pending, MessageStatus.Pending]);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    for (let n = 0; n < 3; n += 1) {
+      await waitFor(() => expect(pending).toHaveLength(n + 1));
+      await act(async () => pending[n].answer([200, envelope({ id: pending[n].body.id, _id: `srv-${n}` })]));
+    }
+    expect(pending.map(({ body }) => body.text)).toEqual(['một', 'hai', 'ba']);
+    await waitFor(() => expect(statuses()).toEqual([
+      ['một', MessageStatus.Success],
+      ['hai', MessageStatus.Success],
+      ['ba', MessageStatus.Success],
+    ]));
   });
 });
