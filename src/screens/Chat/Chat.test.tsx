@@ -68,8 +68,8 @@ describe('Chat', () => {
   it('shows the conversation under its day labels with the support name as title', async () => {
     renderChat();
     expect(await screen.findByText('Bạn cần gì?')).toBeTruthy();
-    expect(screen.getByText('Hôm qua')).toBeTruthy();
-    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    expect(await screen.findByText('Hôm qua')).toBeTruthy();
+    expect(await screen.findByText('Hôm nay')).toBeTruthy();
     expect(await screen.findByText('Nguyễn Thị Thu Hà')).toBeTruthy();
   });
 
