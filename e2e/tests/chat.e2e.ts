@@ -114,7 +114,10 @@ test.describe('the support chat', () => {
     await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: Xin chào, em muốn hỏi phòng` })).toBeVisible();
     await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: \u{1F600}` })).toBeVisible();
     await expect(s.getByRole('button', { name: 'Xem chi tiết phòng trọ' }).filter({ visible: true }).last()).toBeVisible();
-    await expect(s.getByRole('button', { name: `Ảnh của ${SEEDED.customer.name}` }).filter({ visible: true })).toBeVisible();
+    const sentPicture = s.getByRole('button', { name: `Ảnh của ${SEEDED.customer.name}` }).filter({ visible: true }).locator('img');
+    await expect(sentPicture).toBeVisible();
+    // the 2,000 x 1,200 picture went up as a copy 1,600 px on its long side
+    await expect.poll(() => sentPicture.evaluate((node) => [(node as HTMLImageElement).naturalWidth, (node as HTMLImageElement).naturalHeight])).toEqual([1600, 960]);
     await s.screenshot({ path: '/tmp/chatui-shots/staff.png' });
 
     await sendText(s, 'Chào bạn, phòng P203 vẫn còn trống');
@@ -185,6 +188,10 @@ test.describe('the support chat', () => {
     expect(blocks.every((block) => /^Time: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\n/.test(block))).toBe(true);
 
     await expect(c.getByTestId('selection-bar')).toHaveCount(0);
+    // while a notice shows, its swipe area takes the page's long presses (the kit's toast):
+    // a fresh page starts the second selection without it
+    await c.reload();
+    await expect(theirs).toBeVisible();
     await longPress(c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }));
     await expect(c.getByLabel('Đã chọn 1 tin nhắn')).toBeVisible();
     await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();
