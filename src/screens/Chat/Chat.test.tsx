@@ -162,4 +162,17 @@ describe('Chat', () => {
       ['ba', MessageStatus.Success],
     ]));
   });
+
+  it('appends picked emoji after what is typed, in the order pressed, and sends them as text', async () => {
+    httpStub.onPost('user/send-message').reply(200, envelope({ id: '', _id: '' }));
+    renderChat();
+    await screen.findByText('Bạn cần gì?');
+    typeInto('Tin nhắn', 'Cảm ơn ');
+    fireEvent.press(screen.getByLabelText('Biểu tượng cảm xúc'));
+    fireEvent.press(await screen.findByLabelText('Biểu tượng grinning'));
+    fireEvent.press(screen.getByLabelText('Biểu tượng smiley'));
+    expect(screen.getByPlaceholderText('Tin nhắn').props.value).toBe('Cảm ơn \u{1F600}\u{1F603}');
+    fireEvent.press(screen.getByLabelText('Gửi'));
+    await waitFor(() => expect(sentBodies('user/send-message')).toEqual([expect.objectContaining({ text: 'Cảm ơn \u{1F600}\u{1F603}', type: TypeMessage.Text })]));
+  });
 });
