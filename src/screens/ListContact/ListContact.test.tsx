@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { listContactKey, type ContactList } from '@/common/queries/messenger';
 import { SOCKET_EVENTS } from '@/realtime';
@@ -138,7 +139,47 @@ describe('the search', () => {
   });
 });
 
+describe('paging and pull to refresh', () => {
+  it('the end of the list asks for the next page once; pulling starts again from the first page and reloads the unread flag', async () => {
+    httpStub.onPost('empl/chat/contacts').reply((config) => {
+      const { end_rows } = JSON.parse(config.data) as Body;
+      return [200, envelope({ rows: [contact(`r${end_rows}`)], end_rows: end_rows + 1, has_next: end_rows < 1 })];
+    });
+    openList();
+    expect(await screen.findByText('Khách r0')).toBeOnTheScreen();
+    const endReached = () => screen.UNSAFE_getByType(FlashList).props.onEndReached();
+    // reached twice while the next page loads: one request
+    act(() => {
+      endReached();
+      endReached();
+    });
+    expect(await screen.findByText('Khách r1')).toBeOnTheScreen();
+    // the server has no page after that one
+    act(() => endReached());
+    expect(sentBodies('empl/chat/contacts').map((body) => (body as Body).end_rows)).toEqual([0, 1]);
+    const flagLoads = () => httpStub.history.post.filter((request) => request.url === 'empl/chat/check-new-message').length;
+    const before = flagLoads();
+
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onRefresh());
+
+    // the loaded pages are dropped and the list starts again from the first one (a short
+    // list that then reaches its end asks for the next page again)
+    await waitFor(() => expect(sentBodies('empl/chat/contacts').map((body) => (body as Body).end_rows).slice(0, 3)).toEqual([0, 1, 0]));
+    await waitFor(() => expect(flagLoads()).toBe(before + 1));
+  });
+});
+
 describe('empty and failed lists', () => {
+  it('a failed list can be pulled to load again', async () => {
+    let fail = true;
+    httpStub.onPost('empl/chat/contacts').reply(() => (fail ? [500] : [200, envelope({ rows: [contact('a')], end_rows: 1, has_next: false })]));
+    openList();
+    expect(await screen.findByText('Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!')).toBeOnTheScreen();
+    fail = false;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Khách a')).toBeOnTheScreen();
+  });
+
   it('an empty result names the search text', async () => {
     serveContacts(() => [contact('Lan')]);
     openList();
