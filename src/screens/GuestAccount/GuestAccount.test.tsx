@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { haveNewMsgKey, isNewFrom } from '@/common/queries/messenger';
 import { ERROR_MESSAGES } from '@/config';
 import { Role } from '@/config/enums';
 import { setUserInfo } from '@/store/authSlice';
@@ -122,8 +123,12 @@ describe('deleting the account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
 
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
-    expect(http.history.post.map((request) => request.url)).toEqual([path]);
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    // besides the unread flag of the Messenger tab, which the tab bar loads on its own
+    expect(http.history.post.map((request) => request.url).filter((url) => !url?.endsWith('check-new-message'))).toEqual([path]);
+    // the tab bar, still shown, asks again for the unread flag: as a guest now, with nothing unread
+    const kept = queryClient.getQueryCache().getAll();
+    expect(kept.filter((query) => query.queryKey[0] !== haveNewMsgKey()[0])).toEqual([]);
+    expect(isNewFrom(queryClient.getQueryData(haveNewMsgKey()))).toBe(false);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: '', userInfo: { role: Role.Guest } });
   });
 

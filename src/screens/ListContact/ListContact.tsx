@@ -57,6 +57,9 @@ export function ListContact() {
         onEndReachedThreshold={0.3}
         onEndReached={onEndReached}
         ListFooterComponent={isFetchingNextPage ? <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang tải thêm" /> : null}
+        // the list's own pull to refresh, and the same for its empty and error placeholders
+        refreshing={isPending}
+        onRefresh={onRefresh}
         refreshControl={<RefreshControl refreshing={isPending} onRefresh={onRefresh} colors={[COLORS.PRIMARY]} />}
       />
       </View>

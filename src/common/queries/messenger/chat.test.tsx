@@ -4,7 +4,7 @@ import { Gender, MessageStatus, TypeMessage } from '@/config/enums';
 import { generateTextMsg, type GuestInfoReqBody, type MessageRecord } from '@/services/messageRecords';
 import { setGroups } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
-import { CUSTOMER, EMPLOYEE, envelope, httpStub, renderHookWithApp, sentBodies, sessionStore } from '@/test';
+import { CUSTOMER, EMPLOYEE, envelope, httpStub, renderHookWithApp, sentBodies, sessionStore, signIn } from '@/test';
 
 import {
   isNewFrom,
@@ -217,6 +217,20 @@ describe('the unread flag', () => {
     act(() => updateIsNewMsg(false, queryClient));
     await waitFor(() => expect(result.current.dot).toBe(false));
     expect(isNewFrom(result.current.flag.checkNewMsg)).toBe(false);
+  });
+
+  it('asks nothing while nobody is signed in, and asks as the user once a login reloads it', async () => {
+    httpStub.onPost('user/check-new-message').reply(200, envelope({ is_new: true }));
+    const store = sessionStore();
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => useHasUnreadMessages(), { store, queryClient });
+    await waitFor(() => expect(queryClient.getQueryState(haveNewMsgKey())?.status).toBe('success'));
+    expect([result.current, httpStub.history.post.length]).toEqual([false, 0]);
+
+    signIn(store, CUSTOMER);
+    await act(() => queryClient.refetchQueries({ queryKey: haveNewMsgKey() }));
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(sentBodies('user/check-new-message')).toEqual([{}]);
   });
 
   it.each([

@@ -36,6 +36,8 @@ const anyData = z.unknown();
 /** What the unread-flag entry holds: the parts of the HTTP response that are read. */
 export type UnreadFlagResponse = { status: number; data: unknown };
 
+const NOTHING_UNREAD: UnreadFlagResponse = { status: 0, data: undefined };
+
 /** Whether unread messages wait, from the unread-flag entry. */
 export function isNewFrom(entry: UnreadFlagResponse | undefined): boolean {
   return acceptedData(entry?.data, haveNewMsgSchema)?.is_new ?? false;
@@ -44,15 +46,18 @@ export function isNewFrom(entry: UnreadFlagResponse | undefined): boolean {
 /**
  * The unread flag of the Messenger tab. Never stale: it changes through the live
  * events and the leave request, and is reloaded only when asked (login, logout, the
- * contact list's pull to refresh). The path is chosen by the role at the time of the
- * load, so the reload that follows a logout asks as a guest.
+ * contact list's pull to refresh). The session is read at the time of the load, so the
+ * reload that follows a login asks as the new user, and the one after a logout asks nothing.
  */
 export function useCheckNewMsg(): { checkNewMsg: UnreadFlagResponse | undefined; isPending: boolean } {
   const store = useStore<RootState>();
   const { data, isPending } = useQuery({
     queryKey: haveNewMsgKey(),
     queryFn: async (): Promise<UnreadFlagResponse> => {
-      const response = await ChatService.checkHaveNewMessage(selectIsStaff(store.getState()));
+      const state = store.getState();
+      // nobody signed in has a conversation: nothing to ask, nothing unread
+      if (!state.auth.isLoggedIn) return NOTHING_UNREAD;
+      const response = await ChatService.checkHaveNewMessage(selectIsStaff(state));
       return { status: response.status, data: response.data };
     },
     staleTime: Infinity,
