@@ -38,6 +38,16 @@ async function sendText(page: Page, text: string) {
 
 /** Holds the pointer on a message past the long-press delay (half a second). */
 async function longPress(target: Locator) {
+  // a list still settling its rows moves them away from under a held pointer
+  let lastTop: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await target.boundingBox())?.y;
+      const isStill = top !== undefined && top === lastTop;
+      lastTop = top;
+      return isStill;
+    })
+    .toBe(true);
   await target.hover();
   const { mouse } = target.page();
   await mouse.down();
@@ -188,10 +198,6 @@ test.describe('the support chat', () => {
     expect(blocks.every((block) => /^Time: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\n/.test(block))).toBe(true);
 
     await expect(c.getByTestId('selection-bar')).toHaveCount(0);
-    // while a notice shows, its swipe area takes the page's long presses (the kit's toast):
-    // a fresh page starts the second selection without it
-    await c.reload();
-    await expect(theirs).toBeVisible();
     await longPress(c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }));
     await expect(c.getByLabel('Đã chọn 1 tin nhắn')).toBeVisible();
     await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();
