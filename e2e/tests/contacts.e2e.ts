@@ -44,7 +44,7 @@ test.describe('the support request form', () => {
     await visible(page, 'Số điện thoại').fill(freshPhone());
     await submit.click();
     await expect(page).toHaveURL(/\/chat$/);
-    await expect(page.getByRole('heading', { name: 'Trò chuyện' }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByPlaceholder('Tin nhắn', { exact: true }).filter({ visible: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('support-form-done.png') });
 
     // signed in now: the Messenger tab leads straight to the conversation
