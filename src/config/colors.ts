@@ -28,6 +28,15 @@ export const COLORS = Object.freeze({
   SLIDER_COUNTER: 'rgba(0,0,0,0.5)',
   /** The full-screen picture viewer and its status bar. */
   VIEWER_BACKGROUND: '#000000',
+  /** The chat bubbles of one's own messages. */
+  BUBBLE_MINE: '#d6e8ff',
+  /** Times under chat messages, and their pill. */
+  TIME_GREY: '#8a8a87',
+  TIME_PILL: 'rgba(0, 0, 0, 0.06)',
+  /** The pulsing block of a picture that is still loading. */
+  SHIMMER: '#3a3a3a',
+  /** The chat's background behind the bubbles. */
+  CHAT_BACKGROUND: '#f0f2f5',
 });
 
 /** The name of an entry of the colour table. */

@@ -137,7 +137,7 @@ describe('the Messenger tab button', () => {
     pressTab('Nhắn tin');
     expect(focusedPath()).toEqual(['Root', 'Messenger', 'GuestInfo']);
     expect(routesAt('Root', 'Messenger').map((route) => route.name)).toEqual(['GuestInfo']);
-    expect(await screen.findByText('Yêu cầu hỗ trợ')).toBeTruthy();
+    expect(await screen.findByText('Thông tin hỗ trợ')).toBeTruthy();
   });
 
   it.each(['customer', 'chat-only'] as const)('opens the own conversation over the tab bar for a %s', async (who) => {

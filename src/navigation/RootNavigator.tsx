@@ -2,7 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 
-import { makePlaceholderScreen } from '@/components/composite/PlaceholderScreen';
+import { Chat } from '@/screens/Chat';
 import { Login } from '@/screens/Login';
 import { Signup } from '@/screens/Signup';
 import { SplashScreen } from '@/screens/SplashScreen';
@@ -15,9 +15,6 @@ import { STACK_OPTIONS } from './stackOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// A screen that is still being built shows a titled placeholder; its issue replaces it here.
-const Chat = makePlaceholderScreen('Trò chuyện');
 
 /**
  * A new theme variant rebuilds the whole tree from its first route. The container keeps

@@ -193,4 +193,21 @@ describe('generateImageMsg', () => {
     });
     expect(msgLocal.message_info.info).toBeUndefined();
   });
+
+  it('hands a browser-picked file over as a file part, not as text', async () => {
+    // Node's form is the browser's kind: it keeps Blob parts as files
+    global.FormData = nodeFormData;
+    try {
+      const file = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
+      const image: GalleryEntry = { node: { id: 'w1', type: 'image/jpeg', image: { uri: 'blob:http://x/1', filename: 'phong.jpg' }, file } };
+      const { form, id } = generateImageMsg({ image, chat_id: 'c1' }, userInfo);
+      const part = form.get('file0');
+      expect(part).toBeInstanceOf(Blob);
+      expect((part as File).name).toBe('phong.jpg');
+      expect(await (part as Blob).text()).toBe('jpeg-bytes');
+      expect([form.get('id'), form.get('chat_id'), form.has('group_chat_id')]).toEqual([id, 'c1', false]);
+    } finally {
+      global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+    }
+  });
 });

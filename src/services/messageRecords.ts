@@ -238,9 +238,12 @@ export function generateTextMsg(input: TextMsgInput, userInfo: UserInfo = signed
   return { msgReqBody, id, msgLocal };
 }
 
-/** A photo as the phone's gallery hands it over. */
+/**
+ * A photo as the gallery hands it over. In a browser the picked file itself comes along
+ * (`file`): there a form part of address, type and name would be sent as plain text.
+ */
 export type GalleryEntry = {
-  node: { id: string; type: string; image: { uri: string; filename?: string | null } };
+  node: { id: string; type: string; image: { uri: string; filename?: string | null }; file?: Blob };
 };
 
 export type ImageMsgInput = MessageTarget & { image: GalleryEntry };
@@ -251,18 +254,30 @@ type PhoneFilePart = { uri: string; type: string; name: string };
 
 const lastPathSegment = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
+/** The multipart form that sends one picture under the message id `id`. */
+export function imageMsgForm(image: GalleryEntry, id: string, target: MessageTarget): FormData {
+  const { uri, filename } = image.node.image;
+  const name = filename || lastPathSegment(uri);
+  const form = new FormData();
+  if (image.node.file) {
+    form.append('file0', image.node.file, name);
+  } else {
+    const filePart: PhoneFilePart = { uri, type: image.node.type, name };
+    // React Native's form reads a file part from its address, type and name and streams
+    // the file itself; the DOM typing of FormData knows only Blob values.
+    form.append('file0', filePart as unknown as Blob);
+  }
+  form.append('id', id);
+  if (target.group_chat_id) form.append('group_chat_id', target.group_chat_id);
+  if (target.chat_id) form.append('chat_id', target.chat_id);
+  return form;
+}
+
 /** A picture message under a new temporary id, with the multipart form that sends it. */
 export function generateImageMsg(input: ImageMsgInput, userInfo: UserInfo = signedInUser()): GeneratedImageMsg {
   const id = makeUuid();
-  const { uri, filename } = input.image.node.image;
-  const form = new FormData();
-  const filePart: PhoneFilePart = { uri, type: input.image.node.type, name: filename || lastPathSegment(uri) };
-  // React Native's form reads a file part from its address, type and name and streams
-  // the file itself; the DOM typing of FormData knows only Blob values.
-  form.append('file0', filePart as unknown as Blob);
-  form.append('id', id);
-  if (input.group_chat_id) form.append('group_chat_id', input.group_chat_id);
-  if (input.chat_id) form.append('chat_id', input.chat_id);
+  const { uri } = input.image.node.image;
+  const form = imageMsgForm(input.image, id, input);
   const msgLocal: MessageRecord = {
     message_id: id,
     message_info: { ref_id: id, create_at: Date.now(), text: uri, type: TypeMessage.Image, user: senderOf(userInfo) },

@@ -1,5 +1,6 @@
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 
+import { keepLiveEditsAcrossLoads } from '@/common/queries/messenger/messageEdits';
 import { isOnlineAtStart } from '@/platform/networkAtStart';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -17,7 +18,7 @@ export const KEEP = Object.freeze({
 });
 
 export function makeQueryClient() {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         // a failed read shows its placeholder; the user decides when to try again
@@ -35,6 +36,11 @@ export function makeQueryClient() {
       },
     },
   });
+  // A live chat message that lands while a page of its conversation or contact list is
+  // loading would otherwise be overwritten by that load; a reload of a conversation
+  // keeps the messages this phone has not got confirmed yet.
+  keepLiveEditsAcrossLoads(client);
+  return client;
 }
 
 // The network reports arrive after the first reads have gone out; a start without a

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 
 import { useStyles } from '@/common';
+import { useChatRealtime } from '@/common/queries/messenger';
 import { useStartUpReads } from '@/common/queries/startUpReads';
 import { AlertModal, AppWideLayer, Button, ToastCustom } from '@/components';
 import { COLORS, MODAL_MESSAGES } from '@/config';
@@ -83,7 +84,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [isBlockedNoticeShown, setIsBlockedNoticeShown] = useState(false);
   // A second notice while the countdown shows sets the same flag again and changes nothing.
   const showBlockedNotice = useCallback(() => setIsBlockedNoticeShown(true), []);
-  useAppRealtime(useMemo(() => ({ onBlocked: showBlockedNotice }), [showBlockedNotice]));
+  const makeMessageHandlers = useChatRealtime();
+  useAppRealtime(useMemo(() => ({ onBlocked: showBlockedNotice, makeMessageHandlers }), [showBlockedNotice, makeMessageHandlers]));
   const hideBlockedNotice = useCallback(() => setIsBlockedNoticeShown(false), []);
 
   return (

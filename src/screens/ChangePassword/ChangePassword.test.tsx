@@ -4,6 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { atAccount, CUSTOMER, EMPLOYEE, envelope, focusedPath, httpStub, renderAppTree, sentBodies, sessionStore, typeInto } from '@/test';
 
+// the tab bar loads the unread flag of the Messenger tab on its own
+const formRequests = () => httpStub.history.post.filter((request) => !request.url?.endsWith('check-new-message'));
+
 const QUESTION = 'Bạn có muốn đổi mật khẩu mới';
 const FIELDS = ['Mật khẩu cũ', 'Mật khẩu mới', 'Xác nhận mật khẩu'];
 
@@ -48,7 +51,7 @@ describe('ChangePassword', () => {
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(httpStub.history.post).toHaveLength(0);
+    expect(formRequests()).toHaveLength(0);
   });
 
   it('"Đóng" sends nothing and keeps the values', async () => {
@@ -56,7 +59,7 @@ describe('ChangePassword', () => {
     fill('cu', 'matkhau1', 'matkhau1');
     await press('Xác nhận');
     await press('Đóng');
-    expect(httpStub.history.post).toHaveLength(0);
+    expect(formRequests()).toHaveLength(0);
     expect(screen.getByDisplayValue('cu')).toBeTruthy();
   });
 
@@ -70,7 +73,7 @@ describe('ChangePassword', () => {
     await confirmChange();
 
     await waitFor(() => expect(sentBodies(path)).toEqual([{ old_pwd: 'cu', new_pwd: 'matkhau1', confirm_new_pwd: 'matkhau1' }]));
-    expect(httpStub.history.post).toHaveLength(1);
+    expect(formRequests()).toHaveLength(1);
   });
 
   it.each([

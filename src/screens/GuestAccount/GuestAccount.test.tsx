@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { haveNewMsgKey, isNewFrom } from '@/common/queries/messenger';
 import { ERROR_MESSAGES } from '@/config';
 import { Role } from '@/config/enums';
 import { setUserInfo } from '@/store/authSlice';
@@ -122,12 +123,14 @@ describe('deleting the account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
 
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
-    // the home tab it lands on reads its dashboard afresh
-    expect(http.history.post.map((request) => request.url)).toEqual([path, 'common/dashboard-items']);
-    // what stays is what the home tab read again as a guest
+    // the home tab it lands on reads its dashboard afresh; the tab bar asks for the
+    // unread flag of the Messenger tab on its own
+    expect(http.history.post.map((request) => request.url).filter((url) => !url?.endsWith('check-new-message'))).toEqual([path, 'common/dashboard-items']);
+    // what stays is what the home tab and the tab bar read again as a guest, with nothing unread
     const keys = queryClient.getQueryCache().getAll().map((query) => query.queryKey[0]);
-    expect(keys.every((key) => ['dashboard', 'app_params', 'banner'].includes(String(key)))).toBe(true);
+    expect(keys.every((key) => ['dashboard', 'app_params', 'banner', haveNewMsgKey()[0]].includes(String(key)))).toBe(true);
     expect(queryClient.getQueryData(['dashboard'])).not.toEqual({ kept: 'until the account goes' });
+    expect(isNewFrom(queryClient.getQueryData(haveNewMsgKey()))).toBe(false);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: '', userInfo: { role: Role.Guest } });
   });
 

@@ -7,7 +7,7 @@ import { getFCMToken } from '@/platform/push';
 import { logout, setIsFirstAccess, setToken } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { store } from '@/store/store';
-import { envelope, type FakeSocket, focusedPath, httpStub, lastSocket, renderAppTree, routesAt } from '@/test';
+import { EMPLOYEE, envelope, type FakeSocket, focusedPath, httpStub, lastSocket, renderAppTree, routesAt, signIn } from '@/test';
 
 import { CONNECTION_WAIT_MS } from './SplashScreen';
 
@@ -134,6 +134,8 @@ describe('a start through a chat link', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
+    // the chat screen is for signed-in people: a chat link is a staff member's
+    signIn(store, EMPLOYEE);
   });
 
   it('opens the chat at once when the connection is already up', async () => {

@@ -11,6 +11,8 @@ export const conversationKey = (groupChatId = '', chatId = '') => ['list_message
 
 /** One staff contact list for one group and one search text, paged. */
 export const listContactKey = (groupChatId: string, textSearch: string) => ['list_contact', groupChatId, textSearch] as const;
+/** Every cached contact list of every group. */
+export const allContactsKey = () => ['list_contact'] as const;
 /** Every cached search of one group's contact list. */
 export const groupContactsKey = (groupChatId: string) => ['list_contact', groupChatId] as const;
 

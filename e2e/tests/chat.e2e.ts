@@ -1,0 +1,218 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, SEEDED, test, type Person } from '../scenario';
+
+/** A picture for the file picker, larger than the app uploads (it sends a 1,600 px copy). */
+function picture(name: string, width = 2000, height = 1200) {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = (i / 4) % 256;
+    png.data[i + 1] = 120;
+    png.data[i + 2] = 200;
+    png.data[i + 3] = 255;
+  }
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+/** The composer of the chat on screen. */
+const composer = (page: Page) => page.getByPlaceholder('Tin nhắn', { exact: true }).filter({ visible: true });
+
+async function openOwnChat({ page }: Person) {
+  await page.getByRole('tab', { name: 'Nhắn tin' }).click();
+  await expect(composer(page)).toBeVisible();
+}
+
+async function openCustomerChat({ page }: Person, customerName: string) {
+  await page.getByRole('tab', { name: 'Nhắn tin' }).click();
+  await page.getByRole('button', { name: new RegExp(`^Trò chuyện với ${customerName}`) }).first().click();
+  await expect(composer(page)).toBeVisible();
+}
+
+async function sendText(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Gửi', exact: true }).filter({ visible: true }).click();
+  await expect(composer(page)).toHaveValue('');
+}
+
+
+/** Holds the pointer on a message past the long-press delay (half a second). */
+async function longPress(target: Locator) {
+  // a list still settling its rows moves them away from under a held pointer
+  let lastTop: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await target.boundingBox())?.y;
+      const isStill = top !== undefined && top === lastTop;
+      lastTop = top;
+      return isStill;
+    })
+    .toBe(true);
+  await target.hover();
+  const { mouse } = target.page();
+  await mouse.down();
+  // the hold itself, not a wait for something to happen
+  await target.page().waitForTimeout(900);
+  await mouse.up();
+}
+
+/**
+ * Reads the conversation from the newest message upwards, half a screen at a time, until
+ * `first` has been seen: each view's bubbles matching `pattern`, top to bottom. Only the
+ * rows near the screen exist, so no single view holds a long conversation.
+ */
+async function viewsUpTo(page: Page, pattern: RegExp, first: string): Promise<string[][]> {
+  const views: string[][] = [];
+  for (let step = 0; step < 30; step += 1) {
+    const view = await page.evaluate((source) => {
+      const list = Array.from(document.querySelectorAll('[data-testid="message-list"]')).find((node) => (node as HTMLElement).offsetParent !== null);
+      if (!list) return { labels: [], atTop: true };
+      const matcher = new RegExp(source);
+      const rows = Array.from(list.querySelectorAll('[aria-label]'))
+        .map((node) => ({ label: node.getAttribute('aria-label') ?? '', top: node.getBoundingClientRect().top }))
+        .filter(({ label }) => matcher.test(label))
+        .sort((a, b) => a.top - b.top);
+      const scroller = (list.firstElementChild ?? list) as HTMLElement;
+      const target = [list as HTMLElement, scroller].find((node) => node.scrollHeight > node.clientHeight) ?? scroller;
+      const atTop = target.scrollTop === 0;
+      target.scrollTop -= target.clientHeight / 2;
+      return { labels: rows.map(({ label }) => label), atTop };
+    }, pattern.source);
+    views.push(view.labels);
+    if (view.labels.some((label) => label.endsWith(first)) || view.atTop) break;
+    await page.waitForTimeout(150);
+  }
+  return views;
+}
+
+/** Every view lists its messages once each and in rising number; together they hold all `count`. */
+function expectInOrderOnce(views: string[][], count: number) {
+  const numbers = views.map((labels) => labels.map((label) => Number(/(\d+)$/.exec(label)?.[1])));
+  for (const view of numbers) {
+    expect(new Set(view).size).toBe(view.length);
+    expect([...view].sort((a, b) => a - b)).toEqual(view);
+  }
+  expect(new Set(numbers.flat())).toEqual(new Set(Array.from({ length: count }, (_, index) => index + 1)));
+}
+
+test.describe('the support chat', () => {
+  test('a customer sends a text, an emoji, a room link and a picture; the staff member sees them and answers live', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await openOwnChat(customer);
+    const c = customer.page;
+
+    await sendText(c, 'Xin chào, em muốn hỏi phòng');
+    await c.getByRole('button', { name: 'Biểu tượng cảm xúc' }).click();
+    await c.getByRole('button', { name: 'Biểu tượng grinning' }).click();
+    await expect(composer(c)).toHaveValue('\u{1F600}');
+    await c.getByRole('button', { name: 'Gửi', exact: true }).filter({ visible: true }).click();
+    await sendText(c, 'myapp://room-detail/house-id/nha-tro-hoa-su/room-id/nha-tro-hoa-su-p203/image/p203.png/?room=P203');
+
+    const chooser = c.waitForEvent('filechooser');
+    await c.getByRole('button', { name: 'Gửi ảnh' }).filter({ visible: true }).click();
+    await (await chooser).setFiles(picture('phong.png'));
+    await c.getByRole('checkbox', { name: /^Ảnh phong\.png/ }).click();
+    await expect(c.getByText('1 ảnh đã chọn')).toBeVisible();
+    await c.screenshot({ path: '/tmp/chatui-shots/gallery.png' });
+    await c.getByRole('button', { name: 'Gửi ảnh đã chọn' }).click();
+    await expect(c.getByRole('button', { name: 'Ảnh của Bạn' }).filter({ visible: true })).toBeVisible();
+    await c.screenshot({ path: '/tmp/chatui-shots/customer.png' });
+
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const s = staff.page;
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: Xin chào, em muốn hỏi phòng` })).toBeVisible();
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: \u{1F600}` })).toBeVisible();
+    await expect(s.getByRole('button', { name: 'Xem chi tiết phòng trọ' }).filter({ visible: true }).last()).toBeVisible();
+    const sentPicture = s.getByRole('button', { name: `Ảnh của ${SEEDED.customer.name}` }).filter({ visible: true }).locator('img');
+    await expect(sentPicture).toBeVisible();
+    // the 2,000 x 1,200 picture went up as a copy 1,600 px on its long side
+    await expect.poll(() => sentPicture.evaluate((node) => [(node as HTMLImageElement).naturalWidth, (node as HTMLImageElement).naturalHeight])).toEqual([1600, 960]);
+    await s.screenshot({ path: '/tmp/chatui-shots/staff.png' });
+
+    await sendText(s, 'Chào bạn, phòng P203 vẫn còn trống');
+    await expect(c.getByRole('button', { name: /: Chào bạn, phòng P203 vẫn còn trống$/ })).toBeVisible();
+  });
+
+  test('twenty messages typed quickly arrive in order on both sides, each once, also after both pages reload', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const c = customer.page;
+    const s = staff.page;
+    const COUNT = 20;
+    for (let n = 1; n <= COUNT; n += 1) {
+      await composer(c).fill(`Nhanh ${n}`);
+      await c.getByRole('button', { name: 'Gửi', exact: true }).filter({ visible: true }).click();
+    }
+    const last = `Nhanh ${COUNT}`;
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: ${last}` })).toBeVisible();
+    // all confirmed on the sender's side: no message is still waiting or failed
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
+
+    for (const [page, who] of [
+      [c, 'Bạn'],
+      [s, SEEDED.customer.name],
+    ] as const) {
+      const pattern = new RegExp(`^Tin nhắn của ${who}: Nhanh \\d+$`);
+      expectInOrderOnce(await viewsUpTo(page, pattern, 'Nhanh 1'), COUNT);
+      await page.reload();
+      await expect(composer(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: ${last}` })).toBeVisible();
+      expectInOrderOnce(await viewsUpTo(page, pattern, 'Nhanh 1'), COUNT);
+    }
+  });
+
+  test('selected messages are copied oldest first, and only one\'s own are deleted, on both screens', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await customer.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const c = customer.page;
+    const s = staff.page;
+    await sendText(c, 'Chọn A');
+    await sendText(c, 'Chọn B');
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: Chọn B` })).toBeVisible();
+    await sendText(s, 'Trả lời C');
+    const theirs = c.getByRole('button', { name: /: Trả lời C$/ });
+    await expect(theirs).toBeVisible();
+
+    // a long press starts the selection; then a press selects
+    await longPress(theirs);
+    await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();
+    await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }).click();
+    await expect(c.getByLabel('Đã chọn 3 tin nhắn')).toBeVisible();
+    await c.screenshot({ path: '/tmp/chatui-shots/selection.png' });
+    await c.getByRole('button', { name: 'Copy', exact: true }).click();
+    await expect(c.getByText('Đã sao chép vào bộ nhớ đệm')).toBeVisible();
+    const copied = await c.evaluate(() => navigator.clipboard.readText());
+    const blocks = copied.split('\n\n');
+    expect(blocks).toHaveLength(3);
+    expect(blocks.map((block) => block.split('\n').slice(1))).toEqual([
+      [`User: ${SEEDED.customer.name}`, 'Text: Chọn A'],
+      [`User: ${SEEDED.customer.name}`, 'Text: Chọn B'],
+      [`User: ${SEEDED.staff.name}`, 'Text: Trả lời C'],
+    ]);
+    expect(blocks.every((block) => /^Time: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\n/.test(block))).toBe(true);
+
+    await expect(c.getByTestId('selection-bar')).toHaveCount(0);
+    await longPress(c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }));
+    await expect(c.getByLabel('Đã chọn 1 tin nhắn')).toBeVisible();
+    await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();
+    await theirs.click();
+    await expect(c.getByLabel('Đã chọn 3 tin nhắn')).toBeVisible();
+    await c.getByRole('button', { name: 'Xóa', exact: true }).click();
+    await expect(c.getByText('Bạn có muốn xóa 2 tin nhắn vừa chọn')).toBeVisible();
+    await c.getByRole('button', { name: 'Đồng ý' }).click();
+    for (const [page, who] of [
+      [c, 'Bạn'],
+      [s, SEEDED.customer.name],
+    ] as const) {
+      await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: Chọn A` })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: Chọn B` })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /: Trả lời C$/ })).toBeVisible();
+    }
+  });
+});

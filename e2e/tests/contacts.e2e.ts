@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import { expect, freshPhone, logInThroughApp, openAsGuest, SEEDED, signUpCustomer, test, type Backend } from '../scenario';
+
+const CONTACTS_PATH = '/api/empl/chat/contacts';
+const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const contactRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^Trò chuyện với ${name}`) }).filter({ visible: true });
+const groupTab = (page: Page, name: string) => page.getByRole('tab', { name: `Nhóm ${name}` });
+
+/** The bodies of the contact-list requests the page sends from now on. */
+function contactRequests(page: Page) {
+  const bodies: { text_search: string; end_rows: number; group_chat_id: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(CONTACTS_PATH)) bodies.push(JSON.parse(request.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
+/** A message written by a customer through the development sender, as the app would send it. */
+async function customerWrites(backend: Backend, phone: string, text: string) {
+  const { body } = await backend.api('dev/send-chat-message', { phone, text });
+  if (body?.response_status?.status_code !== 0) throw new Error(`message refused: ${JSON.stringify(body)}`);
+}
+
+test.describe('the support request form', () => {
+  test('a visitor is told what is missing, refused a short phone, then lands in the chat signed in', async ({ page }, testInfo) => {
+    await openAsGuest(page);
+    await page.getByRole('tab', { name: 'Nhắn tin' }).click();
+    const submit = page.getByRole('button', { name: 'Vào chat ngay' }).filter({ visible: true });
+    await submit.click();
+    for (const message of ['Vui lòng nhập vào tên của bạn!', 'Vui lòng nhập vào SĐT!', 'Vui chọn giới tính!']) {
+      await expect(page.getByText(message, { exact: true }).filter({ visible: true })).toBeVisible();
+    }
+    await page.screenshot({ path: testInfo.outputPath('support-form-messages.png') });
+
+    await visible(page, 'Tên của bạn').fill('Đỗ Minh Thư');
+    await visible(page, 'Số điện thoại').fill('091234567');
+    await page.getByRole('radio', { name: 'Nữ' }).filter({ visible: true }).click();
+    await submit.click();
+    await expect(page.getByText('Vui lòng nhập vào SĐT!', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Vui lòng nhập vào tên của bạn!', { exact: true })).toHaveCount(0);
+
+    await visible(page, 'Số điện thoại').fill(freshPhone());
+    await submit.click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect(page.getByPlaceholder('Tin nhắn', { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('support-form-done.png') });
+
+    // signed in now: the Messenger tab leads straight to the conversation
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'Nhắn tin' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+  });
+});
+
+test.describe('the staff contact list', () => {
+  test('two groups share the width, and switching group shows its conversations', async ({ page }, testInfo) => {
+    await logInThroughApp(page, SEEDED.staff);
+    await page.getByRole('tab', { name: 'Nhắn tin' }).click();
+    await expect(contactRow(page, 'Trần Minh Khôi')).toBeVisible();
+    const widths = await Promise.all(
+      ['Hỗ trợ tìm phòng', 'Chăm sóc khách hàng'].map(async (name) => (await groupTab(page, name).boundingBox())?.width ?? 0),
+    );
+    expect(widths.map(Math.round)).toEqual([195, 195]);
+    await page.screenshot({ path: testInfo.outputPath('contacts-first-group.png') });
+
+    await groupTab(page, 'Chăm sóc khách hàng').click();
+    await expect(contactRow(page, 'Lê Hoàng Yến')).toBeVisible();
+    await expect(contactRow(page, 'Trần Minh Khôi')).toHaveCount(0);
+    await expect(groupTab(page, 'Chăm sóc khách hàng')).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: testInfo.outputPath('contacts-second-group.png') });
+  });
+
+  test('typing a name sends one search request once typing pauses', async ({ page, backend }, testInfo) => {
+    const other = await signUpCustomer(backend, 'Vũ Thanh Tâm');
+    await customerWrites(backend, other.phone, 'Chào anh chị, em cần tìm phòng');
+    await logInThroughApp(page, SEEDED.staff);
+    await page.getByRole('tab', { name: 'Nhắn tin' }).click();
+    await expect(contactRow(page, 'Vũ Thanh Tâm')).toBeVisible();
+
+    const sent = contactRequests(page);
+    await page.getByPlaceholder('Nhập nội dung tìm kiếm', { exact: true }).filter({ visible: true }).pressSequentially('khoi', { delay: 40 });
+    await expect(contactRow(page, 'Trần Minh Khôi')).toBeVisible();
+    await expect(contactRow(page, 'Vũ Thanh Tâm')).toHaveCount(0);
+    expect(sent.map((body) => body.text_search)).toEqual(['khoi']);
+    await page.screenshot({ path: testInfo.outputPath('contacts-search.png') });
+
+    await page.getByPlaceholder('Nhập nội dung tìm kiếm', { exact: true }).filter({ visible: true }).fill('zzzz');
+    await expect(page.getByText('Không tìm thấy kết quả với tìm kiếm (zzzz)').filter({ visible: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('contacts-no-result.png') });
+  });
+
+  test('a customer\'s message moves the conversation to the top with a red dot, and the tab shows its dot', async ({ page, backend }, testInfo) => {
+    const other = await signUpCustomer(backend, 'Hồ Ngọc Mai');
+    await customerWrites(backend, other.phone, 'Phòng ở Quận 3 còn không ạ?');
+    await logInThroughApp(page, SEEDED.staff);
+    await page.getByRole('tab', { name: 'Nhắn tin' }).click();
+    const khoi = contactRow(page, 'Trần Minh Khôi');
+    const mai = contactRow(page, 'Hồ Ngọc Mai');
+    await expect(khoi).toBeVisible();
+    await expect(mai).toBeVisible();
+    const top = async (row: typeof khoi) => (await row.boundingBox())?.y ?? Number.NaN;
+    expect(await top(mai)).toBeLessThan(await top(khoi));
+
+    await customerWrites(backend, SEEDED.customer.phone, 'Em muốn xem phòng chiều nay');
+    await expect(contactRow(page, 'Trần Minh Khôi, có tin nhắn chưa đọc')).toBeVisible();
+    await expect(khoi).toContainText('Em muốn xem phòng chiều nay');
+    await expect.poll(async () => (await top(khoi)) < (await top(mai))).toBe(true);
+    await expect(page.getByTestId('tab-unread-dot')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('contacts-live-message.png') });
+  });
+});

@@ -1,0 +1,301 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { Gender, MessageStatus, TypeMessage } from '@/config/enums';
+import { generateTextMsg, type GuestInfoReqBody, type MessageRecord } from '@/services/messageRecords';
+import { setGroups } from '@/store/authSlice';
+import { makeQueryClient } from '@/store/queryClient';
+import { CUSTOMER, EMPLOYEE, envelope, httpStub, renderHookWithApp, sentBodies, sessionStore, signIn } from '@/test';
+
+import {
+  isNewFrom,
+  useCheckNewMsg,
+  useDeleteMsg,
+  useDetailInfo,
+  useHasUnreadMessages,
+  useLeaveScreen,
+  useMessages,
+  useSendImageMsg,
+  useSendTextMsg,
+  useStartSupport,
+} from './chat';
+import { conversationKey, haveNewMsgKey, listMessageKey } from './keys';
+import { updateIsNewMsg } from './messageCache';
+import { addNewMsg, conversationRows, updateStatusMsg, type Conversation } from './messageEdits';
+
+const row = (id: string): MessageRecord => ({
+  message_id: id,
+  message_info: { ref_id: `ref-${id}`, text: `tin ${id}`, type: TypeMessage.Text, create_at: 1, user: { id: 'x', phone: '', name: 'Lan' } },
+});
+const messagePage = (ids: string[], hasEarlier: boolean) => envelope({ rows: ids.map(row), has_earlier: hasEarlier });
+const ids = (data: Conversation | undefined) => conversationRows(data).map((message) => message.message_id);
+
+const staffInGroups = () => {
+  const store = sessionStore(EMPLOYEE);
+  store.dispatch(setGroups([{ id: 'g1', name: 'Nhóm 1' }]));
+  return store;
+};
+
+describe('useMessages', () => {
+  it.each([
+    { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/messages', body: { message_id: '', type: '' } },
+    { who: 'a staff member without groups', store: () => sessionStore(EMPLOYEE), path: 'user/messages', body: { message_id: '', type: '' } },
+    {
+      who: 'a staff member in a group',
+      store: staffInGroups,
+      path: 'empl/chat/messages',
+      body: { message_id: '', type: '', group_chat_id: 'g1', chat_id: 'c1' },
+    },
+  ])('$who asks $path for the newest page', async ({ store, path, body }) => {
+    httpStub.onPost(path).reply(200, messagePage(['a'], false));
+    const { result } = renderHookWithApp(() => useMessages('g1', 'c1'), { store: store() });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['a']));
+    expect(sentBodies(path)).toEqual([body]);
+  });
+
+  it('pages towards older messages from the first row, shows them oldest first and stops where the server has nothing earlier', async () => {
+    httpStub.onPost('user/messages').reply((config) => {
+      const { message_id } = JSON.parse(config.data);
+      return [200, message_id === '' ? messagePage(['e', 'f'], true) : messagePage(['c', 'd'], false)];
+    });
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER), queryClient });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(() => result.current.fetchNextPage());
+
+    expect(sentBodies('user/messages')).toEqual([{ message_id: '', type: '' }, { message_id: 'e', type: 'prev' }]);
+    await waitFor(() => expect(result.current.data?.pages.map((page) => page.rows.map((r) => r.message_id))).toEqual([['c', 'd'], ['e', 'f']]));
+    expect(result.current.hasNextPage).toBe(false);
+    // the stored order stays newest page first, which the cache edits rely on
+    const stored = queryClient.getQueryData<Conversation>(listMessageKey('', '', CUSTOMER.id ?? ''));
+    expect(stored?.pages[0].rows.map((r) => r.message_id)).toEqual(['e', 'f']);
+  });
+
+  it('shows the good rows of a page with malformed ones, and an unusable page as an empty last page', async () => {
+    httpStub.onPost('user/messages').replyOnce(200, envelope({ rows: [row('a'), { message_id: 'b' }, 'x', row('c')], has_earlier: 'yes' }));
+    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER) });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['a', 'c']));
+    expect(result.current.hasNextPage).toBe(false);
+  });
+
+  it('fails the read on a refusal instead of showing an empty conversation', async () => {
+    httpStub.onPost('user/messages').reply(200, envelope(null, { status_code: 5, status_description: 'Phiên đã hết hạn' }));
+    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER) });
+    await waitFor(() => expect(result.current.error?.message).toBe('Phiên đã hết hạn'));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('keeps the Pending and failed messages of this phone through a reload that does not return them', async () => {
+    let answers = 0;
+    httpStub.onPost('user/messages').reply(() => {
+      answers += 1;
+      return [200, answers === 1 ? messagePage(['a'], false) : messagePage(['a', 'b'], false)];
+    });
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER), queryClient });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['a']));
+    const pending = generateTextMsg({ text: 'đang gửi', type: TypeMessage.Text });
+    const failed = generateTextMsg({ text: 'lỗi', type: TypeMessage.Text });
+    act(() => {
+      addNewMsg(conversationKey(), pending.msgLocal, queryClient);
+      addNewMsg(conversationKey(), failed.msgLocal, queryClient);
+      updateStatusMsg(conversationKey(), { id: failed.id, status: MessageStatus.Error }, queryClient);
+    });
+
+    await act(() => result.current.refetch());
+
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['a', 'b', pending.id, failed.id]));
+    // the confirmation that comes later still finds its row
+    act(() => updateStatusMsg(conversationKey(), { id: pending.id, _id: 'srv', status: MessageStatus.Success }, queryClient));
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['a', 'b', 'srv', failed.id]));
+  });
+
+  it('keeps a live message that arrives while a reload is out', async () => {
+    let release: (() => void) | undefined;
+    let answers = 0;
+    httpStub.onPost('user/messages').reply(() => {
+      answers += 1;
+      if (answers === 1) return [200, messagePage(['a'], false)];
+      return new Promise((resolve) => {
+        release = () => resolve([200, messagePage(['a'], false)]);
+      });
+    });
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER), queryClient });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['a']));
+
+    let reload: Promise<unknown> = Promise.resolve();
+    act(() => {
+      reload = result.current.refetch();
+    });
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => addNewMsg(conversationKey(), { ...row('live'), status: MessageStatus.Success }, queryClient));
+    await act(async () => {
+      release?.();
+      await reload;
+    });
+    await waitFor(() => expect(ids(result.current.data)).toEqual(['a', 'live']));
+  });
+});
+
+describe('the sends and the deletion', () => {
+  const textBody = { id: 'tmp', text: 'Chào', type: TypeMessage.Text };
+
+  it.each([
+    { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/send-message' },
+    { who: 'a staff member', store: staffInGroups, path: 'empl/chat/send-message' },
+  ])('$who sends a text to $path and gets the server id', async ({ store, path }) => {
+    httpStub.onPost(path).reply(200, envelope({ id: 'tmp', _id: 'srv' }));
+    const { result } = renderHookWithApp(() => useSendTextMsg(), { store: store() });
+    await expect(result.current.sendTextMsg(textBody)).resolves.toEqual({ id: 'tmp', _id: 'srv' });
+    expect(sentBodies(path)).toEqual([textBody]);
+  });
+
+  it.each([
+    { case: 'a refusal with its reason', answer: [200, envelope(null, { status_code: 2, status_description: 'Tin nhắn quá dài' })], message: 'Tin nhắn quá dài' },
+    { case: 'a refusal without a reason', answer: [200, envelope(null, { status_code: 2 })], message: 'Thực hiện không thành công. Vui lòng thử lại sau!' },
+    { case: 'an accepted answer without the ids', answer: [200, envelope('ok')], message: 'Thực hiện không thành công. Vui lòng thử lại sau!' },
+  ])('a text send fails on $case', async ({ answer, message }) => {
+    httpStub.onPost('user/send-message').reply(answer[0] as number, answer[1]);
+    const { result } = renderHookWithApp(() => useSendTextMsg(), { store: sessionStore(CUSTOMER) });
+    await expect(result.current.sendTextMsg(textBody)).rejects.toThrow(message);
+  });
+
+  it('sends each of two texts sent together as its own request', async () => {
+    httpStub.onPost('user/send-message').reply((config) => [200, envelope({ id: JSON.parse(config.data).id, _id: `srv-${JSON.parse(config.data).id}` })]);
+    const { result } = renderHookWithApp(() => useSendTextMsg(), { store: sessionStore(CUSTOMER) });
+    const sent = await Promise.all([result.current.sendTextMsg({ ...textBody, id: 't1' }), result.current.sendTextMsg({ ...textBody, id: 't2' })]);
+    expect(sent).toEqual([{ id: 't1', _id: 'srv-t1' }, { id: 't2', _id: 'srv-t2' }]);
+  });
+
+  it.each([
+    { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/send-image' },
+    { who: 'a staff member', store: staffInGroups, path: 'empl/chat/send-image' },
+  ])('$who sends the picture form itself as multipart to $path', async ({ store, path }) => {
+    httpStub.onPost(path).reply(200, envelope({ id: 'tmp', _id: 'srv' }));
+    const form = new FormData();
+    form.append('id', 'tmp');
+    const { result } = renderHookWithApp(() => useSendImageMsg(), { store: store() });
+    await expect(result.current.sendImageMsg(form)).resolves.toEqual({ id: 'tmp', _id: 'srv' });
+    const request = httpStub.history.post[0];
+    expect(request.data).toBe(form);
+    expect(request.headers?.['Content-Type']).toBe('multipart/form-data');
+  });
+
+  it('a refused picture send fails with the reason', async () => {
+    httpStub.onPost('user/send-image').reply(200, envelope(null, { status_code: 4, status_description: 'Ảnh quá lớn' }));
+    const { result } = renderHookWithApp(() => useSendImageMsg(), { store: sessionStore(CUSTOMER) });
+    await expect(result.current.sendImageMsg(new FormData())).rejects.toThrow('Ảnh quá lớn');
+  });
+
+  it.each([
+    { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/delete-messages' },
+    { who: 'a staff member', store: staffInGroups, path: 'empl/chat/delete-messages' },
+  ])('$who deletes through $path and gets the ids really deleted', async ({ store, path }) => {
+    httpStub.onPost(path).reply(200, envelope({ ids_deleted: ['r1'] }));
+    const { result } = renderHookWithApp(() => useDeleteMsg(), { store: store() });
+    await expect(result.current.deleteMsg({ ids: ['r1', 'r2'] })).resolves.toEqual({ ids_deleted: ['r1'] });
+    expect(sentBodies(path)).toEqual([{ ids: ['r1', 'r2'] }]);
+  });
+
+  it('a refused deletion fails with the reason', async () => {
+    httpStub.onPost('user/delete-messages').reply(200, envelope(null, { status_code: 1, status_description: 'Không thể xóa' }));
+    const { result } = renderHookWithApp(() => useDeleteMsg(), { store: sessionStore(CUSTOMER) });
+    await expect(result.current.deleteMsg({ ids: ['r1'] })).rejects.toThrow('Không thể xóa');
+  });
+});
+
+describe('the unread flag', () => {
+  it.each([
+    { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/check-new-message' },
+    { who: 'a staff member', store: staffInGroups, path: 'empl/chat/check-new-message' },
+  ])('$who loads it from $path and the dot follows the cache', async ({ store, path }) => {
+    httpStub.onPost(path).reply(200, envelope({ is_new: true }));
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => ({ dot: useHasUnreadMessages(), flag: useCheckNewMsg() }), { store: store(), queryClient });
+    await waitFor(() => expect(result.current.dot).toBe(true));
+    expect(sentBodies(path)).toEqual([{}]);
+    act(() => updateIsNewMsg(false, queryClient));
+    await waitFor(() => expect(result.current.dot).toBe(false));
+    expect(isNewFrom(result.current.flag.checkNewMsg)).toBe(false);
+  });
+
+  it('asks nothing while nobody is signed in, and asks as the user once a login reloads it', async () => {
+    httpStub.onPost('user/check-new-message').reply(200, envelope({ is_new: true }));
+    const store = sessionStore();
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => useHasUnreadMessages(), { store, queryClient });
+    await waitFor(() => expect(queryClient.getQueryState(haveNewMsgKey())?.status).toBe('success'));
+    expect([result.current, httpStub.history.post.length]).toEqual([false, 0]);
+
+    signIn(store, CUSTOMER);
+    await act(() => queryClient.refetchQueries({ queryKey: haveNewMsgKey() }));
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(sentBodies('user/check-new-message')).toEqual([{}]);
+  });
+
+  it.each([
+    { case: 'a refusal', answer: envelope({ is_new: true }, { status_code: 3 }) },
+    { case: 'an answer without the flag', answer: envelope({}) },
+  ])('shows no dot for $case', async ({ answer }) => {
+    httpStub.onPost('user/check-new-message').reply(200, answer);
+    const queryClient = makeQueryClient();
+    const { result } = renderHookWithApp(() => useHasUnreadMessages(), { store: sessionStore(CUSTOMER), queryClient });
+    await waitFor(() => expect(queryClient.getQueryState(haveNewMsgKey())?.status).toBe('success'));
+    expect(result.current).toBe(false);
+  });
+
+  it.each([
+    { who: 'a staff member takes the flag of the answer', store: staffInGroups, path: 'empl/chat/leave-screen', answer: envelope({ is_new: true }), before: false, after: true },
+    { who: 'a staff member answered without the flag clears it', store: staffInGroups, path: 'empl/chat/leave-screen', answer: envelope({}), before: true, after: false },
+    { who: 'a staff member refused keeps it', store: staffInGroups, path: 'empl/chat/leave-screen', answer: envelope({ is_new: true }, { status_code: 9 }), before: false, after: false },
+    { who: 'a customer does not read the answer', store: () => sessionStore(CUSTOMER), path: 'user/leave-screen', answer: envelope({ is_new: true }), before: false, after: false },
+  ])('leaving the chat: $who', async ({ store, path, answer, before, after }) => {
+    httpStub.onPost(path).reply(200, answer);
+    const queryClient = makeQueryClient();
+    queryClient.setQueryData(haveNewMsgKey(), { status: 200, data: envelope({ is_new: before }) });
+    const { result } = renderHookWithApp(() => useLeaveScreen(), { store: store(), queryClient });
+    act(() => result.current.leaveScreen());
+    await waitFor(() => expect(httpStub.history.post.map((r) => r.url)).toEqual([path]));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(isNewFrom(queryClient.getQueryData(haveNewMsgKey()))).toBe(after);
+  });
+});
+
+describe('useDetailInfo', () => {
+  it('asks nothing without a chat id', async () => {
+    const { result } = renderHookWithApp(() => useDetailInfo(''), { store: staffInGroups() });
+    await act(async () => {});
+    expect(httpStub.history.post).toHaveLength(0);
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('reads the customer of the conversation', async () => {
+    const detail = { gender: 'M', is_student: 'Có', name: 'Lê Văn Nam', phone: '0912000111', referral_code: '', school_name: 'ĐH Bách khoa' };
+    httpStub.onPost('empl/detail-user').reply(200, envelope(detail));
+    const { result } = renderHookWithApp(() => useDetailInfo('c1'), { store: staffInGroups() });
+    await waitFor(() => expect(result.current.data).toEqual(detail));
+    expect(sentBodies('empl/detail-user')).toEqual([{ chat_id: 'c1' }]);
+  });
+});
+
+describe('useStartSupport', () => {
+  const request: GuestInfoReqBody = { full_name: 'AN', gender: Gender.Male, is_student: false, school_code: '', phone_number: '0912345670', device_id: 'D1' };
+
+  it('hands a refusal to the caller as an answer, without a notice', async () => {
+    const refusal = envelope(null, { status_code: 7, status_description: 'Số điện thoại đã được đăng ký' });
+    httpStub.onPost('common/start-support').reply(200, refusal);
+    const onSuccess = jest.fn();
+    const { result } = renderHookWithApp(() => useStartSupport(), { toasts: true });
+    act(() => result.current.mutate(request, { onSuccess }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(refusal, request));
+    expect(sentBodies('common/start-support')).toEqual([request]);
+    expect(screen.queryByText('Thực hiện không thành công. Vui lòng thử lại sau!')).toBeNull();
+  });
+
+  it('shows the try-later notice when the request fails', async () => {
+    httpStub.onPost('common/start-support').reply(500);
+    const { result } = renderHookWithApp(() => useStartSupport(), { toasts: true });
+    act(() => result.current.mutate(request));
+    expect(await screen.findByText('Thực hiện không thành công. Vui lòng thử lại sau!')).toBeTruthy();
+  });
+});

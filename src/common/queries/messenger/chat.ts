@@ -1,0 +1,184 @@
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+import { z } from 'zod';
+
+import { showToast } from '@/components/composite/ToastCustom';
+import { TypeGetMessage } from '@/config/enums';
+import { ERROR_MESSAGES } from '@/config/messages';
+import { ChatService } from '@/services/chatService';
+import { acceptedData, acceptedOrThrow } from '@/services/envelope';
+import {
+  deleteMsgResDataSchema,
+  detailInfoResDataSchema,
+  haveNewMsgSchema,
+  parseMessagePage,
+  sendMsgResDataSchema,
+  type DeleteMsgReqBody,
+  type DeleteMsgResData,
+  type DetailInfoResData,
+  type GuestInfoReqBody,
+  type SendMsgResData,
+  type SendTextMsgReqBody,
+} from '@/services/messageRecords';
+import { useAppSelector } from '@/store/hooks';
+import { isStaffRole, selectIsStaff } from '@/store/selectors';
+import type { RootState } from '@/store/store';
+
+import { useAction, type Action } from '../useAction';
+import { guestInfoKey, haveNewMsgKey, listMessageKey } from './keys';
+import { updateIsNewMsg } from './messageCache';
+import type { Conversation, ConversationCursor, ConversationPage } from './messageEdits';
+
+/** Any answer data, once the answer is accepted; a refusal is a failed read, not an empty page. */
+const anyData = z.unknown();
+
+/** What the unread-flag entry holds: the parts of the HTTP response that are read. */
+export type UnreadFlagResponse = { status: number; data: unknown };
+
+const NOTHING_UNREAD: UnreadFlagResponse = { status: 0, data: undefined };
+
+/** Whether unread messages wait, from the unread-flag entry. */
+export function isNewFrom(entry: UnreadFlagResponse | undefined): boolean {
+  return acceptedData(entry?.data, haveNewMsgSchema)?.is_new ?? false;
+}
+
+/**
+ * The unread flag of the Messenger tab. Never stale: it changes through the live
+ * events and the leave request, and is reloaded only when asked (login, logout, the
+ * contact list's pull to refresh). The session is read at the time of the load, so the
+ * reload that follows a login asks as the new user, and the one after a logout asks nothing.
+ */
+export function useCheckNewMsg(): { checkNewMsg: UnreadFlagResponse | undefined; isPending: boolean } {
+  const store = useStore<RootState>();
+  const { data, isPending } = useQuery({
+    queryKey: haveNewMsgKey(),
+    queryFn: async (): Promise<UnreadFlagResponse> => {
+      const state = store.getState();
+      // nobody signed in has a conversation: nothing to ask, nothing unread
+      if (!state.auth.isLoggedIn) return NOTHING_UNREAD;
+      const response = await ChatService.checkHaveNewMessage(selectIsStaff(state));
+      return { status: response.status, data: response.data };
+    },
+    staleTime: Infinity,
+  });
+  return { checkNewMsg: data, isPending };
+}
+
+/** The Messenger tab's dot: shown once the flag is loaded and says unread messages wait. */
+export function useHasUnreadMessages(): boolean {
+  const { checkNewMsg, isPending } = useCheckNewMsg();
+  return !isPending && isNewFrom(checkNewMsg);
+}
+
+// Staff in a support group read a conversation by its ids; everyone else (customers,
+// guests, staff outside every group) reads their own conversation, which has none.
+const readsAsStaff = (state: RootState) => isStaffRole(state.auth.userInfo.role) && state.auth.groups.length > 0;
+
+const FIRST_CURSOR: ConversationCursor = { message_id: '', type: TypeGetMessage.Init };
+
+/** The cursor of the page before `page`: from its first row, while the server has earlier messages. */
+export function earlierCursor(page: ConversationPage): ConversationCursor | undefined {
+  const first = page.rows[0];
+  if (!page.has_earlier || !first) return undefined;
+  return { message_id: first.message_id, type: TypeGetMessage.Prev };
+}
+
+/** The conversation oldest page first, so its pages' rows run oldest to newest; the stored order stays. */
+export function reversedView(data: Conversation): Conversation {
+  return { pages: [...data.pages].reverse(), pageParams: [...data.pageParams].reverse() };
+}
+
+/**
+ * One conversation, paged towards older messages. The cache stores the newest page
+ * first (the edits of messageEdits.ts rely on it); the screens see `reversedView`.
+ * A reload keeps this phone's Pending and Error copies and the live edits made during
+ * it (keepLiveEditsAcrossLoads, set up with the query client).
+ */
+export function useMessages(groupChatId = '', chatId = '') {
+  const store = useStore<RootState>();
+  const userId = useAppSelector((state) => state.auth.userInfo.id ?? '');
+  return useInfiniteQuery<ConversationPage, Error, Conversation, ReturnType<typeof listMessageKey>, ConversationCursor>({
+    queryKey: listMessageKey(groupChatId, chatId, userId),
+    queryFn: async ({ pageParam }) => {
+      const asStaff = readsAsStaff(store.getState());
+      const body = asStaff ? { ...pageParam, group_chat_id: groupChatId, chat_id: chatId } : pageParam;
+      const response = await ChatService.getMessages(body, asStaff);
+      return parseMessagePage(acceptedOrThrow(response.data, anyData));
+    },
+    initialPageParam: FIRST_CURSOR,
+    getNextPageParam: earlierCursor,
+    select: reversedView,
+  });
+}
+
+/** Sends one text; resolves with the server's id for the temporary one, fails on a refusal with the server's reason. */
+export function useSendTextMsg(): { sendTextMsg: (body: SendTextMsgReqBody) => Promise<SendMsgResData>; isPending: boolean } {
+  const isStaff = useAppSelector(selectIsStaff);
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: async (body: SendTextMsgReqBody) =>
+      acceptedOrThrow((await ChatService.sendTextMsg(body, isStaff)).data, sendMsgResDataSchema),
+  });
+  return { sendTextMsg: mutateAsync, isPending };
+}
+
+/** Sends one picture form as it is; resolves and fails like `useSendTextMsg`. */
+export function useSendImageMsg(): { sendImageMsg: (form: FormData) => Promise<SendMsgResData>; isPending: boolean } {
+  const isStaff = useAppSelector(selectIsStaff);
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: async (form: FormData) => acceptedOrThrow((await ChatService.sendImageMsg(form, isStaff)).data, sendMsgResDataSchema),
+  });
+  return { sendImageMsg: mutateAsync, isPending };
+}
+
+/** Asks the server to delete messages; resolves with the ids it really deleted, fails on a refusal. */
+export function useDeleteMsg(): { deleteMsg: (body: DeleteMsgReqBody) => Promise<DeleteMsgResData>; isPending: boolean } {
+  const isStaff = useAppSelector(selectIsStaff);
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: async (body: DeleteMsgReqBody) =>
+      acceptedOrThrow((await ChatService.deleteMsg(body, isStaff)).data, deleteMsgResDataSchema),
+  });
+  return { deleteMsg: mutateAsync, isPending };
+}
+
+/**
+ * Tells the server the chat screen was left. A staff member's answer carries the
+ * unread flag as it stands now; a customer's is not read.
+ */
+export function useLeaveScreen(): { leaveScreen: () => void; isPending: boolean } {
+  const isStaff = useAppSelector(selectIsStaff);
+  const client = useQueryClient();
+  const { mutate, isPending } = useMutation({
+    mutationFn: async () => (await ChatService.leaveChatScreen(isStaff)).data,
+    onSuccess: (body) => {
+      if (!isStaff) return;
+      const flag = acceptedData(body, z.object({ is_new: z.boolean().optional().catch(undefined) }));
+      if (flag) updateIsNewMsg(flag.is_new ?? false, client);
+    },
+  });
+  const leaveScreen = useCallback(() => mutate(), [mutate]);
+  return { leaveScreen, isPending };
+}
+
+const detailFrom = (body: unknown): DetailInfoResData | undefined => acceptedData(body, detailInfoResDataSchema);
+
+/** The customer of a conversation, shown to staff; nothing is asked without a chat id. */
+export function useDetailInfo(chatId: string) {
+  return useQuery({
+    queryKey: guestInfoKey(chatId),
+    queryFn: async () => (await ChatService.getDetailInfo({ chat_id: chatId })).data,
+    enabled: chatId !== '',
+    select: detailFrom,
+  });
+}
+
+/**
+ * Sends the support request; the answer body goes to the caller, which reads the
+ * account in it. Only a failed request is reported here.
+ */
+export function useStartSupport(): Action<unknown, GuestInfoReqBody> {
+  return useAction({
+    mutationFn: async (body: GuestInfoReqBody) => (await ChatService.startSupport(body)).data,
+    onError: () => showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER }),
+  });
+}

@@ -1,0 +1,7 @@
+import type { GalleryEntry } from '@/services/messageRecords';
+
+/** One page of the gallery, newest photos first. */
+export type GalleryPage = {
+  edges: GalleryEntry[];
+  page_info: { has_next_page: boolean; end_cursor?: string };
+};

@@ -1,0 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFetching } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, LayoutAnimation, Pressable, TextInput, View } from 'react-native';
+
+import { usePlatform, useStyles } from '@/common';
+import { conversationKey, useSendImageMsg, useSendTextMsg } from '@/common/queries/messenger';
+import { RqPermissionBtn } from '@/components/composite/RqPermissionBtn';
+import { COLORS } from '@/config';
+import type { RootStackParamList } from '@/navigation/types';
+import { GALLERY_PERMISSIONS } from '@/platform/gallery';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setIsEmojiShow } from '@/store/messengerSlice';
+
+import { Emoji } from './Emoji';
+import { GallerySheet, type GallerySheetHandle } from './GallerySheet';
+import { useImageQueue, useTextQueue } from './sendQueues';
+
+const EMOJI_TOGGLE_MS = 250;
+
+/** The composer under the conversation: text, emoji and pictures, each sent in composing order. */
+export function ChatInput() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
+  const target = useMemo(() => ({ group_chat_id: params?.group_chat_id, chat_id: params?.chat_id }), [params?.group_chat_id, params?.chat_id]);
+  const queryKey = useMemo(() => conversationKey(target.group_chat_id ?? '', target.chat_id ?? ''), [target]);
+  const dispatch = useAppDispatch();
+  const isEmojiShow = useAppSelector((state) => state.messenger.isEmojiShow);
+  const [text, setText] = useState('');
+  const [isGalleryAllowed, setIsGalleryAllowed] = useState(false);
+  const galleryRef = useRef<GallerySheetHandle>(null);
+  const { sendTextMsg } = useSendTextMsg();
+  const { sendImageMsg } = useSendImageMsg();
+  const sendText = useTextQueue(sendTextMsg, queryKey, target);
+  const sendImages = useImageQueue(sendImageMsg, queryKey, target);
+  const { size, hp } = usePlatform();
+  // the first load of a conversation: nothing in it can be answered yet
+  const isFirstLoad = useIsFetching({ queryKey: ['list_message'], predicate: (query) => query.state.data === undefined }) > 0;
+
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidShow', () => dispatch(setIsEmojiShow(false)));
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  const styles = useStyles(({ size }) => ({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      borderTopWidth: 1,
+      borderTopColor: COLORS.SECONDARY,
+      backgroundColor: COLORS.WHITE,
+      paddingHorizontal: size(1),
+      paddingVertical: size(1),
+    },
+    button: { width: size(11), height: size(11), alignItems: 'center', justifyContent: 'center' },
+    input: { flex: 1, minHeight: size(11), maxHeight: size(30), fontSize: size(3.8), paddingHorizontal: size(2), paddingVertical: size(2.5), color: COLORS.ON_ACCENT },
+  }));
+
+  const toggleEmoji = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.create(EMOJI_TOGGLE_MS, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity));
+    dispatch(setIsEmojiShow(!isEmojiShow));
+    Keyboard.dismiss();
+  };
+
+  const send = () => {
+    const typed = text;
+    setText('');
+    sendText(typed);
+  };
+
+  const onPick = useCallback((emoji: string) => setText((current) => current + emoji), []);
+
+  const openGallery = () => {
+    setIsGalleryAllowed(true);
+    Keyboard.dismiss();
+    galleryRef.current?.open();
+  };
+
+  const galleryIcon = <MaterialCommunityIcons name="file-image-outline" size={size(6)} color={COLORS.PRIMARY} />;
+
+  return (
+    <View>
+      <View style={styles.row} pointerEvents={isFirstLoad ? 'none' : 'auto'}>
+        <Pressable style={styles.button} onPress={toggleEmoji} accessibilityRole="button" accessibilityLabel={isEmojiShow ? 'Đóng biểu tượng cảm xúc' : 'Biểu tượng cảm xúc'}>
+          <MaterialCommunityIcons name="emoticon-happy-outline" size={size(6)} color={COLORS.PRIMARY} />
+        </Pressable>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          multiline
+          placeholder="Tin nhắn"
+          placeholderTextColor={COLORS.INACTIVE}
+          underlineColorAndroid="transparent"
+          accessibilityLabel="Tin nhắn"
+        />
+        {text !== '' ? (
+          <Pressable style={styles.button} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi">
+            <MaterialCommunityIcons name="send" size={size(6)} color={COLORS.PRIMARY} />
+          </Pressable>
+        ) : GALLERY_PERMISSIONS ? (
+          <RqPermissionBtn
+            {...GALLERY_PERMISSIONS}
+            style={styles.button}
+            accessibilityLabel="Gửi ảnh"
+            onPermission={setIsGalleryAllowed}
+            onPress={openGallery}
+          >
+            {galleryIcon}
+          </RqPermissionBtn>
+        ) : (
+          <Pressable style={styles.button} onPress={openGallery} accessibilityRole="button" accessibilityLabel="Gửi ảnh">
+            {galleryIcon}
+          </Pressable>
+        )}
+      </View>
+      {isEmojiShow ? (
+        <View style={{ height: hp(35) }}>
+          <Emoji onPick={onPick} />
+        </View>
+      ) : null}
+      <GallerySheet ref={galleryRef} sendImagePermission={isGalleryAllowed} onSend={sendImages} />
+    </View>
+  );
+}

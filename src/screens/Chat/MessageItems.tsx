@@ -1,0 +1,219 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { usePlatform, useStyles } from '@/common';
+import { COLORS } from '@/config';
+import { MessageStatus } from '@/config/enums';
+import type { MessageRecord } from '@/services/messageRecords';
+import { getTimeFromDate } from '@/utils/format';
+
+/** What every message row may do; the list hands the same functions to all rows. */
+export type ItemActions = {
+  /** Selects the message or takes it out of the selection. */
+  onToggle: (item: MessageRecord) => void;
+  /** A press outside selection mode: the emoji panel and the keyboard go away. */
+  onIdlePress: () => void;
+};
+
+type MessageRowProps = ItemActions & {
+  item: MessageRecord;
+  isMyMessage: boolean;
+  /** Something is selected: presses select, and each row shows its marker. */
+  isSelecting: boolean;
+  isSelected: boolean;
+};
+
+function useItemStyles() {
+  return useStyles(({ size, wp }) => ({
+    row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: size(3), paddingVertical: size(1) },
+    mine: { justifyContent: 'flex-end' },
+    theirs: { justifyContent: 'flex-start' },
+    marker: {
+      width: size(5),
+      height: size(5),
+      borderRadius: size(2.5),
+      borderWidth: 1.5,
+      borderColor: COLORS.INACTIVE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: size(2),
+      alignSelf: 'center',
+    },
+    bubble: { maxWidth: wp(80), borderRadius: size(3), paddingHorizontal: size(3), paddingVertical: size(2), gap: size(0.5) },
+    bubbleMine: { backgroundColor: COLORS.BUBBLE_MINE },
+    bubbleTheirs: { backgroundColor: COLORS.WHITE },
+    sender: { color: COLORS.PRIMARY, fontWeight: 'bold', fontSize: size(3.2) },
+    text: { color: COLORS.ON_ACCENT, fontSize: size(3.6) },
+    footer: { flexDirection: 'row', alignItems: 'center', gap: size(1), alignSelf: 'flex-end' },
+    time: { color: COLORS.TIME_GREY, fontSize: size(2.8) },
+    pill: { backgroundColor: COLORS.TIME_PILL, borderRadius: size(2), paddingHorizontal: size(2), paddingVertical: size(0.3) },
+    column: { gap: size(1) },
+    alignEnd: { alignItems: 'flex-end' },
+    alignStart: { alignItems: 'flex-start' },
+    date: { alignSelf: 'center', color: COLORS.TIME_GREY, fontSize: size(3), paddingVertical: size(1) },
+  }));
+}
+
+export function SelectionMarker({ isSelected }: { isSelected: boolean }) {
+  const styles = useItemStyles();
+  const { size } = usePlatform();
+  return (
+    <View style={styles.marker} testID={isSelected ? 'selected-marker' : 'selection-marker'}>
+      {isSelected ? <MaterialCommunityIcons name="check-bold" size={size(3.6)} color={COLORS.ERROR} /> : null}
+    </View>
+  );
+}
+
+function ErrorMark() {
+  const { size } = usePlatform();
+  return <MaterialCommunityIcons name="close" size={size(4)} color={COLORS.ERROR} accessibilityLabel="Gửi không thành công" testID="send-error" />;
+}
+
+/** A day label, centred on its own row. */
+export const DateItem = memo(function DateItem({ date }: { date: string }) {
+  const styles = useItemStyles();
+  return (
+    <Text style={styles.date} accessibilityRole="header">
+      {date}
+    </Text>
+  );
+});
+
+function pressHandlers({ item, isSelecting, onToggle, onIdlePress }: MessageRowProps) {
+  return {
+    onPress: () => (isSelecting ? onToggle(item) : onIdlePress()),
+    onLongPress: () => onToggle(item),
+    accessibilityActions: [{ name: 'longpress' as const, label: 'Chọn tin nhắn' }],
+    onAccessibilityAction: () => onToggle(item),
+  };
+}
+
+const senderLabel = (item: MessageRecord, isMyMessage: boolean) => (isMyMessage ? 'Bạn' : item.message_info.user.name);
+
+export const TextItem = memo(function TextItem(props: MessageRowProps) {
+  const { item, isMyMessage, isSelecting, isSelected } = props;
+  const styles = useItemStyles();
+  const failed = item.status === MessageStatus.Error;
+  return (
+    <Pressable
+      style={[styles.row, isMyMessage ? styles.mine : styles.theirs]}
+      accessibilityRole="button"
+      accessibilityLabel={`Tin nhắn của ${senderLabel(item, isMyMessage)}: ${item.message_info.text}`}
+      accessibilityState={isSelecting ? { selected: isSelected } : undefined}
+      testID={`message-${item.message_info.ref_id}`}
+      {...pressHandlers(props)}
+    >
+      {isSelecting ? <SelectionMarker isSelected={isSelected} /> : null}
+      <View style={[styles.bubble, isMyMessage ? styles.bubbleMine : styles.bubbleTheirs]}>
+        {isMyMessage ? null : <Text style={styles.sender}>{item.message_info.user.name}</Text>}
+        <Text style={styles.text} selectable={false}>
+          {item.message_info.text}
+        </Text>
+        <View style={styles.footer}>
+          <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
+          {failed ? <ErrorMark /> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+export type ImageItemProps = MessageRowProps & { handleSelectImg: (item: MessageRecord) => void };
+
+export const ImageItem = memo(function ImageItem(props: ImageItemProps) {
+  const { item, isMyMessage, isSelecting, isSelected, handleSelectImg, onToggle } = props;
+  const styles = useItemStyles();
+  const { size } = usePlatform();
+  const failed = item.status === MessageStatus.Error;
+  const side = isMyMessage ? styles.alignEnd : styles.alignStart;
+  return (
+    <Pressable
+      style={[styles.row, isMyMessage ? styles.mine : styles.theirs]}
+      accessibilityRole="button"
+      accessibilityLabel={`Ảnh của ${senderLabel(item, isMyMessage)}`}
+      accessibilityState={isSelecting ? { selected: isSelected } : undefined}
+      testID={`message-${item.message_info.ref_id}`}
+      {...pressHandlers(props)}
+    >
+      {isSelecting ? <SelectionMarker isSelected={isSelected} /> : null}
+      <View style={[styles.column, side]}>
+        <Pressable
+          onPress={() => handleSelectImg(item)}
+          onLongPress={() => onToggle(item)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Xem ảnh"
+        >
+          <Image
+            source={{ uri: item.message_info.text }}
+            style={{ width: size(70), height: size(70), borderRadius: size(2) }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={item.message_info.ref_id}
+          />
+        </Pressable>
+        <View style={styles.footer}>
+          {failed ? <ErrorMark /> : null}
+          <View style={styles.pill}>
+            <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+export type RoomScreen = 'RoomDetailForHouse' | 'BookRoom';
+
+export type LinkItemProps = {
+  item: MessageRecord;
+  onIdlePress: () => void;
+  onOpenRoom: (screen: RoomScreen, params: { room_id: string; house_id: string }) => void;
+};
+
+export const LinkItem = memo(function LinkItem({ item, onIdlePress, onOpenRoom }: LinkItemProps) {
+  const styles = useItemStyles();
+  const linkStyles = useStyles(({ size, wp }) => ({
+    card: { marginHorizontal: size(3), marginVertical: size(1), padding: size(2), borderRadius: size(3), backgroundColor: COLORS.WHITE, gap: size(2) },
+    picture: { width: wp(100) - size(10), aspectRatio: 8 / 3, backgroundColor: COLORS.WHITE, borderRadius: size(2) },
+    buttons: { flexDirection: 'row', gap: size(2) },
+    button: { flex: 1, minHeight: size(11), borderRadius: size(5.5), alignItems: 'center', justifyContent: 'center', paddingHorizontal: size(2) },
+    light: { backgroundColor: COLORS.SECONDARY },
+    primary: { backgroundColor: COLORS.PRIMARY },
+    lightText: { color: COLORS.PRIMARY, fontWeight: 'bold', fontSize: size(3.2), textAlign: 'center' },
+    primaryText: { color: COLORS.WHITE, fontWeight: 'bold', fontSize: size(3.2), textAlign: 'center' },
+  }));
+  const failed = item.status === MessageStatus.Error;
+  const { info } = item.message_info;
+  const params = { room_id: info?.room_id ?? '', house_id: info?.house_id ?? '' };
+  return (
+    <Pressable style={linkStyles.card} onPress={onIdlePress} accessible={false} testID={`message-${item.message_info.ref_id}`}>
+      <Image source={{ uri: item.message_info.text }} style={linkStyles.picture} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="Ảnh phòng trọ" />
+      <View style={linkStyles.buttons}>
+        <Pressable
+          style={[linkStyles.button, linkStyles.light]}
+          onPress={() => onOpenRoom('RoomDetailForHouse', params)}
+          accessibilityRole="button"
+          accessibilityLabel="Xem chi tiết phòng trọ"
+        >
+          <Text style={linkStyles.lightText}>Xem chi tiết phòng trọ</Text>
+        </Pressable>
+        <Pressable
+          style={[linkStyles.button, linkStyles.primary]}
+          onPress={() => onOpenRoom('BookRoom', params)}
+          accessibilityRole="button"
+          accessibilityLabel="Đặt lịch xem phòng"
+        >
+          <Text style={linkStyles.primaryText}>Đặt lịch xem phòng</Text>
+        </Pressable>
+      </View>
+      <View style={styles.footer}>
+        {failed ? <ErrorMark /> : null}
+        <View style={styles.pill}>
+          <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
