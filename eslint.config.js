@@ -24,6 +24,13 @@ const screenZones = screenFolders.map((name) => ({
   message: 'Screens do not import each other: move what they share to src/components or src/common.',
 }));
 
+// The icon library's barrel pulls the glyph maps of every icon family into the bundle;
+// the app draws one family, imported from its own module.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import the one family from its module: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -78,6 +85,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel] }] },
+  },
+  {
     // Only the service tables talk to the network; tests stub it through Http.
     files: ['src/**'],
     ignores: ['src/services/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.testUtil.ts', 'src/**/*.testUtil.tsx', 'src/test/**'],
@@ -85,6 +96,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconBarrel],
           patterns: [
             {
               group: ['@/services/http', '**/services/http'],

@@ -1,5 +1,9 @@
 // Size of what a user downloads (web JavaScript) and what a phone loads (Hermes
-// bytecode), so that every change can see what it added.
+// bytecode), so that every change can see what it added. On the web the start chunk
+// (the scripts the page names, which run before anything is drawn) is counted apart
+// from the chunks loaded later, raw and as the server sends it (brotli, gzip). Both
+// exports are plain `expo export` runs, with the flags a release build reads from
+// .env.production, as any Expo app is exported.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -24,24 +28,39 @@ function filesIn(dir, extension) {
   return fs
     .readdirSync(dir)
     .filter((name) => name.endsWith(extension))
-    .map((name) => fs.readFileSync(path.join(dir, name)));
+    .map((name) => ({ name, data: fs.readFileSync(path.join(dir, name)) }));
+}
+
+/** The script names index.html loads itself: the start chunk. */
+function startScripts(webRoot) {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.basename(match[1])));
 }
 
 const kB = (bytes) => Math.round(bytes / 102.4) / 10;
+const sum = (files, measure) => files.reduce((total, file) => total + measure(file.data), 0);
+const raw = (data) => data.length;
+const brotli = (data) =>
+  zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY } }).length;
+const gzip = (data) => zlib.gzipSync(data, { level: 9 }).length;
 
 module.exports = {
   name: 'bundle size',
   async run() {
-    const web = filesIn(exportPlatform('web'), '.js');
+    const webDir = exportPlatform('web');
+    const web = filesIn(webDir, '.js');
+    const starting = startScripts(path.join(outDir, 'web'));
+    const start = web.filter((file) => starting.has(file.name));
+    const lazy = web.filter((file) => !starting.has(file.name));
     const android = filesIn(exportPlatform('android'), '.hbc');
-    const webBytes = web.reduce((sum, buf) => sum + buf.length, 0);
-    const webGzip = web.reduce((sum, buf) => sum + zlib.gzipSync(buf, { level: 9 }).length, 0);
-    const hermesBytes = android.reduce((sum, buf) => sum + buf.length, 0);
-    if (!web.length || !android.length) throw new Error('an export produced no bundle');
+    if (!start.length || !android.length) throw new Error('an export produced no bundle');
     return [
-      { figure: 'web JavaScript', value: kB(webBytes), unit: 'KiB' },
-      { figure: 'web JavaScript, gzip', value: kB(webGzip), unit: 'KiB' },
-      { figure: 'Android Hermes bytecode', value: kB(hermesBytes), unit: 'KiB' },
+      { figure: 'web start chunk', value: kB(sum(start, raw)), unit: 'KiB' },
+      { figure: 'web start chunk, brotli', value: kB(sum(start, brotli)), unit: 'KiB' },
+      { figure: 'web start chunk, gzip', value: kB(sum(start, gzip)), unit: 'KiB' },
+      { figure: `web lazy chunks (${lazy.length})`, value: kB(sum(lazy, raw)), unit: 'KiB' },
+      { figure: 'web lazy chunks, brotli', value: kB(sum(lazy, brotli)), unit: 'KiB' },
+      { figure: 'Android Hermes bytecode', value: kB(sum(android, raw)), unit: 'KiB' },
     ];
   },
 };

@@ -1,7 +1,18 @@
-// Cold start of the web build in Chromium, from navigation to the home tab, with
-// latency added to every API answer, next to the network floor: one round of the
-// start-up reads sent together. A start that sends its reads one after another
-// shows up here as a ratio well above 1.
+// Cold start of the web build in Chromium as a tenant's phone sees it: every request
+// (the page, its scripts, fonts and the API) goes through an emulated 4G link, and the
+// CPU runs at a quarter of this machine's speed. Each run is a fresh browser context
+// (empty cache and storage). The same figures are taken without any throttling, on
+// loopback, for comparison.
+//
+// Figures, in ms from navigation start (median of RUNS):
+//   first paint       the first frame that draws anything (a blank page draws nothing)
+//   bundle evaluated  the start chunk has run (DOMContentLoaded waits for deferred scripts)
+//   start-up reads    from the first of the four start-up reads sent to the last answered
+//   home tab          the tab bar's home tab is drawn and the icon font has loaded
+// for a first launch (the referral prompt opens) and a later launch (the storage a
+// previous launch left is in place before the page loads).
+//
+// BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
 const { spawn, spawnSync } = require('child_process');
 const fs = require('fs');
 const net = require('net');
@@ -12,21 +23,40 @@ const { chromium } = require('playwright-core');
 
 const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
 const { loadEnv } = require('../scripts/load-env');
+const { precompressDir } = require('../scripts/precompress');
 
 loadEnv();
 const root = path.join(__dirname, '..');
-const webDir = path.join(__dirname, 'out', 'web');
-const LATENCY_MS = 150;
 const RUNS = 7;
 
-function ensureWebExport() {
-  if (fs.existsSync(path.join(webDir, 'index.html'))) return;
+/** A mid-range phone on 4G. */
+const PHONE = {
+  label: 'phone (4G, 4× CPU)',
+  network: { offline: false, latency: 150, downloadThroughput: (10 * 1e6) / 8, uploadThroughput: (5 * 1e6) / 8 },
+  cpuRate: 4,
+};
+const UNTHROTTLED = { label: 'unthrottled (loopback)', network: null, cpuRate: 1 };
+
+/** The reads the app sends before it can draw its home tab. */
+const START_UP_READS = ['common/check-device', 'common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
+
+function webExport() {
+  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
+  const dir = path.join(__dirname, 'out', 'cold-start-web');
+  fs.rmSync(dir, { recursive: true, force: true });
+  // Exported the way the browser tests export: the page talks to whichever origin serves it.
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', dir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, API_URL: '', SOCKET_URL_IO: '', NODE_ENV: 'production' },
+    },
   );
   if (result.status !== 0) throw new Error('expo export --platform web failed');
+  precompressDir(dir);
+  return dir;
 }
 
 function freePort() {
@@ -40,7 +70,7 @@ function freePort() {
   });
 }
 
-async function startBackend() {
+async function startBackend(webDir) {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
@@ -54,12 +84,14 @@ async function startBackend() {
       DEV_ENDPOINTS: '1',
       DIST_DIR: webDir,
       MIN_APP_VERSION: '',
-      API_LATENCY_MS: String(LATENCY_MS),
+      // The emulated network adds the delay; the backend answers at once.
+      API_LATENCY_MS: '0',
     },
     stdio: 'ignore',
   });
   const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
+  // A backend that compresses the export on start may take a while the first time.
+  const deadline = Date.now() + 120_000;
   for (;;) {
     try {
       const res = await fetch(`${origin}/api/dev/health`, { headers: { 'api-key': process.env.API_LICENSE } });
@@ -79,38 +111,92 @@ async function startBackend() {
   };
 }
 
-/** The start-up reads, all at once, as the app sends them. */
-async function networkFloor(origin) {
-  const headers = { 'api-key': process.env.API_LICENSE, 'content-type': 'application/json', 'app-version': '1.0.0' };
-  const body = JSON.stringify({
-    device_id: Array.from({ length: 12 }, () => 'Bench0').join('-'),
-    refresh_token: '',
-    device_info: { deviceId: 'bench', os: 'web', manufacturer: 'bench', model: 'bench', isTablet: false },
-    fcm_token: '',
-  });
-  const started = performance.now();
-  await Promise.all([
-    fetch(`${origin}/api/common/check-device`, { method: 'POST', headers, body }).then((r) => r.text()),
-    fetch(`${origin}/api/common/images-dashboard`, { headers }).then((r) => r.text()),
-    fetch(`${origin}/api/common/links-for-support`, { headers }).then((r) => r.text()),
-    fetch(`${origin}/api/common/get-themes-for-app`, { headers }).then((r) => r.text()),
-  ]);
-  return performance.now() - started;
-}
-
 // Runs in the page from its first script on. The moment is taken there, at the first
-// frame that shows the tab, because Playwright's own polling steps up to half a
-// second between looks and would round the figure up to its next look.
+// frame that shows the tab with its icon font loaded, because Playwright's own polling
+// steps up to half a second between looks and would round the figure up.
 function markHomeTabShown() {
+  const iconFontLoaded = () => {
+    for (const face of document.fonts) {
+      if (face.family.replace(/["']/g, '') === 'material-community' && face.status === 'loaded') return true;
+    }
+    return false;
+  };
   const isShown = () =>
     Array.from(document.querySelectorAll('[role="tab"]')).some(
       (tab) => tab.textContent.includes('Trang chủ') && tab.getBoundingClientRect().height > 0,
     );
   const look = () => {
-    if (isShown()) window.__homeTabShownAt = performance.now();
+    if (isShown() && iconFontLoaded()) window.__homeTabShownAt = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+}
+
+function restoreStorage(entries) {
+  for (const [key, value] of entries) window.localStorage.setItem(key, value);
+}
+
+/** The figures of one load, read in the page once the home tab is up and the reads are answered. */
+function readFigures(reads) {
+  const paints = performance.getEntriesByType('paint');
+  const paint = paints.find((entry) => entry.name === 'first-paint') ?? paints.find((entry) => entry.name === 'first-contentful-paint');
+  const [navigation] = performance.getEntriesByType('navigation');
+  const answered = performance
+    .getEntriesByType('resource')
+    .filter((entry) => reads.some((read) => new URL(entry.name).pathname === `/api/${read}`));
+  const firstSent = Math.min(...answered.map((entry) => entry.startTime));
+  const lastAnswered = Math.max(...answered.map((entry) => entry.responseEnd));
+  return {
+    firstPaint: paint ? paint.startTime : NaN,
+    bundleEvaluated: navigation.domContentLoadedEventStart,
+    readsFrom: firstSent,
+    readsTo: lastAnswered,
+    homeTab: window.__homeTabShownAt,
+  };
+}
+
+async function loadOnce(browser, origin, condition, storageEntries) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', condition.network);
+    }
+    if (condition.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
+    if (storageEntries) await page.addInitScript(restoreStorage, storageEntries);
+    await page.addInitScript(markHomeTabShown);
+    await page.goto(origin, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (reads) =>
+        window.__homeTabShownAt !== undefined &&
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => reads.some((read) => new URL(entry.name).pathname === `/api/${read}`) && entry.responseEnd > 0)
+          .length >= reads.length,
+      START_UP_READS,
+      { timeout: 60_000, polling: 100 },
+    );
+    return await page.evaluate(readFigures, START_UP_READS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** What a first launch leaves in storage once the referral prompt is put away. */
+async function storageAfterFirstLaunch(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
+    return await page.evaluate(() => Object.entries(window.localStorage));
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values) => {
@@ -118,38 +204,38 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+async function measure(browser, origin, condition, launch, storageEntries) {
+  const loads = [];
+  for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(browser, origin, condition, storageEntries));
+  const figure = (name) => `${condition.label}, ${launch}: ${name}`;
+  const ms = (values) => Math.round(median(values));
+  return [
+    { figure: figure('first paint'), value: ms(loads.map((l) => l.firstPaint)), unit: 'ms' },
+    { figure: figure('bundle evaluated'), value: ms(loads.map((l) => l.bundleEvaluated)), unit: 'ms' },
+    { figure: figure('start-up reads, first sent'), value: ms(loads.map((l) => l.readsFrom)), unit: 'ms' },
+    { figure: figure('start-up reads, last answered'), value: ms(loads.map((l) => l.readsTo)), unit: 'ms' },
+    { figure: figure('home tab with icons'), value: ms(loads.map((l) => l.homeTab)), unit: 'ms' },
+  ];
+}
+
 module.exports = {
   name: 'cold start (web)',
   async run() {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(MISSING_CHROMIUM);
-    ensureWebExport();
-    const backend = await startBackend();
+    const backend = await startBackend(webExport());
     const browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     try {
-      const floors = [];
-      const starts = [];
-      for (let i = 0; i < RUNS; i++) {
-        floors.push(await networkFloor(backend.origin));
-        // A new context has an empty cache and storage: a first start every time.
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.addInitScript(markHomeTabShown);
-        await page.goto(backend.origin, { waitUntil: 'commit' });
-        await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ state: 'visible', timeout: 30_000 });
-        starts.push(await page.evaluate(() => window.__homeTabShownAt));
-        await context.close();
+      const later = await storageAfterFirstLaunch(browser, backend.origin);
+      const rows = [];
+      for (const condition of [PHONE, UNTHROTTLED]) {
+        rows.push(...(await measure(browser, backend.origin, condition, 'first launch', null)));
+        rows.push(...(await measure(browser, backend.origin, condition, 'later launch', later)));
       }
-      const floor = median(floors);
-      const start = median(starts);
-      return [
-        { figure: `network floor (${LATENCY_MS} ms latency, median of ${RUNS})`, value: Math.round(floor), unit: 'ms' },
-        { figure: `cold start to home tab (median of ${RUNS})`, value: Math.round(start), unit: 'ms' },
-        { figure: 'cold start ÷ network floor', value: Math.round((start / floor) * 100) / 100, unit: '×' },
-      ];
+      return rows;
     } finally {
       await browser.close();
       backend.stop();

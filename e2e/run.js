@@ -4,6 +4,7 @@ const { spawnSync } = require('child_process');
 const path = require('path');
 
 const { findChromium, MISSING_CHROMIUM } = require('./chromium');
+const { precompressDir } = require('../scripts/precompress');
 
 const root = path.join(__dirname, '..');
 // E2E_DIST_DIR lets two runs on one machine keep their exports apart.
@@ -33,6 +34,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
     SOCKET_URL_IO: '',
     NODE_ENV: 'production',
   });
+  // Compressed once here rather than by each test worker's backend as it starts.
+  precompressDir(distDir);
 }
 
 run([require.resolve('@playwright/test/cli'), 'test', '--config', path.join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {

@@ -106,9 +106,10 @@ test.describe('the app shell', () => {
 });
 
 test.describe('web addresses of links', () => {
-  test('a room-detail address opens the room detail', async ({ page }) => {
-    await page.goto('/room-detail/H001/R002');
-    await expect(page.getByRole('heading', { name: 'Chi tiết phòng' })).toBeVisible();
+  test('a room-detail address opens the room detail', async ({ page, backend }) => {
+    const { body } = await backend.api('user/find-houses', {});
+    await page.goto(`/room-detail/${body.data.rows[0]._id}/`);
+    await expect(page.getByText('Chi phí dự kiến')).toBeVisible();
   });
 
   test('a screen/notification address starts up, then opens the notification list at that notification', async ({ page }) => {

@@ -16,6 +16,7 @@ import { PICTURES_PER_UPLOAD, PICTURE_MAX_BYTES } from './pictures/upload';
 import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServer } from './realtime';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { houseRoutes } from './routes/houses';
 import { jobRoutes } from './routes/jobs';
@@ -25,6 +26,7 @@ import { referralRoutes } from './routes/referral';
 import { ensureSeeded } from './seed';
 import { DEFAULT_DEV_ORIGINS, DEFAULT_LIMITS, parsePublicUrl, type Limits } from './settings';
 import { isBelowMinimum, parseVersion } from './version';
+import { cacheControlFor, precompressExport } from './webExport';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -237,13 +239,24 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       houseRoutes(api);
       jobRoutes(api);
       notificationRoutes(api);
+      chatRoutes(api);
       if (devEndpoints) await api.register(devRoutes);
     },
     { prefix: '/api' },
   );
 
   if (hasWebExport) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), prefix: '/', wildcard: true, index: ['index.html'] });
+    // Served as a web host would: compressed copies made once, hashed files cached for good.
+    const root = path.resolve(distDir);
+    precompressExport(root);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(root, filePath)),
+    });
   }
 
   app.addHook('preClose', async () => {

@@ -92,12 +92,17 @@ export const EVENTS = Object.freeze({
 
 export type RealtimeEvent = (typeof EVENTS)[keyof typeof EVENTS];
 
+/** One event for one account: the chat's pushes differ per person (their unread marks). */
+export type Push = { accountId: string; event: RealtimeEvent; payload: unknown };
+
 export type ConnectionSummary = { id: string; account_id: string | null; role: string | null; rooms: string[] };
 
 /** What routes may do with the realtime channel; reached as `app.realtime`. */
 export type Realtime = {
   /** Pushes to every connection of one account, and to nobody else. */
   toAccount(accountId: string, event: RealtimeEvent, payload: unknown): void;
+  /** Delivers each push to every connection of its account, in order. */
+  deliver(pushes: readonly Push[]): void;
   /** Pushes to every staff connection of one support group. */
   toGroup(groupId: string, event: RealtimeEvent, payload: unknown): void;
   /**
@@ -115,6 +120,9 @@ export function realtimeOf(io: RealtimeServer): Realtime {
   return {
     toAccount: (accountId, event, payload) => {
       io.to(userRoom(accountId)).emit(event, payload);
+    },
+    deliver: (pushes) => {
+      for (const push of pushes) io.to(userRoom(push.accountId)).emit(push.event, push.payload);
     },
     toGroup: (groupId, event, payload) => {
       io.to(groupRoom(groupId)).emit(event, payload);
@@ -139,6 +147,7 @@ export function realtimeOf(io: RealtimeServer): Realtime {
 /** The channel of an app built without realtime (tools, some tests): pushes go nowhere. */
 export const NO_REALTIME: Realtime = Object.freeze({
   toAccount: () => undefined,
+  deliver: () => undefined,
   toGroup: () => undefined,
   endSessions: () => undefined,
   connections: () => [],

@@ -14,6 +14,10 @@ export function roomInfoPictureUrl(request: FastifyRequest, name: string): strin
   return `${origin(request)}/api/common/image-room-info/${encodeURIComponent(name)}`;
 }
 
+export function chatPictureUrl(request: FastifyRequest, name: string): string {
+  return `${origin(request)}/api/common/chat-images/${encodeURIComponent(name)}`;
+}
+
 export function pageUrl(request: FastifyRequest, name: string): string {
   return `${origin(request)}/api/common/pages/${encodeURIComponent(name)}`;
 }

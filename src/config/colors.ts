@@ -22,6 +22,12 @@ export const COLORS = Object.freeze({
   /** The yellow "Áp dụng" of the referral prompt, and the dark text on it. */
   ACCENT: '#ffc107',
   ON_ACCENT: '#1c1b1f',
+  /** The previous and next discs over a room's pictures. */
+  SLIDER_BUTTON: 'rgba(0, 0, 0, 0.6)',
+  /** The page counter over a room's pictures. */
+  SLIDER_COUNTER: 'rgba(0,0,0,0.5)',
+  /** The full-screen picture viewer and its status bar. */
+  VIEWER_BACKGROUND: '#000000',
 });
 
 /** The name of an entry of the colour table. */

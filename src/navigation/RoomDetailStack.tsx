@@ -1,16 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { makePlaceholderScreen } from '@/components/composite/PlaceholderScreen';
+import { BookRoom } from '@/screens/BookRoom';
+import { BookRoomResult } from '@/screens/BookRoomResult';
+import { RoomDetailForHouse } from '@/screens/RoomDetailForHouse';
 
 import { STACK_OPTIONS } from './stackOptions';
 import type { RoomDetailStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RoomDetailStackParamList>();
-
-// A screen that is still being built shows a titled placeholder; its issue replaces it here.
-const RoomDetailForHouse = makePlaceholderScreen('Chi tiết phòng');
-const BookRoom = makePlaceholderScreen('Đặt lịch xem phòng');
-const BookRoomResult = makePlaceholderScreen('Kết quả đặt lịch');
 
 export function RoomDetailStack() {
   return (

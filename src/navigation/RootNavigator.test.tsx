@@ -30,9 +30,11 @@ beforeEach(() => {
   http.onGet().reply(200, {});
 });
 
-// The three reference reads answer while the verification keeps waiting.
+// The three reference reads answer while the verification keeps waiting (the filter
+// screen of a restored room-search stack loads its own pick lists beside them).
+const START_UP_READS = ['common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
 const settleReads = async () => {
-  await waitFor(() => expect(http.history.get).toHaveLength(3));
+  await waitFor(() => expect(http.history.get.filter((request) => START_UP_READS.includes(request.url ?? ''))).toHaveLength(3));
   await act(async () => undefined);
 };
 

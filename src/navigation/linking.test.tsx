@@ -40,7 +40,8 @@ const routeChain = (path: string) => {
   const chain: { name: string; params?: object }[] = [];
   let state = getStateFromPath(path, linkingConfig) as { routes: Parsed[] } | undefined;
   while (state) {
-    const [route] = state.routes;
+    // the focused route: an address may put its stack's first screen under it
+    const route = state.routes[state.routes.length - 1];
     chain.push(route.params ? { name: route.name, params: route.params } : { name: route.name });
     state = route.state;
   }
@@ -92,6 +93,19 @@ describe('the path table', () => {
       path: '/room-detail/H1/R1',
       opens: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: 'R1' } }],
     },
+    // the room link staff copy from a room's detail
+    {
+      path: 'room-detail/house-id/H1/room-id/R1/image/r1_info.png/?room=B203',
+      opens: [
+        { name: 'RoomDetail' },
+        { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: 'R1', image: 'r1_info.png', room: 'B203' } },
+      ],
+    },
+    {
+      path: 'room-detail/house-id/H1/room-id//image//?room=',
+      opens: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: '', image: '', room: '' } }],
+    },
+    { path: 'job/ctv-tim-phong', opens: [{ name: 'ApplyJob' }, { name: 'ApplyJobDetail', params: { key: 'ctv-tim-phong' } }] },
     {
       path: 'notification/N%2F1',
       opens: [{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationDetail', params: { id: 'N/1' } }],
@@ -113,6 +127,29 @@ describe('the path table', () => {
       getPathFromState({ routes: [{ name: 'SplashScreen', params: { screen_name: 'notification', option_data_1: 'N1' } }] }, linkingConfig),
     ).toBe('/screen/notification/N1');
     expect(getPathFromState({ routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] }, linkingConfig)).toBe('/home');
+  });
+
+  it('keeps the list under a notification opened from its address, to go back to', () => {
+    const state = getStateFromPath('notification/N1', linkingConfig) as { routes: Parsed[] };
+    const stack = state.routes[0].state?.routes[0].state?.routes.map((route) => route.name);
+    expect(stack).toEqual(['NotificationList', 'NotificationDetail']);
+  });
+
+  it.each([
+    {
+      screen: 'the job form',
+      route: {
+        name: 'ApplyJobDetail',
+        params: { key: 'ctv-tim-phong', label: 'Cộng tác viên', img: 'https://x.vn/a.png', description: 'Tự do', extraData: null },
+      },
+    },
+    {
+      screen: 'the result of an application',
+      route: { name: 'ApplyJobResult', params: { name: 'AN', phone: '0912345678', remark: '', type: 'ctv-tim-phong' } },
+    },
+  ])('writes only the job into the address of $screen', ({ route }) => {
+    const state = { routes: [{ name: 'Root' }, { name: 'ApplyJob', state: { routes: [route] } }] };
+    expect(getPathFromState(state, linkingConfig)).toBe('/job/ctv-tim-phong');
   });
 
   it('never writes a missing id into an address, where a reload would read it as one', () => {
@@ -263,19 +300,42 @@ describe('links in the running navigation tree', () => {
 
   it('starts on the route of the system link', async () => {
     systemLink.mockResolvedValue('myapp://room-detail/H1/R1');
+    http.onPost('user/detail-room').reply(...ok({ house_id: 'H1', current_room: { info: { room_id: 'R1', room_code: 'B203' } } }));
     renderAppTree({ linking });
-    expect(await screen.findByText('Chi tiết phòng')).toBeTruthy();
+    expect(await screen.findByText('B203')).toBeTruthy();
     expect(focusedPath()).toEqual(['RoomDetail', 'RoomDetailForHouse']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ house_id: 'H1', room_id: 'R1' });
   });
 
-  it('started by a notification tap, goes through the start-up screen to that notification in the list', async () => {
+  const notificationStack = () =>
+    routesAt('Root', 'Notification').map(({ name, params }) => ({ name, params }));
+
+  it('started by a notification tap, goes through the start-up screen and the list to that notification', async () => {
     launchNotification.mockResolvedValue(push({ type: 'notification', notification_id: 'N1' }));
     renderAppTree({ linking });
-    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationList']));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'N1' });
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationDetail']));
+    expect(notificationStack()).toEqual([
+      { name: 'NotificationList', params: { id: 'N1' } },
+      { name: 'NotificationDetail', params: { id: 'N1' } },
+    ]);
     // the start-up screen is gone, so back cannot return to it
     expect(routesAt().map((route) => route.name)).toEqual(['Root']);
+  });
+
+  it('opens a notification tapped in the background at once, over the list', async () => {
+    appStore.dispatch(setDeviceId('DEV-1'));
+    renderAppTree({ linking, store: appStore, initialState: { routes: [{ name: 'Root' }] } });
+    await screen.findAllByRole('tab');
+    act(() => onTap.mock.calls[0][0](push({ type: 'notification', notification_id: 'N7' })));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationDetail']));
+    expect(notificationStack()).toEqual([
+      { name: 'NotificationList', params: { id: 'N7' } },
+      { name: 'NotificationDetail', params: { id: 'N7' } },
+    ]);
+    expect(await screen.findByRole('header', { name: 'CHI TIẾT THÔNG BÁO' })).toBeOnTheScreen();
+    act(() => {
+      appStore.dispatch(logout());
+    });
   });
 
   it('opens "myapp://home" delivered while running on the home tab', async () => {

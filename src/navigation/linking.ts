@@ -20,8 +20,8 @@ const NOTIFICATIONS_PATH = 'notifications';
 
 // The app scheme's table comes first; the account and tab addresses below it exist so
 // that a browser can reload or go back to any screen a person reaches by pressing. A
-// screen whose parameters are whole records (search results, bookings, job offers) has
-// no address: a reload could not bring its record back.
+// screen whose parameters are whole records (search results, bookings) has no address:
+// a reload could not bring its record back.
 export const linkingConfig: LinkConfig = {
   screens: {
     SplashScreen: 'screen/:screen_name/:option_data_1?/:option_data_2?',
@@ -30,7 +30,17 @@ export const linkingConfig: LinkConfig = {
     Signup: 'signup',
     RoomDetail: {
       screens: {
-        RoomDetailForHouse: 'room-detail/:house_id/:room_id?',
+        RoomDetailForHouse: {
+          path: 'room-detail/:house_id/:room_id?',
+          // the room link staff copy from a room's detail opens that room too
+          alias: ['room-detail/house-id/:house_id/room-id/:room_id/image/:image'],
+        },
+      },
+    },
+    // A job opened from its address carries its key only; the screen finds the rest.
+    ApplyJob: {
+      screens: {
+        ApplyJobDetail: 'job/:key',
       },
     },
     Root: {
@@ -48,6 +58,8 @@ export const linkingConfig: LinkConfig = {
           },
         },
         Notification: {
+          // A reload on a notification keeps the list under it to go back to.
+          initialRouteName: 'NotificationList',
           screens: {
             NotificationList: { path: 'notification-list/:id', alias: [NOTIFICATIONS_PATH] },
             NotificationDetail: 'notification/:id',
@@ -138,6 +150,26 @@ function focusedLeaf(state: FormattableState): FormattableRoute | undefined {
   return route?.state ? focusedLeaf(route.state as FormattableState) : route;
 }
 
+const paramText = (params: object | undefined, name: string): string | undefined => {
+  const value = (params as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+/**
+ * A job's screens have the job's address alone: the dashboard item it was opened with
+ * would otherwise be written into the address, and the result screen's name and phone
+ * number into the browser's history. A reload on the result shows the job's form again.
+ */
+function jobAddress(leaf: FormattableRoute): string | undefined {
+  const key =
+    leaf.name === 'ApplyJobDetail'
+      ? paramText(leaf.params, 'key')
+      : leaf.name === 'ApplyJobResult'
+        ? paramText(leaf.params, 'type')
+        : undefined;
+  return key === undefined ? undefined : `/job/${encodeURIComponent(key)}`;
+}
+
 /**
  * The browser address of a navigation state. A route of the table without the
  * parameter its path needs (the notification list opened from its tab) would be
@@ -147,6 +179,8 @@ function focusedLeaf(state: FormattableState): FormattableRoute | undefined {
  */
 export function getPathFromState(state: FormattableState, options?: Parameters<typeof formatPath>[1]): string {
   const leaf = focusedLeaf(state);
+  const jobPath = leaf ? jobAddress(leaf) : undefined;
+  if (jobPath) return jobPath;
   const required = leaf ? REQUIRED_PARAM[leaf.name] : undefined;
   const hasRequired = !required || (leaf?.params as Record<string, unknown> | undefined)?.[required] !== undefined;
   if (hasRequired) return formatPath(state, options);

@@ -92,3 +92,59 @@ describe('buildDeepLinkFromNotificationData', () => {
     expect(buildDeepLinkFromNotificationData({ group_chat_id: 'G1', chat_id: 'C1' }, LOGGED_IN)).toBe('myapp://chat/G1/C1');
   });
 });
+
+describe('where a tapped push ends', () => {
+  // from the data a push carries, through its link and the path table, to the focused screen
+  type Chain = { name: string; params?: object }[];
+  type Parsed = { routes: { name: string; params?: object; state?: Parsed }[] };
+  const focusedChain = (state: Parsed | undefined): Chain => {
+    const route = state?.routes[state.routes.length - 1];
+    if (!route) return [];
+    return [route.params ? { name: route.name, params: route.params } : { name: route.name }, ...focusedChain(route.state)];
+  };
+  const opens = (data: object, auth: LinkAuthState) => {
+    const link = buildDeepLinkFromNotificationData(data, auth) ?? '';
+    return focusedChain(getStateFromPath(link.slice(LINK_PREFIX.length), linkingConfig) as Parsed | undefined);
+  };
+
+  it.each([
+    {
+      journey: 'a notification on a cold start waits for the start-up screen',
+      data: { type: 'notification', notification_id: 'tb-khao-sat-hai-long' },
+      auth: FRESH,
+      chain: [{ name: 'SplashScreen', params: { screen_name: 'notification', option_data_1: 'tb-khao-sat-hai-long' } }],
+    },
+    {
+      journey: 'a notification while the app runs opens the list that opens it',
+      data: { type: 'notification', notification_id: 'tb-khao-sat-hai-long' },
+      auth: VERIFIED,
+      chain: [{ name: 'Root' }, { name: 'Notification' }, { name: 'NotificationList', params: { id: 'tb-khao-sat-hai-long' } }],
+    },
+    {
+      journey: 'a chat while logged in opens the chat directly',
+      data: { type: 'chat', group_chat_id: 'G1', chat_id: 'C1' },
+      auth: LOGGED_IN,
+      chain: [{ name: 'Chat', params: { group_chat_id: 'G1', chat_id: 'C1' } }],
+    },
+    {
+      journey: 'an older chat push without a type, while logged in',
+      data: { group_chat_id: 'G1', chat_id: 'C1' },
+      auth: LOGGED_IN,
+      chain: [{ name: 'Chat', params: { group_chat_id: 'G1', chat_id: 'C1' } }],
+    },
+    {
+      journey: 'a room while logged in opens the room detail',
+      data: { type: 'room-detail', house_id: 'H1', room_id: 'R1' },
+      auth: LOGGED_IN,
+      chain: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: 'R1' } }],
+    },
+    {
+      journey: 'a house without a room opens its first room',
+      data: { type: 'room-detail', house_id: 'H1' },
+      auth: LOGGED_IN,
+      chain: [{ name: 'RoomDetail' }, { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: '' } }],
+    },
+  ])('$journey', ({ data, auth, chain }) => {
+    expect(opens(data, auth)).toEqual(chain);
+  });
+});

@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { FindHouseReqBody } from '@/services/houseRecords';
+
 // Records whose shape belongs to later screens travel as plain records until
 // those screens define them.
 type UnknownRecord = Record<string, unknown>;
@@ -17,8 +19,14 @@ export type RoomDetailStackParamList = {
   BookRoomResult: UnknownRecord;
 };
 
+/**
+ * The pressed job item of the home dashboard. A job opened from its web address
+ * carries only its key.
+ */
+export type JobParams = { key: string; label?: string; img?: string; description?: string; extraData?: unknown };
+
 export type ApplyJobStackParamList = {
-  ApplyJobDetail: UnknownRecord;
+  ApplyJobDetail: JobParams;
   ApplyJobResult: { name: string; phone: string; remark: string; type: string };
 };
 
@@ -29,7 +37,8 @@ export type MessengerStackParamList = {
 
 export type FindRoomStackParamList = {
   FilterHouse: undefined;
-  ListHouse: UnknownRecord | undefined;
+  /** The search request of the list. */
+  ListHouse: FindHouseReqBody;
 };
 
 export type NotificationStackParamList = {

@@ -3,8 +3,8 @@ import { Http } from './http';
 const http = () => Http.instance;
 
 /**
- * Reference data. Most answers are the bare payload, the job detail and the dashboard
- * an envelope; either way they are unknown here and read where they are used.
+ * Reference data. Most answers are the bare payload, the dashboard an envelope; either
+ * way they are unknown here and read where they are used.
  */
 export const CommonService = {
   getCities: () => http().get('common/provinces-vlmr'),
@@ -17,7 +17,6 @@ export const CommonService = {
   getEstimatedTimeInParams: () => http().get('common/estimated-time-in'),
   getBanners: () => http().get('common/images-dashboard'),
   getPolicies: () => http().get('common/links-for-support'),
-  getJobDetail: (jobId: string) => http().get(`common/job-opportunitie/${encodeURIComponent(jobId)}`),
   getDashboard: () => http().post('common/dashboard-items'),
   getAppParams: () => http().get('common/get-themes-for-app'),
 };

@@ -13,7 +13,7 @@ export type ProfileChange = {
   schoolCode: string | null;
 };
 
-function isKnownSchool(db: Db, code: string): boolean {
+export function isKnownSchool(db: Db, code: string): boolean {
   return db.prepare("SELECT 1 FROM choice_items WHERE list = 'schools' AND code = ?").get(code) !== undefined;
 }
 

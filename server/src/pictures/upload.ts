@@ -1,7 +1,7 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
-import { MESSAGES, refusalError } from '../envelope';
+import { MESSAGES, isRequestError, refusalError, requestError } from '../envelope';
 
 /** Chat pictures: at most this many bytes per file. */
 export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
@@ -31,24 +31,41 @@ function codeOf(error: unknown): string | undefined {
   return error instanceof Error ? (error as { code?: string }).code : undefined;
 }
 
+export type PictureForm = { pictures: ReceivedPicture[]; fields: ReadonlyMap<string, string> };
+
+function uploadRefusal(error: unknown): Error {
+  if (isRequestError(error)) return error;
+  const code = codeOf(error);
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return refusalError(413, MESSAGES.PICTURE_TOO_LARGE);
+  if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return refusalError(413, MESSAGES.BODY_TOO_LARGE);
+  // Anything else the form reader throws is a body that is no readable form.
+  return requestError(400, MESSAGES.INVALID_BODY);
+}
+
 /**
- * Reads the pictures of a multipart upload. A file over the size limit, or one whose
- * bytes are not a JPEG, PNG, WebP or HEIC picture, refuses the whole upload with a
- * reason the app shows (envelope codes 413 and 415).
+ * Reads a multipart upload: its pictures and its text fields (the first value of each).
+ * A file over the size limit, or one whose bytes are not a JPEG, PNG, WebP or HEIC
+ * picture, refuses the whole upload with a reason the app shows (envelope codes 413 and
+ * 415); a body that is no readable form is a 400.
  */
-export async function receivePictures(request: FastifyRequest): Promise<ReceivedPicture[]> {
+export async function receivePictureForm(request: FastifyRequest): Promise<PictureForm> {
+  if (!request.isMultipart()) throw requestError(415, MESSAGES.UNSUPPORTED_MEDIA);
   const pictures: ReceivedPicture[] = [];
+  const fields = new Map<string, string>();
   try {
-    for await (const part of request.files()) {
-      pictures.push(await checkedPicture(part));
+    for await (const part of request.parts()) {
+      if (part.type === 'file') pictures.push(await checkedPicture(part));
+      else if (!fields.has(part.fieldname)) fields.set(part.fieldname, typeof part.value === 'string' ? part.value : '');
     }
   } catch (error) {
-    const code = codeOf(error);
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw refusalError(413, MESSAGES.PICTURE_TOO_LARGE);
-    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') throw refusalError(413, MESSAGES.BODY_TOO_LARGE);
-    throw error;
+    throw uploadRefusal(error);
   }
-  return pictures;
+  return { pictures, fields };
+}
+
+/** The pictures of a multipart upload, checked as `receivePictureForm` checks them. */
+export async function receivePictures(request: FastifyRequest): Promise<ReceivedPicture[]> {
+  return (await receivePictureForm(request)).pictures;
 }
 
 async function checkedPicture(part: MultipartFile): Promise<ReceivedPicture> {

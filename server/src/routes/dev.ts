@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { devChatRoutes } from './devChat';
 import { devNotificationRoutes } from './devNotifications';
 import { closeAccount, liveAccountByPhone } from '../auth/accounts';
 import { normalizePhone } from '../auth/phone';
@@ -73,4 +74,5 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   });
 
   devNotificationRoutes(app);
+  devChatRoutes(app);
 }

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import { readMeta, writeMeta, type Db } from '../db';
 import { SEEDED_ACCOUNTS, SUPPORT_GROUPS } from './accounts';
+import { insertConversations } from './chats';
 import { CHOICES, type ChoiceList } from './choices';
 import { BANNERS, DASHBOARD_SECTIONS, JOBS, PAGES, POLICY_LINKS, THEME, dashboardPictureName, homePictures } from './home';
 import { HOUSES, PICTURES_PER_ROOM, equipmentOf, roomId, roomInfoPictureName, roomPictureName, housePictures } from './houses';
@@ -139,6 +140,7 @@ export async function seedDatabase(db: Db, now = Date.now()): Promise<void> {
     insertHouses(db, now);
     seedMoreHouses(db, now);
     insertNotifications(db, accountIds, now);
+    insertConversations(db, accountIds, 'staff', now);
     writeMeta(db, SEEDED_AT, String(now));
   })();
 }

@@ -35,7 +35,7 @@ describe('the first-launch referral dialog', () => {
     { launch: 'a later launch', isFirstAccess: false, shown: false },
   ])('on $launch is shown: $shown', async ({ isFirstAccess, shown }) => {
     openHome(isFirstAccess);
-    await screen.findByRole('header', { name: 'Trang chủ' });
+    await screen.findByRole('button', { name: 'Tìm phòng giá tốt tại đây' });
     expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' }) !== null).toBe(shown);
   });
 

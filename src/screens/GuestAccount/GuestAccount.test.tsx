@@ -123,11 +123,15 @@ describe('deleting the account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
 
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
-    // besides the unread flag of the Messenger tab, which the tab bar loads on its own
-    expect(http.history.post.map((request) => request.url).filter((url) => !url?.endsWith('check-new-message'))).toEqual([path]);
-    // the tab bar, still shown, asks again for the unread flag: as a guest now, with nothing unread
-    const kept = queryClient.getQueryCache().getAll();
-    expect(kept.filter((query) => query.queryKey[0] !== haveNewMsgKey()[0])).toEqual([]);
+    // the home tab it lands on reads its dashboard afresh; the tab bar's own unread-flag load aside
+    expect(http.history.post.map((request) => request.url).filter((url) => !url?.endsWith('check-new-message'))).toEqual([
+      path,
+      'common/dashboard-items',
+    ]);
+    // what stays is what the home tab and the tab bar read again as a guest, with nothing unread
+    const keys = queryClient.getQueryCache().getAll().map((query) => query.queryKey[0]);
+    expect(keys.every((key) => ['dashboard', 'app_params', 'banner', haveNewMsgKey()[0]].includes(String(key)))).toBe(true);
+    expect(queryClient.getQueryData(['dashboard'])).not.toEqual({ kept: 'until the account goes' });
     expect(isNewFrom(queryClient.getQueryData(haveNewMsgKey()))).toBe(false);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, accessToken: '', userInfo: { role: Role.Guest } });
   });

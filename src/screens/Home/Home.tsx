@@ -1,13 +1,122 @@
-import { useSubmitReferral } from '@/common/queries/referral';
-import { PlaceholderScreen, ReferralDialog } from '@/components';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useRef } from 'react';
+import { ScrollView, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** The home tab. Its dashboard is still to come; the first-launch referral prompt lives here already. */
+import { IMAGES } from '@/assets/images';
+import { useBackHandler, useStyles } from '@/common';
+import { dashboardFrom, useAppParams, useDashboard } from '@/common/queries/referenceData';
+import { useSubmitReferral } from '@/common/queries/referral';
+import { ReferralDialog, Search } from '@/components';
+import { COLORS } from '@/config';
+import type { DashboardItem, DashboardSection } from '@/services/commonRecords';
+import { resetFilter } from '@/store/findHouseSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { SafeScreen } from '@/theme';
+
+import { Banner } from './Banner';
+import { dashboardTarget } from './dashboardPress';
+import { ExitSheet, type ExitSheetHandle } from './ExitSheet';
+import { homeLookFrom } from './homeLook';
+import { ListItem } from './ListItem';
+import { ListView } from './ListView';
+import { OpenSetting } from './OpenSetting';
+
+function useDashboardPress() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (sectionKey: string, item: DashboardItem) => {
+      const target = dashboardTarget(sectionKey, item);
+      switch (target.kind) {
+        case 'search':
+          // The preset's own area is in its request; the stored filter starts afresh,
+          // so the filter screen shows the initial filter afterwards.
+          dispatch(resetFilter());
+          navigation.navigate('Root', {
+            screen: 'FindRoom',
+            params: { screen: 'ListHouse', params: target.request, initial: false },
+          });
+          return;
+        case 'job':
+          navigation.navigate('ApplyJob', { screen: 'ApplyJobDetail', params: target.item });
+          return;
+        case 'none':
+          return;
+      }
+    },
+    [dispatch, navigation],
+  );
+}
+
+/** The home tab: the search bar, the notice, the banners and the dashboard the backend serves. */
 export function Home() {
+  const navigation = useNavigation();
   const referral = useSubmitReferral();
+  const exitSheet = useRef<ExitSheetHandle>(null);
+  const dashboard = useDashboard();
+  const appParams = useAppParams();
+  const sections = useMemo(() => dashboardFrom(dashboard.data), [dashboard.data]);
+  const look = useMemo(() => homeLookFrom(appParams.data), [appParams.data]);
+  const pressItem = useDashboardPress();
+
+  useBackHandler(() => {
+    if (navigation.canGoBack()) return false;
+    exitSheet.current?.open();
+    return true;
+  });
+
+  const styles = useStyles(({ size }) => ({
+    scroll: { flex: 1 },
+    content: { flexGrow: 1 },
+    dashboard: { flexGrow: 1, minHeight: size(60), paddingBottom: size(6), overflow: 'hidden' },
+    background: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    spinner: { paddingVertical: size(10) },
+  }));
+
+  const renderSection = (section: DashboardSection) => (
+    <ListView<DashboardItem>
+      key={section.key + section.heading}
+      heading={section.heading}
+      items={section.data}
+      look={look.header}
+      render={(item) => (
+        <ListItem
+          key={item.key}
+          uri={item.img}
+          source={IMAGES.logo}
+          label={item.label}
+          textColor={look.captionColor}
+          onPress={() => pressItem(section.key, item)}
+        />
+      )}
+    />
+  );
+
   return (
-    <>
-      <PlaceholderScreen title="Trang chủ" back={false} />
+    <SafeScreen>
+      <Search
+        isPressable
+        placeholder="Tìm phòng giá tốt tại đây"
+        onPress={() => navigation.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } })}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <OpenSetting />
+        <Banner />
+        <View style={styles.dashboard}>
+          {look.background.url ? (
+            <Image source={{ uri: look.background.url }} blurRadius={look.background.blur} contentFit="cover" style={styles.background} />
+          ) : null}
+          {dashboard.isPending ? (
+            <ActivityIndicator color={COLORS.WHITE} style={styles.spinner} accessibilityLabel="Đang tải" />
+          ) : (
+            sections.map(renderSection)
+          )}
+        </View>
+      </ScrollView>
+      <ExitSheet ref={exitSheet} />
       <ReferralDialog submit={referral.submit} isPending={referral.isPending} />
-    </>
+    </SafeScreen>
   );
 }

@@ -106,9 +106,10 @@ describe('the start-up screen', () => {
   it.each([
     { link: 'no link', params: undefined, path: ['Root', 'Home'], params_: undefined },
     {
+      // the list it leads to opens the notification over itself
       link: 'a notification link',
       params: { screen_name: 'notification', option_data_1: 'N1' },
-      path: ['Root', 'Notification', 'NotificationList'],
+      path: ['Root', 'Notification', 'NotificationDetail'],
       params_: { id: 'N1' },
     },
     {

@@ -1,4 +1,8 @@
-import { format, isSameDay, isValid, parseISO, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { subDays } from 'date-fns/subDays';
 
 /** An ISO date-time text, milliseconds since the epoch, or a date value. */
 export type Instant = string | number | Date;

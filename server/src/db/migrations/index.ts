@@ -8,8 +8,9 @@ import { initialSchema } from './001-initial-schema';
 import { phonesFreeAfterDeletion } from './002-phones-free-after-deletion';
 import { jobRegistrations } from './003-job-registrations';
 import { viewingAppointments } from './004-viewing-appointments';
+import { chat } from './005-chat';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations, viewingAppointments];
+export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations, viewingAppointments, chat];

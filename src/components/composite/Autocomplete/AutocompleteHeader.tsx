@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';

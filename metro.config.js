@@ -1,0 +1,47 @@
+// The bundler's settings: Expo's defaults, less two pieces of library code that a
+// release build carries but never runs.
+const path = require('path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const isRelease = process.env.NODE_ENV === 'production';
+
+const SHIMS = path.join(__dirname, 'src', 'platform', 'bundleShims');
+
+// Resolved file (as the bundler finds it) → what a release build takes instead.
+const REPLACEMENTS = [
+  // zod's `locales` namespace names the messages of every language it ships (~40); its
+  // schemas configure English themselves, and the app shows its own Vietnamese texts.
+  { file: /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, with: path.join(SHIMS, 'zodLocales.js'), always: true },
+  // Reanimated's check that it matches the installed worklets version runs only in
+  // development builds (behind __DEV__), but its import pulls semver into every build.
+  {
+    file: /[\\/]react-native-reanimated[\\/]scripts[\\/]validate-worklets-version\.js$/,
+    with: path.join(SHIMS, 'workletsVersionChecked.js'),
+    always: false,
+  },
+];
+
+const resolveDefault = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  const replacement = REPLACEMENTS.find(
+    (entry) => (entry.always || isRelease) && entry.file.test(resolution.filePath) && context.originModulePath !== entry.with,
+  );
+  return replacement ? { type: 'sourceFile', filePath: replacement.with } : resolution;
+};
+
+module.exports = config;
+
+// Tree shaking (switched on for release builds in .env.production) works on the
+// modules' own import/export statements, so the transform must leave them for it.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = (await getTransformOptions?.(...args)) ?? {};
+    return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+  };
+}

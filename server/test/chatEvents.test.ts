@@ -1,0 +1,197 @@
+import type { Socket } from 'socket.io-client';
+
+import { chatCall, recordEvents, settle, staffIn, textMessage, type Received } from './chatHelpers';
+import { addAccount, envelopeOf, loginAs, openSocket, startServer, type TestAccount, type TestServer } from './helpers';
+import { issueTokens } from '../src/auth/tokens';
+import { seededAccount } from '../src/seed/accounts';
+
+type Who = 'customerA' | 'customerB' | 'groupStaff' | 'seededStaff' | 'otherGroupStaff' | 'otherCustomer' | 'guest';
+
+describe('chat pushes reach exactly the people a conversation concerns', () => {
+  let server: TestServer;
+  const opened: Socket[] = [];
+  let customer: TestAccount;
+  let groupStaff: TestAccount;
+  let otherGroupStaff: TestAccount;
+  let chatId: string;
+  let sockets: Record<Who, Socket>;
+  let logs: Record<Who, Received[]>;
+
+  beforeAll(async () => {
+    server = await startServer();
+    customer = await addAccount(server, { name: 'Bùi Thanh Trúc' });
+    groupStaff = await staffIn(server, ['nhom-tim-phong'], 'Phan Văn Lộc');
+    otherGroupStaff = await staffIn(server, ['nhom-cham-soc'], 'Lý Thu Trang');
+    const otherCustomer = await addAccount(server);
+    const first = await chatCall<{ id: string }>(server, 'user', 'send-message', customer.token.access_token, textMessage('Mở đầu'));
+    expect(first.response_status.status_code).toBe(0);
+    chatId = (server.db.prepare('SELECT id FROM chat_conversations WHERE customer_id = ?').get(customer.id) as { id: string }).id;
+
+    // the customer on two phones: two sessions of one account
+    const second = issueTokens(server.db, customer.id, null);
+    const open = (token?: string) => openSocket(server.origin, opened, token === undefined ? {} : { header: token });
+    sockets = {
+      customerA: await open(customer.token.access_token),
+      customerB: await open(second.access_token),
+      groupStaff: await open(groupStaff.token.access_token),
+      seededStaff: await open(loginAs(server, 'staff').access_token),
+      otherGroupStaff: await open(otherGroupStaff.token.access_token),
+      otherCustomer: await open(otherCustomer.token.access_token),
+      guest: await open(),
+    };
+  });
+  beforeEach(() => {
+    logs = Object.fromEntries(Object.entries(sockets).map(([who, socket]) => [who, recordEvents(socket)])) as Record<Who, Received[]>;
+  });
+  afterEach(() => {
+    for (const socket of Object.values(sockets)) socket.removeAllListeners();
+  });
+  afterAll(async () => {
+    for (const socket of opened) socket.disconnect();
+    await server.stop();
+  });
+
+  const where = () => ({ chat_id: chatId, group_chat_id: 'nhom-tim-phong' });
+
+  async function heard(): Promise<Record<Who, string[]>> {
+    await settle(server, Object.values(sockets));
+    return Object.fromEntries(Object.entries(logs).map(([who, log]) => [who, log.map((entry) => entry.event)])) as Record<Who, string[]>;
+  }
+
+  const SUPPORT = 'vlmr-orvane-support';
+  const MESSAGES = 'vlmr-orvane-messages';
+  const toConversation = { customerA: [SUPPORT], customerB: [SUPPORT], groupStaff: [MESSAGES], seededStaff: [MESSAGES], otherGroupStaff: [], otherCustomer: [], guest: [] };
+
+  test.each([
+    ['a customer’s text', async () => chatCall(server, 'user', 'send-message', customer.token.access_token, textMessage('Em cần phòng gần trường'))],
+    ['a staff member’s text', async () => chatCall(server, 'empl', 'send-message', groupStaff.token.access_token, textMessage('Bạn học trường nào?', where()))],
+    [
+      'a message from the development sender',
+      async () => envelopeOf(await server.postJson('dev/send-chat-message', { phone: seededAccount('staff').phone, chat_id: chatId, text: 'Chào bạn' })),
+    ],
+  ])('%s reaches the customer’s phones and the group’s staff, nobody else', async (_label, send) => {
+    expect((await send()).response_status.status_code).toBe(0);
+    expect(await heard()).toEqual(toConversation);
+  });
+
+  test('a deletion reaches the same people, with the ids removed', async () => {
+    const body = textMessage('Tin sẽ xóa');
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, body);
+    await heard();
+    for (const log of Object.values(logs)) log.splice(0);
+    await chatCall(server, 'user', 'delete-messages', customer.token.access_token, { ids: [body.id] });
+    expect(await heard()).toEqual(toConversation);
+    const payload = { message_type: 'delete-messages', chat_id: chatId, group_chat_id: 'nhom-tim-phong', ids_deleted: [body.id] };
+    expect(logs.customerB[0].payload).toEqual(payload);
+    expect(logs.groupStaff[0].payload).toEqual(payload);
+  });
+
+  test('a resend of a stored message and a delete that removes nothing push nothing', async () => {
+    const body = textMessage('Một lần thôi');
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, body);
+    await heard();
+    for (const log of Object.values(logs)) log.splice(0);
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, body);
+    await chatCall(server, 'empl', 'delete-messages', groupStaff.token.access_token, { ids: [body.id], ...where() });
+    expect(Object.values(await heard()).flat()).toEqual([]);
+  });
+
+  test('the staff payload carries the contact fields, each staff member their own mark', async () => {
+    const body = textMessage('Phòng còn trống không ạ?');
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, body);
+    await heard();
+    const message = {
+      message_id: expect.any(String),
+      message_info: {
+        ref_id: body.id,
+        text: 'Phòng còn trống không ạ?',
+        type: 'text',
+        create_at: expect.any(Number),
+        user: { id: customer.id, phone: customer.phone, name: 'Bùi Thanh Trúc', is_admin: false },
+      },
+      ...where(),
+    };
+    expect(logs.customerA[0].payload).toEqual({ ...message, is_new: false });
+    expect(logs.groupStaff[0].payload).toEqual({
+      ...message,
+      contact_name: 'Bùi Thanh Trúc',
+      employees_contact_readed: [],
+      is_new_contact: true,
+      is_new: true,
+    });
+
+    // once one staff member has the conversation open, a new message is read by them only
+    await chatCall(server, 'empl', 'messages', groupStaff.token.access_token, { message_id: '', type: '', ...where() });
+    await heard();
+    for (const log of Object.values(logs)) log.splice(0);
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, textMessage('Em chờ tin chị'));
+    await heard();
+    expect(logs.groupStaff[0].payload).toMatchObject({ employees_contact_readed: [groupStaff.id], is_new_contact: false });
+    expect(logs.seededStaff[0].payload).toMatchObject({ employees_contact_readed: [groupStaff.id], is_new_contact: true, is_new: true });
+    await chatCall(server, 'empl', 'leave-screen', groupStaff.token.access_token);
+  });
+
+  test('reading tells only the reader’s own connections, with the new unread state', async () => {
+    await chatCall(server, 'empl', 'send-message', groupStaff.token.access_token, textMessage('Chị gửi em thêm phòng nhé', where()));
+    await heard();
+    for (const log of Object.values(logs)) log.splice(0);
+    await chatCall(server, 'user', 'messages', customer.token.access_token, { message_id: '', type: '' });
+    expect(await heard()).toEqual({ ...toConversation, groupStaff: [], seededStaff: [] });
+    expect(logs.customerB[0].payload).toEqual({ message_type: 'update-status-group', ...where(), is_new: false, is_new_contact: false });
+    await chatCall(server, 'user', 'leave-screen', customer.token.access_token);
+
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, textMessage('Dạ vâng'));
+    await heard();
+    for (const log of Object.values(logs)) log.splice(0);
+    await chatCall(server, 'empl', 'messages', groupStaff.token.access_token, { message_id: '', type: '', ...where() });
+    const events = await heard();
+    expect(events).toEqual({ customerA: [], customerB: [], groupStaff: [MESSAGES], seededStaff: [], otherGroupStaff: [], otherCustomer: [], guest: [] });
+    // is_new covers the staff member's other conversations too (the seeded one of the group is unread for them)
+    const flag = await chatCall<{ is_new: boolean }>(server, 'empl', 'check-new-message', groupStaff.token.access_token);
+    expect(flag.data!.is_new).toBe(true);
+    expect(logs.groupStaff[0].payload).toEqual({ message_type: 'update-status-group', ...where(), is_new: true, is_new_contact: false });
+    await chatCall(server, 'empl', 'leave-screen', groupStaff.token.access_token);
+  });
+});
+
+describe('the development chat sender', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+
+  const send = async (body: unknown) => envelopeOf<{ id: string; _id: string; chat_id: string; group_chat_id: string }>(await server.postJson('dev/send-chat-message', body));
+
+  test('sends as a customer into their conversation, and as staff into a customer’s by phone', async () => {
+    const customer = await addAccount(server);
+    const own = await send({ phone: customer.phone, text: 'Khách gửi thử' });
+    expect(own.data).toMatchObject({ id: expect.any(String), _id: expect.any(String), group_chat_id: 'nhom-tim-phong' });
+    const reply = await send({ phone: seededAccount('staff').phone, customer_phone: customer.phone, text: 'Nhân viên trả lời', id: 'reply-1' });
+    expect(reply.data).toMatchObject({ id: 'reply-1', chat_id: own.data!.chat_id });
+    const page = await chatCall<{ rows: { message_info: { text: string; user: { is_admin: boolean } } }[] }>(server, 'user', 'messages', customer.token.access_token, {
+      message_id: '',
+      type: '',
+    });
+    expect(page.data!.rows.map((row) => [row.message_info.text, row.message_info.user.is_admin])).toEqual([
+      ['Khách gửi thử', false],
+      ['Nhân viên trả lời', true],
+    ]);
+  });
+
+  test.each([
+    ['an unknown phone', { phone: '0999999999', text: 'x' }, 404],
+    ['staff without a target', { phone: seededAccount('staff').phone, text: 'x' }, 400],
+    ['a text over 5,000 characters', { phone: seededAccount('customer').phone, text: 'a'.repeat(5001) }, 400],
+  ])('refuses %s', async (_label, body, code) => {
+    expect((await send(body)).response_status.status_code).toBe(code);
+  });
+
+  test('staff outside the conversation’s group are refused', async () => {
+    const outsider = await staffIn(server, ['nhom-cham-soc']);
+    const customer = await addAccount(server);
+    const { data } = await send({ phone: customer.phone, text: 'Chào' });
+    expect((await send({ phone: outsider.phone, chat_id: data!.chat_id, text: 'x' })).response_status.status_code).toBe(404);
+  });
+});

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type DialLinkProps = {
+  /** Dialled as it is. */
+  phone: string;
+  /** What a screen reader says, in Vietnamese. */
+  label: string;
+  /** Told after the dialler was asked for. */
+  onDial?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};

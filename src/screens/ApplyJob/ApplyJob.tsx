@@ -1,0 +1,67 @@
+import { View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useStyles } from '@/common';
+import { useJobDetail } from '@/common/queries/jobs';
+import { dashboardFrom, useDashboard } from '@/common/queries/referenceData';
+import { Header } from '@/components';
+import type { ApplyJobScreenProps } from '@/navigation/types';
+import { MainWithAppbar, useTheme } from '@/theme';
+
+import { ApplyJobDesc, DESC_PAGE_INSET } from './ApplyJobDesc';
+import { ApplyJobForm } from './ApplyJobForm';
+
+/**
+ * The opening's short text. A job opened from its web address carries only its key:
+ * the text then comes from the dashboard item of that key.
+ */
+function useJobSummary(key: string, description: string | undefined) {
+  const needsDashboard = description === undefined;
+  const { data, isPending } = useDashboard({ enabled: needsDashboard });
+  if (!needsDashboard) return { description, isPending: false };
+  const item = dashboardFrom(data)
+    .flatMap((section) => section.data)
+    .find((entry) => entry.key === key);
+  return { description: item?.description ?? '', isPending };
+}
+
+/** One job opening: the application form above the job's description. */
+export function ApplyJob({ navigation, route }: ApplyJobScreenProps<'ApplyJobDetail'>) {
+  const { key } = route.params;
+  const { jobDetail, isPending } = useJobDetail(key);
+  const summary = useJobSummary(key, route.params.description);
+  const { colors } = useTheme();
+  const styles = useStyles(({ size }) => ({
+    body: { flex: 1, backgroundColor: colors.card },
+    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    scroll: { paddingHorizontal: size(DESC_PAGE_INSET), paddingTop: size(4), paddingBottom: size(8) },
+    separator: { height: 1, backgroundColor: colors.border, marginTop: size(5), marginBottom: size(1) },
+  }));
+
+  return (
+    <MainWithAppbar>
+      <Header title="Cơ hội việc làm" />
+      <View style={styles.body}>
+        {isPending || summary.isPending ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator color={colors.text} accessibilityLabel="Đang tải" />
+          </View>
+        ) : (
+          <KeyboardAwareScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <ApplyJobForm
+              jobKey={key}
+              description={summary.description}
+              onApplied={({ name, phone, remark, type }) =>
+                navigation.navigate('ApplyJobResult', { name, phone, remark, type })
+              }
+            />
+            <View style={styles.separator} />
+            {/* a description that failed to load leaves the form on its own */}
+            <ApplyJobDesc rows={jobDetail} />
+          </KeyboardAwareScrollView>
+        )}
+      </View>
+    </MainWithAppbar>
+  );
+}

@@ -1,0 +1,1 @@
+export { ApplyJob } from './ApplyJob';

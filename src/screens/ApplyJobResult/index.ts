@@ -1,0 +1,1 @@
+export { ApplyJobResult } from './ApplyJobResult';

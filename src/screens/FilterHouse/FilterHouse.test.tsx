@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { resetFilter } from '@/store/findHouseSlice';
+import { envelope, focusedPath, httpStub, renderAppTree, routesAt } from '@/test';
+
+const AT_FILTER = {
+  routes: [{ name: 'Root', state: { index: 1, routes: [{ name: 'Home' }, { name: 'FindRoom', state: { routes: [{ name: 'FilterHouse' }] } }] } }],
+};
+
+beforeEach(() => {
+  httpStub.onPost('common/dashboard-items').reply(200, envelope([]));
+  httpStub.onPost('user/find-houses').reply(200, envelope({ rows: [], end_rows: 0, has_next: false }));
+  httpStub.onGet().reply(200, []);
+});
+
+const chip = (name: string) => screen.getByRole('checkbox', { name });
+const choice = (name: string, index = 0) => screen.getAllByRole('radio', { name })[index];
+const apply = () => fireEvent.press(screen.getAllByRole('button', { name: 'Áp dụng' }).at(-1)!);
+
+describe('the filter screen', () => {
+  it('"Áp dụng" opens the results with the request and stores the filter', async () => {
+    const { store } = renderAppTree({ initialState: AT_FILTER });
+    await screen.findByText('Giá');
+    fireEvent.press(chip('2 - 3 triệu'));
+    // "Máy lạnh" is the second single-choice row, after the pets
+    fireEvent.press(choice('Có', 1));
+    apply();
+
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']));
+    expect(routesAt('Root', 'FindRoom')[1].params).toEqual({
+      text_search: '',
+      province: '79',
+      districts: [],
+      wards: [],
+      end_rows: 0,
+      price_types: ['2'],
+      room_types: [],
+      gac: 'ALL',
+      mlanh: 'Y',
+      thcung: 'ALL',
+      bcong: 'ALL',
+    });
+    expect(store.getState().findHouse).toMatchObject({
+      price: [{ code: '2', name: '2 - 3 triệu' }],
+      ac: [{ code: 'Y', name: 'Có' }],
+      filter_houses_body_req: { price_types: ['2'], mlanh: 'Y' },
+    });
+  });
+
+  it('drops unapplied edits and shows a filter reset elsewhere when it comes back into view', async () => {
+    const { store } = renderAppTree({ initialState: AT_FILTER });
+    await screen.findByText('Giá');
+    fireEvent.press(chip('<= 2 triệu'));
+    apply();
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']));
+
+    navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } });
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
+    expect(chip('<= 2 triệu').props.accessibilityState).toMatchObject({ checked: true });
+
+    // an edit left unapplied, then the home screen resets the filter
+    fireEvent.press(chip('3 - 4 triệu'));
+    navigationRef.navigate('Root', { screen: 'Home' });
+    store.dispatch(resetFilter());
+    navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } });
+    await waitFor(() => expect(chip('<= 2 triệu').props.accessibilityState).toMatchObject({ checked: false }));
+    expect(chip('3 - 4 triệu').props.accessibilityState).toMatchObject({ checked: false });
+  });
+});

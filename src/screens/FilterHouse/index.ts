@@ -1,0 +1,1 @@
+export { FilterHouse } from './FilterHouse';

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { checkNotifications } from 'react-native-permissions';
+
+import { applyFilter, INITIAL_FILTER } from '@/store/findHouseSlice';
+import { makeStore } from '@/store/store';
+import { envelope, focusedPath, httpStub, renderAppTree, routesAt, stateAt } from '@/test';
+
+import { bannerSlides } from './Banner';
+
+const AT_HOME = { routes: [{ name: 'Root' }] };
+const lists = { districts: ['760'], wards: [], price_types: [], room_types: ['PT'] };
+const shortcut = (key: string, label: string, extraData: unknown) => ({ key, label, img: '', description: '', extraData });
+
+const DASHBOARD = [
+  {
+    key: 'trending',
+    heading: 'Tìm kiếm phổ biến',
+    data: [shortcut('q1', 'Phòng trọ*Quận 1', lists), shortcut('broken', 'Hỏng*dữ liệu', { districts: [], wards: [], price_types: [] })],
+  },
+  { key: 'job', heading: 'Cơ hội việc làm', data: [shortcut('ctv', 'Cộng tác viên*tìm phòng', null)] },
+];
+
+const notificationStatus = jest.mocked(checkNotifications);
+
+beforeEach(() => {
+  httpStub.onPost('common/dashboard-items').reply(200, envelope(DASHBOARD));
+  httpStub.onPost('user/find-houses').reply(200, envelope({ rows: [], end_rows: 0, has_next: false }));
+  httpStub.onGet().reply(200, []);
+});
+
+describe('the home dashboard', () => {
+  it('a trending shortcut resets the stored filter and opens its own search on the results', async () => {
+    const store = makeStore();
+    store.dispatch(applyFilter({ ...INITIAL_FILTER, price: [{ code: '1', name: '<= 2 triệu' }] }));
+    renderAppTree({ store, initialState: AT_HOME });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Phòng trọ Quận 1' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']));
+    expect(store.getState().findHouse).toEqual(INITIAL_FILTER);
+    expect(routesAt('Root', 'FindRoom').map((route) => route.name)).toEqual(['FilterHouse', 'ListHouse']);
+    expect(routesAt('Root', 'FindRoom')[1].params).toEqual({
+      ...lists,
+      text_search: '',
+      province: '79',
+      end_rows: 0,
+      mlanh: 'ALL',
+      gac: 'ALL',
+      thcung: 'ALL',
+      bcong: 'ALL',
+    });
+  });
+
+  it('a trending shortcut whose data is no search does nothing', async () => {
+    const store = makeStore();
+    const filter = { ...INITIAL_FILTER, price: [{ code: '1', name: '<= 2 triệu' }] };
+    store.dispatch(applyFilter(filter));
+    renderAppTree({ store, initialState: AT_HOME });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Hỏng dữ liệu' }));
+    await act(async () => undefined);
+    expect(focusedPath()).toEqual(['Root', 'Home']);
+    expect(store.getState().findHouse).toEqual(filter);
+  });
+
+  it('a job shortcut opens the job with the whole item', async () => {
+    renderAppTree({ initialState: AT_HOME });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cộng tác viên tìm phòng' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['ApplyJob', 'ApplyJobDetail']));
+    expect(stateAt('ApplyJob')?.routes[0].params).toEqual(DASHBOARD[1].data[0]);
+  });
+
+  it('the search bar leads to the filter', async () => {
+    renderAppTree({ initialState: AT_HOME });
+    fireEvent.press(await screen.findByRole('button', { name: 'Tìm phòng giá tốt tại đây' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
+  });
+});
+
+describe('the notifications notice', () => {
+  afterEach(() => notificationStatus.mockClear());
+
+  it('shows while notifications are off and goes once they are granted and the app is back', async () => {
+    notificationStatus.mockResolvedValueOnce({ status: 'blocked', settings: {} });
+    renderAppTree({ initialState: AT_HOME });
+    expect(await screen.findByText('Thông báo đang tắt.')).toBeTruthy();
+
+    // granted in the system settings meanwhile; the mock answers "granted" from now on
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.map((call) => call[1] as (state: AppStateStatus) => void);
+    act(() => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(screen.queryByText('Thông báo đang tắt.')).toBeNull());
+  });
+});
+
+describe('bannerSlides', () => {
+  it.each([
+    ['no answer yet', undefined],
+    ['a failed or odd answer', { error: true }],
+    ['an empty list', []],
+  ])('shows the two built-in pictures for %s', (_name, body) => {
+    expect(bannerSlides(body).map((slide) => slide.key)).toEqual(['built-in-1', 'built-in-2']);
+  });
+
+  it('shows the banner pictures of an answer, skipping entries that are no banner', () => {
+    expect(bannerSlides([{ id: 'b1', name: 'Ưu đãi', url: 'https://example.test/b1.png' }, { id: 2 }])).toEqual([
+      { key: 'b1', name: 'Ưu đãi', source: { uri: 'https://example.test/b1.png' } },
+    ]);
+  });
+});

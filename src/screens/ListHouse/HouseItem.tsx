@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { IMAGES } from '@/assets/images';
+import { useStyles } from '@/common';
+import { COLORS } from '@/config';
+import type { FindHouseItem } from '@/services/houseRecords';
+import { useTheme } from '@/theme';
+
+export type HouseItemProps = {
+  item: FindHouseItem;
+  onOpen: (houseId: string) => void;
+};
+
+const figure = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+export const houseTexts = (item: FindHouseItem) => ({
+  free: `Còn ${figure(item.total_sales)} phòng trống`,
+  total: `Tổng: ${figure(item.total)} phòng`,
+});
+
+/**
+ * One house card. It is memoised on its row, so a page that loads or a search that is
+ * refetched with the same rows draws no card again.
+ */
+export const HouseItem = memo(function HouseItem({ item, onOpen }: HouseItemProps) {
+  const texts = houseTexts(item);
+  const { colors } = useTheme();
+  const styles = useStyles(({ size, width }) => ({
+    card: { height: width * 0.82, padding: size(1.5) },
+    picture: { width: '100%', aspectRatio: 1, borderRadius: size(3) },
+    band: { backgroundColor: COLORS.PRIMARY, borderRadius: size(2), paddingVertical: size(1), marginTop: size(1.5) },
+    free: { color: COLORS.WHITE, textAlign: 'center', fontSize: size(3.2) },
+    address: { fontSize: size(3.2), marginTop: size(1) },
+    price: { color: COLORS.PRIMARY, fontWeight: 'bold', fontSize: size(3.4), marginTop: size(0.5) },
+    total: { color: COLORS.DARK_GREY, fontSize: size(3.2), marginTop: size(0.5) },
+  }));
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Nhà trọ ${item.address}`.trim()}
+      onPress={() => onOpen(item._id)}
+      style={styles.card}
+      testID="house-card"
+    >
+      <Image
+        source={item.first_image ? { uri: item.first_image } : IMAGES.logo}
+        placeholder={IMAGES.logo}
+        contentFit="cover"
+        style={[styles.picture, { backgroundColor: colors.surfaceVariant }]}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.band}>
+        <Text style={styles.free}>{texts.free}</Text>
+      </View>
+      <Text numberOfLines={2} style={[styles.address, { color: colors.mutedText }]}>
+        {item.address}
+      </Text>
+      <Text numberOfLines={1} style={styles.price}>
+        {item.min_max_price}
+      </Text>
+      <Text style={styles.total}>{texts.total}</Text>
+    </Pressable>
+  );
+});

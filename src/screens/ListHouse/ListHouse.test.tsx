@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { applyFilter, HCM_CITY, INITIAL_FILTER } from '@/store/findHouseSlice';
+import { makeStore } from '@/store/store';
+import { envelope, focusedPath, httpStub, renderAppTree, routesAt, sentBodies } from '@/test';
+
+const PATH = 'user/find-houses';
+const REQUEST = {
+  text_search: '',
+  province: '79',
+  districts: ['760'],
+  wards: [],
+  price_types: [],
+  room_types: [],
+  end_rows: 0,
+  mlanh: 'ALL',
+  gac: 'ALL',
+  thcung: 'ALL',
+  bcong: 'ALL',
+};
+
+const atResults = (params: object | undefined = REQUEST) => ({
+  routes: [
+    {
+      name: 'Root',
+      state: {
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'FindRoom', state: { index: 1, routes: [{ name: 'FilterHouse' }, { name: 'ListHouse', params }] } }],
+      },
+    },
+  ],
+});
+
+beforeEach(() => {
+  httpStub.onPost('common/dashboard-items').reply(200, envelope([]));
+  httpStub.onGet().reply(200, []);
+});
+
+describe('the house results', () => {
+  it('draws each card from its row, and a row with odd fields with what it has', async () => {
+    httpStub.onPost(PATH).reply(200, envelope({
+      rows: [
+        { _id: 'h1', house_name: 'A', total_sales: 0, first_image: 'https://example.test/a.png', min_max_price: '2,5 - 3,2 triệu', total: 6, address: '12 Nguyễn Huệ' },
+        { _id: 'h2', total_sales: 'many', address: 42 },
+        { house_name: 'no id' },
+      ],
+      end_rows: 3,
+      has_next: false,
+    }));
+    renderAppTree({ initialState: atResults() });
+
+    expect(await screen.findByText('12 Nguyễn Huệ')).toBeTruthy();
+    // a house with no free room still shows
+    expect(screen.getByText('Còn 0 phòng trống')).toBeTruthy();
+    expect(screen.getByText('2,5 - 3,2 triệu')).toBeTruthy();
+    expect(screen.getByText('Tổng: 6 phòng')).toBeTruthy();
+    expect(screen.getByText('Còn  phòng trống')).toBeTruthy();
+    expect(screen.getAllByTestId('house-card')).toHaveLength(2);
+    expect(sentBodies(PATH)).toEqual([REQUEST]);
+  });
+
+  it('shows no result for a filter the server does not know', async () => {
+    httpStub.onPost(PATH).reply(400, envelope(null, { status_code: 400, status_description: 'Bộ lọc tìm kiếm không hợp lệ.' }));
+    renderAppTree({ initialState: atResults({ ...REQUEST, districts: ['999'] }) });
+    expect(await screen.findByText('Danh sách hiện đang trống')).toBeTruthy();
+  });
+
+  it('shows the load error when the search fails', async () => {
+    httpStub.onPost(PATH).reply(500, {});
+    renderAppTree({ initialState: atResults() });
+    expect(await screen.findByText('Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!')).toBeTruthy();
+  });
+
+  it('searches the default city when the route holds no readable request', async () => {
+    httpStub.onPost(PATH).reply(200, envelope({ rows: [], end_rows: 0, has_next: false }));
+    renderAppTree({ initialState: atResults({ city: '79' }) });
+    await waitFor(() => expect(sentBodies(PATH)).toEqual([{ ...REQUEST, districts: [] }]));
+  });
+
+  it('summarises the stored area, not the one of the request, and leads back to the filter', async () => {
+    httpStub.onPost(PATH).reply(200, envelope({ rows: [], end_rows: 0, has_next: false }));
+    const store = makeStore();
+    const q1 = { code: '760', name: 'Quận 1' };
+    store.dispatch(applyFilter({ ...INITIAL_FILTER, area: { city: HCM_CITY, districts: [q1], wards: [{ code: '26740', name: 'Phường Bến Nghé' }] } }));
+    renderAppTree({ store, initialState: atResults({ ...REQUEST, districts: ['770'] }) });
+
+    expect(await screen.findByText('Phường Bến Nghé, Quận 1, Thành phố Hồ Chí Minh')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Khu vực:/ }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
+  });
+
+  it('opens the room detail of a pressed house with no room chosen', async () => {
+    httpStub.onPost(PATH).reply(200, envelope({ rows: [{ _id: 'h1', address: '12 Nguyễn Huệ', total_sales: 1, total: 2 }], end_rows: 1, has_next: false }));
+    httpStub.onPost('user/detail-room').reply(() => new Promise(() => undefined));
+    renderAppTree({ initialState: atResults() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Nhà trọ 12 Nguyễn Huệ' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['RoomDetail', 'RoomDetailForHouse']));
+    expect(routesAt('RoomDetail')[0].params).toEqual({ house_id: 'h1', room_id: '' });
+  });
+});

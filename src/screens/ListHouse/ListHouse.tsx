@@ -1,0 +1,77 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useDebounce, useStyles } from '@/common';
+import { useListHouse } from '@/common/queries/houses';
+import { AdvancedFlashList, Search } from '@/components';
+import { COLORS, COMMON_MESSAGES } from '@/config';
+import type { FindRoomScreenProps } from '@/navigation/types';
+import { findHouseReqBodySchema, readFindHouseRequest, type FindHouseItem, type FindHouseReqBody } from '@/services/houseRecords';
+import { SafeScreen } from '@/theme';
+
+import { FillterSelected } from './FillterSelected';
+import { HouseItem } from './HouseItem';
+
+// A route opened without a readable request (a typed address, a stale link) searches
+// the whole default city rather than failing.
+const DEFAULT_REQUEST: FindHouseReqBody = findHouseReqBodySchema.parse({
+  districts: [],
+  wards: [],
+  price_types: [],
+  room_types: [],
+});
+
+const keyOfHouse = (item: FindHouseItem) => item._id;
+
+/** The houses of a search request, two to a row, page by page. */
+export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'>) {
+  const params = route.params;
+  const baseRequest = useMemo(() => readFindHouseRequest(params) ?? DEFAULT_REQUEST, [params]);
+  const [searchText, typedText, setTypedText] = useDebounce('');
+  const request = useMemo(() => ({ ...baseRequest, text_search: searchText }), [baseRequest, searchText]);
+  const { rows, isPending, error, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useListHouse(request);
+
+  const styles = useStyles(({ size }) => ({
+    area: { flex: 1, backgroundColor: COLORS.WHITE },
+    more: { paddingVertical: size(3) },
+  }));
+
+  const openHouse = useCallback(
+    (houseId: string) =>
+      navigation.navigate('RoomDetail', { screen: 'RoomDetailForHouse', params: { house_id: houseId, room_id: '' } }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<FindHouseItem> = useCallback(({ item }) => <HouseItem item={item} onOpen={openHouse} />, [openHouse]);
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage && !error) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, error, fetchNextPage]);
+
+  const refreshControl = <RefreshControl refreshing={isPending} onRefresh={() => void refetch()} colors={[COLORS.PRIMARY]} />;
+
+  return (
+    <SafeScreen>
+      <Search placeholder={COMMON_MESSAGES.SEARCH_INPUT_PLACEHOLDER} value={typedText} onChangeText={setTypedText} />
+      <FillterSelected />
+      <View style={styles.area}>
+        <AdvancedFlashList<FindHouseItem>
+          data={rows}
+          isPending={isPending}
+          loading={typedText !== searchText}
+          error={error}
+          search={searchText}
+          refreshControl={refreshControl}
+          numColumns={2}
+          keyExtractor={keyOfHouse}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.3}
+          ListFooterComponent={isFetchingNextPage ? <ActivityIndicator style={styles.more} color={COLORS.PRIMARY} accessibilityLabel="Đang tải thêm" /> : null}
+        />
+      </View>
+    </SafeScreen>
+  );
+}

@@ -1,0 +1,1 @@
+export { ListHouse } from './ListHouse';

@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+
+import { CONFIG } from '@/config';
+import { envelope, httpStub, renderAppTree, sentBodies } from '@/test';
+
+const http = httpStub;
+const SCRIPTED = '<!doctype html><p id="x">Đoạn mã chưa chạy</p><script>document.getElementById("x").textContent = "Đoạn mã nhúng đã chạy"</script>';
+const OWN_PAGE = `${CONFIG.API_URL}/common/pages/huong-dan-xem-phong`;
+
+const openDetail = (id: string) =>
+  renderAppTree({
+    initialState: {
+      routes: [
+        {
+          name: 'Root',
+          state: { routes: [{ name: 'Notification', state: { index: 1, routes: [{ name: 'NotificationList' }, { name: 'NotificationDetail', params: { id } }] } }] },
+        },
+      ],
+    },
+  });
+const shownView = () => screen.getByLabelText('CHI TIẾT THÔNG BÁO');
+
+beforeEach(() => {
+  http.reset();
+  http.resetHistory();
+  http.onPost('common/notifications').reply(200, envelope({ rows: [], has_next: false, end_rows: 0 }));
+});
+
+describe('a notification in full', () => {
+  it('asks for the notification by its key and shows its web address', async () => {
+    http.onPost('common/notification-detail').reply(200, envelope({ url: 'https://dichvucong.gov.vn/', full_content: SCRIPTED }));
+    openDetail('tb-tam-tru');
+    expect(await screen.findByRole('header', { name: 'CHI TIẾT THÔNG BÁO' })).toBeOnTheScreen();
+    expect((await screen.findByLabelText('CHI TIẾT THÔNG BÁO')).props.source).toEqual({ uri: 'https://dichvucong.gov.vn/' });
+    expect(sentBodies('common/notification-detail')).toEqual([{ key: 'tb-tam-tru' }]);
+  });
+
+  it('shows a page of the app’s own backend', async () => {
+    http.onPost('common/notification-detail').reply(200, envelope({ url: OWN_PAGE }));
+    openDetail('tb-huong-dan');
+    expect((await screen.findByLabelText('CHI TIẾT THÔNG BÁO')).props.source).toEqual({ uri: OWN_PAGE });
+  });
+
+  it('shows the HTML document without running its scripts, and sends followed links outside', async () => {
+    http.onPost('common/notification-detail').reply(200, envelope({ full_content: SCRIPTED }));
+    openDetail('tb-khao-sat-hai-long');
+    await screen.findByLabelText('CHI TIẾT THÔNG BÁO');
+    expect(shownView().props).toMatchObject({ source: { html: SCRIPTED }, javaScriptEnabled: false });
+    expect(shownView().props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+  });
+
+  it.each([
+    { what: 'an unknown key', reply: [200, envelope(null, { status_code: 404, status_description: 'Không tìm thấy thông báo.' })] },
+    { what: 'someone else’s notification', reply: [200, envelope(null, { status_code: 403, status_description: 'Bạn không có quyền xem thông báo này.' })] },
+    { what: 'an answer with neither address nor document', reply: [200, envelope({ key: 'k', title: 't' })] },
+    { what: 'an http address of another site', reply: [200, envelope({ url: 'http://example.vn/', full_content: SCRIPTED })] },
+    { what: 'a failed request', reply: [500, {}] },
+  ])('shows the error placeholder for $what', async ({ reply }) => {
+    http.onPost('common/notification-detail').reply(...(reply as [number, unknown]));
+    openDetail('tb-x');
+    expect(await screen.findByText('Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('CHI TIẾT THÔNG BÁO')).toBeNull();
+  });
+});

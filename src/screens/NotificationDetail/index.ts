@@ -1,0 +1,1 @@
+export { NotificationDetail } from './NotificationDetail';

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useDebounce, useStyles } from '@/common';
+import { useNotification } from '@/common/queries/notifications';
+import { AdvancedFlashList, Search, showToast } from '@/components';
+import { COLORS, ERROR_MESSAGES } from '@/config';
+import type { NotificationScreenProps } from '@/navigation/types';
+import type { NotificationItem as NotificationRecord } from '@/services/notificationRecords';
+import { SafeScreen, useTheme } from '@/theme';
+
+import { NotificationItem } from './NotificationItem';
+import { useOpenOnNewId } from './useOpenOnNewId';
+
+const EMPTY_MESSAGE = 'Hiện chưa có thông báo nào!';
+// the next page is asked for while half a screen of rows is still below
+const END_REACHED_THRESHOLD = 0.5;
+
+const keyOf = (item: NotificationRecord) => item.key;
+
+/** The notifications the server holds for whoever is using the app, with a search. */
+export function NotificationList({ navigation, route }: NotificationScreenProps<'NotificationList'>) {
+  const [search, typed, setTyped] = useDebounce('');
+  const {
+    data,
+    isPending,
+    error,
+    isFetchNextPageError,
+    hasNextPage,
+    isFetchingNextPage,
+    fetchNextPage,
+    refreshOnePage,
+  } = useNotification(search);
+  const rows = useMemo(() => data?.pages.flatMap((page) => page.rows), [data]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const { colors } = useTheme();
+  const styles = useStyles(({ size }) => ({
+    titleBar: { backgroundColor: COLORS.PRIMARY, paddingVertical: size(3) },
+    title: { color: COLORS.WHITE, fontWeight: 'bold', fontSize: size(4.4), textAlign: 'center' },
+    page: { flex: 1, backgroundColor: colors.card },
+    footer: { paddingVertical: size(4) },
+  }));
+
+  const openDetail = useCallback((id: string) => navigation.push('NotificationDetail', { id }), [navigation]);
+  useOpenOnNewId(route.params?.id, openDetail);
+
+  const refresh = useCallback(() => {
+    setIsRefreshing(true);
+    void refreshOnePage().finally(() => setIsRefreshing(false));
+  }, [refreshOnePage]);
+
+  useEffect(() => {
+    if (isFetchNextPageError) showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER });
+  }, [isFetchNextPageError]);
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationRecord }) => <NotificationItem item={item} onOpen={openDetail} />,
+    [openDetail],
+  );
+
+  return (
+    <SafeScreen>
+      <View style={styles.titleBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          THÔNG BÁO
+        </Text>
+      </View>
+      <Search placeholder="Tìm kiếm" value={typed} onChangeText={setTyped} />
+      <View style={styles.page}>
+        <AdvancedFlashList
+          data={rows}
+          isPending={isPending}
+          loading={typed !== search}
+          // a next page that failed leaves the rows already shown, with the general notice
+          error={isFetchNextPageError ? null : error}
+          search={search}
+          msgEmptyList={EMPTY_MESSAGE}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onEndReached={loadMore}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          ListFooterComponent={
+            isFetchingNextPage ? (
+              <View style={styles.footer}>
+                <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang tải thêm" />
+              </View>
+            ) : null
+          }
+        />
+      </View>
+    </SafeScreen>
+  );
+}

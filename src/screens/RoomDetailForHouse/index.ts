@@ -1,0 +1,1 @@
+export { RoomDetailForHouse } from './RoomDetailForHouse';

@@ -1,0 +1,73 @@
+import { z } from 'zod';
+
+import { HCM_CODE } from '@/config/constants';
+import { YIFALL, YNALL } from '@/config/enums';
+
+const codes = z.array(z.string());
+
+/**
+ * The room-search request, also the route parameters of the result list. The four
+ * lists must be present; the rest take the defaults of a fresh search, which is how a
+ * preset search of the home screen is completed.
+ */
+export const findHouseReqBodySchema = z.object({
+  text_search: z.string().default(''),
+  province: z.string().default(HCM_CODE),
+  districts: codes,
+  wards: codes,
+  price_types: codes,
+  room_types: codes,
+  end_rows: z.number().default(0),
+  mlanh: z.enum(YNALL).default(YNALL.All),
+  gac: z.enum(YNALL).default(YNALL.All),
+  thcung: z.enum(YIFALL).default(YIFALL.All),
+  bcong: z.enum(YNALL).default(YNALL.All),
+});
+export type FindHouseReqBody = z.output<typeof findHouseReqBodySchema>;
+
+/** The search request of a preset, or undefined when its data is not one. */
+export function readFindHouseRequest(value: unknown): FindHouseReqBody | undefined {
+  const parsed = findHouseReqBodySchema.safeParse(value);
+  return parsed.success ? parsed.data : undefined;
+}
+
+// A house card shows whatever fields of a row read: a missing or odd text is shown
+// empty and a missing number leaves its line without a figure, rather than dropping
+// the whole page.
+const text = z.string().catch('');
+const count = z.number().optional().catch(undefined);
+
+export const findHouseItemSchema = z.object({
+  _id: z.string().min(1),
+  house_name: text,
+  total_sales: count,
+  first_image: text,
+  min_max_price: text,
+  total: count,
+  address: text,
+});
+export type FindHouseItem = z.output<typeof findHouseItemSchema>;
+
+export const findHouseResDataSchema = z.object({
+  rows: z.array(z.unknown()).catch([]),
+  end_rows: z.number().catch(0),
+  has_next: z.boolean().catch(false),
+});
+
+export type HousePage = { rows: FindHouseItem[]; end_rows: number; has_next: boolean };
+
+export const EMPTY_HOUSE_PAGE: HousePage = Object.freeze({ rows: [], end_rows: 0, has_next: false }) as HousePage;
+
+/**
+ * The page in a find-house payload. A row without an id cannot be keyed or opened, so
+ * it is left out; every other row is kept with what it has.
+ */
+export function housePageFrom(data: unknown): HousePage {
+  const parsed = findHouseResDataSchema.safeParse(data);
+  if (!parsed.success) return EMPTY_HOUSE_PAGE;
+  const rows = parsed.data.rows.flatMap((row) => {
+    const item = findHouseItemSchema.safeParse(row);
+    return item.success ? [item.data] : [];
+  });
+  return { rows, end_rows: parsed.data.end_rows, has_next: parsed.data.has_next };
+}
