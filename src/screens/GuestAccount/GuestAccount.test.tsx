@@ -123,9 +123,11 @@ describe('deleting the account', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
 
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
-    // the home tab it lands on reads its dashboard afresh; the tab bar asks for the
-    // unread flag of the Messenger tab on its own
-    expect(http.history.post.map((request) => request.url).filter((url) => !url?.endsWith('check-new-message'))).toEqual([path, 'common/dashboard-items']);
+    // the home tab it lands on reads its dashboard afresh; the tab bar's own unread-flag load aside
+    expect(http.history.post.map((request) => request.url).filter((url) => !url?.endsWith('check-new-message'))).toEqual([
+      path,
+      'common/dashboard-items',
+    ]);
     // what stays is what the home tab and the tab bar read again as a guest, with nothing unread
     const keys = queryClient.getQueryCache().getAll().map((query) => query.queryKey[0]);
     expect(keys.every((key) => ['dashboard', 'app_params', 'banner', haveNewMsgKey()[0]].includes(String(key)))).toBe(true);

@@ -29,6 +29,8 @@ export function Tab({ item }: { item: Group }) {
       accessibilityRole="tab"
       accessibilityLabel={`Nhóm ${item.name}`}
       accessibilityState={{ selected: isActive }}
+      // the web reads the selection only from the aria prop
+      aria-selected={isActive}
     >
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
