@@ -174,7 +174,7 @@ test.describe('a room and a viewing', () => {
     });
     await visibleButton(guest.page, 'Chat ngay').click();
     await expect(guest.page.getByRole('tab', { name: 'Nhắn tin', selected: true })).toBeVisible();
-    await expect(guest.page.getByText('Yêu cầu hỗ trợ').filter({ visible: true }).first()).toBeVisible();
+    await expect(guest.page.getByText('Thông tin hỗ trợ').filter({ visible: true }).first()).toBeVisible();
     expect(sent).toEqual([]);
   });
 

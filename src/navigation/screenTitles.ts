@@ -30,7 +30,7 @@ export const SCREEN_TITLES: Readonly<Record<ScreenName, string>> = Object.freeze
   Signup: 'Đăng ký',
   Home: 'Trang chủ',
   ListContact: 'Tin nhắn',
-  GuestInfo: 'Yêu cầu hỗ trợ',
+  GuestInfo: 'Thông tin hỗ trợ',
   FilterHouse: 'Tìm phòng',
   ListHouse: 'Kết quả tìm kiếm',
   NotificationList: 'Thông báo',
