@@ -96,7 +96,7 @@ function expectInOrderOnce(views: string[][], count: number) {
 }
 
 test.describe('the support chat', () => {
-  test('a customer sends a text, an emoji, a room link and a picture; the staff member sees them and answers live', async ({ openPerson }) => {
+  test('a customer sends a text, an emoji, a room link and a picture; the staff member sees them and answers live', async ({ openPerson }, testInfo) => {
     const customer = await openPerson('customer');
     const staff = await openPerson('staff');
     await openOwnChat(customer);
@@ -114,10 +114,10 @@ test.describe('the support chat', () => {
     await (await chooser).setFiles(picture('phong.png'));
     await c.getByRole('checkbox', { name: /^Ảnh phong\.png/ }).click();
     await expect(c.getByText('1 ảnh đã chọn')).toBeVisible();
-    await c.screenshot({ path: '/tmp/chatui-shots/gallery.png' });
+    await c.screenshot({ path: testInfo.outputPath('gallery.png') });
     await c.getByRole('button', { name: 'Gửi ảnh đã chọn' }).click();
     await expect(c.getByRole('button', { name: 'Ảnh của Bạn' }).filter({ visible: true })).toBeVisible();
-    await c.screenshot({ path: '/tmp/chatui-shots/customer.png' });
+    await c.screenshot({ path: testInfo.outputPath('customer.png') });
 
     await openCustomerChat(staff, SEEDED.customer.name);
     const s = staff.page;
@@ -128,7 +128,7 @@ test.describe('the support chat', () => {
     await expect(sentPicture).toBeVisible();
     // the 2,000 x 1,200 picture went up as a copy 1,600 px on its long side
     await expect.poll(() => sentPicture.evaluate((node) => [(node as HTMLImageElement).naturalWidth, (node as HTMLImageElement).naturalHeight])).toEqual([1600, 960]);
-    await s.screenshot({ path: '/tmp/chatui-shots/staff.png' });
+    await s.screenshot({ path: testInfo.outputPath('staff.png') });
 
     await sendText(s, 'Chào bạn, phòng P203 vẫn còn trống');
     await expect(c.getByRole('button', { name: /: Chào bạn, phòng P203 vẫn còn trống$/ })).toBeVisible();
@@ -164,7 +164,7 @@ test.describe('the support chat', () => {
     }
   });
 
-  test('selected messages are copied oldest first, and only one\'s own are deleted, on both screens', async ({ openPerson }) => {
+  test('selected messages are copied oldest first, and only one\'s own are deleted, on both screens', async ({ openPerson }, testInfo) => {
     const customer = await openPerson('customer');
     const staff = await openPerson('staff');
     await customer.context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -184,7 +184,7 @@ test.describe('the support chat', () => {
     await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();
     await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }).click();
     await expect(c.getByLabel('Đã chọn 3 tin nhắn')).toBeVisible();
-    await c.screenshot({ path: '/tmp/chatui-shots/selection.png' });
+    await c.screenshot({ path: testInfo.outputPath('selection.png') });
     await c.getByRole('button', { name: 'Copy', exact: true }).click();
     await expect(c.getByText('Đã sao chép vào bộ nhớ đệm')).toBeVisible();
     const copied = await c.evaluate(() => navigator.clipboard.readText());
@@ -214,5 +214,45 @@ test.describe('the support chat', () => {
       await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: Chọn B` })).toHaveCount(0);
       await expect(page.getByRole('button', { name: /: Trả lời C$/ })).toBeVisible();
     }
+  });
+
+  test('messages sent while the realtime connection is cut all show once after it comes back', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    const c = customer.page;
+    const s = staff.page;
+
+    // The customer's realtime connection goes through a switch; while it is off, every
+    // connection the app opens is closed at once, as a dead mobile network would.
+    let isCut = false;
+    const open: { close: () => Promise<void> }[] = [];
+    await c.routeWebSocket(/socket\.io/, (ws) => {
+      if (isCut) {
+        void ws.close();
+        return;
+      }
+      ws.connectToServer();
+      open.push(ws);
+    });
+    await c.reload();
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    await sendText(s, 'Trước khi mất kết nối');
+    await expect(c.getByRole('button', { name: /: Trước khi mất kết nối$/ })).toBeVisible();
+
+    isCut = true;
+    await Promise.all(open.splice(0).map((ws) => ws.close()));
+    const COUNT = 5;
+    for (let n = 1; n <= COUNT; n += 1) await sendText(s, `Lúc mất mạng ${n}`);
+    await expect(s.getByRole('button', { name: `Tin nhắn của Bạn: Lúc mất mạng ${COUNT}` })).toBeVisible();
+    // nothing reached the customer while the connection was down
+    await expect(c.getByRole('button', { name: /: Lúc mất mạng 1$/ })).toHaveCount(0);
+
+    isCut = false;
+    // the app reconnects by itself and reloads the open conversation
+    for (let n = 1; n <= COUNT; n += 1) {
+      await expect(c.getByRole('button', { name: new RegExp(`: Lúc mất mạng ${n}$`) })).toHaveCount(1, { timeout: 30_000 });
+    }
+    expectInOrderOnce(await viewsUpTo(c, /: Lúc mất mạng \d+$/, 'Lúc mất mạng 1'), COUNT);
   });
 });
