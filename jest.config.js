@@ -26,6 +26,11 @@ const nativeLibraries = [
 ];
 
 module.exports = {
+  // A server test file starts its own server on a freshly seeded database (pictures
+  // drawn, passwords hashed), and screen tests walk the whole navigation tree: seconds of
+  // work that a loaded machine stretches past jest's default 5 s. (A global option: jest
+  // reads no time limit per project.)
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -35,18 +40,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${nativeLibraries.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      // Screen tests that walk the whole navigation tree take seconds on a loaded machine.
-      testTimeout: 15_000,
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
-      // Each file starts its own server on a freshly seeded database (pictures drawn,
-      // passwords hashed): seconds of work that a loaded machine stretches past jest's
-      // default 5 s for a hook.
-      testTimeout: 30_000,
       // Packages published as ES modules only (content-disposition for @fastify/static,
       // cookie for Fastify's inject); babel turns them into CommonJS like our own files.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],

@@ -64,3 +64,18 @@ afterEach(() => {
   require('@testing-library/react-native/pure').cleanup();
   require('./src/test/lifecycle').runResets();
 });
+
+// The query cache drops unused entries after minutes; a timer that long, left by a
+// test that made its own client, would hold the test worker open after the run. Timers
+// of the query cache do not keep the process alive in jest.
+const { timeoutManager } = require('@tanstack/react-query');
+const unref = (timer) => {
+  if (timer && typeof timer === 'object' && typeof timer.unref === 'function') timer.unref();
+  return timer;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(globalThis.setTimeout(callback, delay)),
+  clearTimeout: (timer) => globalThis.clearTimeout(timer),
+  setInterval: (callback, delay) => unref(globalThis.setInterval(callback, delay)),
+  clearInterval: (timer) => globalThis.clearInterval(timer),
+});
