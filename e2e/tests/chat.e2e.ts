@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, SEEDED, test, type Person } from '../scenario';
@@ -93,6 +93,19 @@ function expectInOrderOnce(views: string[][], count: number) {
     expect([...view].sort((a, b) => a - b)).toEqual(view);
   }
   expect(new Set(numbers.flat())).toEqual(new Set(Array.from({ length: count }, (_, index) => index + 1)));
+}
+
+/** The messages on screen whose label matches `pattern`, top to bottom. */
+async function labelsOnScreen(page: Page, pattern: RegExp): Promise<string[]> {
+  return page.evaluate((source) => {
+    const matcher = new RegExp(source);
+    return Array.from(document.querySelectorAll('[data-testid="message-list"] [aria-label]'))
+      .filter((node) => (node as HTMLElement).offsetParent !== null)
+      .map((node) => ({ label: node.getAttribute('aria-label') ?? '', top: node.getBoundingClientRect().top }))
+      .filter(({ label }) => matcher.test(label))
+      .sort((a, b) => a.top - b.top)
+      .map(({ label }) => label);
+  }, pattern.source);
 }
 
 test.describe('the support chat', () => {
@@ -254,5 +267,63 @@ test.describe('the support chat', () => {
       await expect(c.getByRole('button', { name: new RegExp(`: Lúc mất mạng ${n}$`) })).toHaveCount(1, { timeout: 30_000 });
     }
     expectInOrderOnce(await viewsUpTo(c, /: Lúc mất mạng \d+$/, 'Lúc mất mạng 1'), COUNT);
+  });
+
+  test('messages composed as the network drops: the one on its way turns Error, the rest wait and go out in order once back online', async ({ openPerson }, testInfo) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    const c = customer.page;
+    const s = staff.page;
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+
+    // A slow network: the first send is still on its way when the connection drops.
+    let releaseHeld: (route: Route) => void = () => undefined;
+    const held = new Promise<Route>((resolve) => {
+      releaseHeld = resolve;
+    });
+    let isFirst = true;
+    await c.route('**/api/user/send-message', async (route) => {
+      if (isFirst) {
+        isFirst = false;
+        releaseHeld(route);
+        return;
+      }
+      await route.continue();
+    });
+    for (const n of [1, 2, 3]) await sendText(c, `Ngoại tuyến ${n}`);
+    const first = await held;
+
+    await customer.context.setOffline(true);
+    const offlineTitle = c.getByText('Mất kết nối mạng', { exact: true });
+    await expect(offlineTitle).toBeVisible();
+    await first.abort('internetdisconnected');
+    await c.unroute('**/api/user/send-message');
+
+    // the failed one keeps its text and its red mark; the two behind it wait
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(1);
+    await expect
+      .poll(() => labelsOnScreen(c, /^Tin nhắn của Bạn: Ngoại tuyến \d$/))
+      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 1', 'Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3']);
+    await c.screenshot({ path: testInfo.outputPath('chat-offline.png') });
+    await s.waitForTimeout(1000);
+    await expect(s.getByRole('button', { name: /: Ngoại tuyến \d$/ })).toHaveCount(0);
+
+    await customer.context.setOffline(false);
+    await expect(offlineTitle).toHaveCount(0);
+    const atStaff = /^Tin nhắn của .+: Ngoại tuyến \d$/;
+    const delivered = [`Tin nhắn của ${SEEDED.customer.name}: Ngoại tuyến 2`, `Tin nhắn của ${SEEDED.customer.name}: Ngoại tuyến 3`];
+    await expect.poll(() => labelsOnScreen(s, atStaff), { timeout: 30_000 }).toEqual(delivered);
+    // only the one whose request was lost failed; the others were confirmed
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(1);
+
+    for (const page of [s, c]) {
+      await page.reload();
+      await expect(composer(page)).toBeVisible();
+    }
+    await expect.poll(() => labelsOnScreen(s, atStaff)).toEqual(delivered);
+    await expect
+      .poll(() => labelsOnScreen(c, /^Tin nhắn của Bạn: Ngoại tuyến \d$/))
+      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3']);
   });
 });
