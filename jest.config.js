@@ -31,6 +31,11 @@ module.exports = {
   // work that a loaded machine stretches past jest's default 5 s. (A global option: jest
   // reads no time limit per project.)
   testTimeout: 30_000,
+  // A worker that ran screen tests holds most of a gigabyte; fourteen of them freeing
+  // that at the end of a run on a busy machine take longer than the half second jest
+  // waits for a worker to exit, and it reports a leak that is not one. A worker above
+  // this size after a test file is replaced by a fresh one.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

@@ -57,6 +57,11 @@ jest.mock('socket.io-client', () => {
   return { ...actual, io: open, connect: open, default: open };
 });
 
+// A loaded machine (every worker busy, a CI runner) can take longer than the testing
+// library's one second to draw what a test waits for; a wait still ends as soon as it
+// holds, so only a test that fails waits longer.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
 // Each test starts from what the previous one found: its screen unmounted first (so
 // nothing reacts to the reset), then the harness's stubs, caches and the app-wide
 // store and query cache put back (src/test/lifecycle.ts).
