@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Test doubles for the native libraries that have no JavaScript implementation in jest.
 require('react-native-gesture-handler/jestSetup');
 
