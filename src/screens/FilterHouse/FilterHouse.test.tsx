@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { resetFilter } from '@/store/findHouseSlice';
@@ -55,15 +55,17 @@ describe('the filter screen', () => {
     apply();
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']));
 
-    navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } });
+    act(() => navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } }));
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
     expect(chip('<= 2 triệu').props.accessibilityState).toMatchObject({ checked: true });
 
     // an edit left unapplied, then the home screen resets the filter
     fireEvent.press(chip('3 - 4 triệu'));
-    navigationRef.navigate('Root', { screen: 'Home' });
-    store.dispatch(resetFilter());
-    navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } });
+    act(() => {
+      navigationRef.navigate('Root', { screen: 'Home' });
+      store.dispatch(resetFilter());
+    });
+    act(() => navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } }));
     await waitFor(() => expect(chip('<= 2 triệu').props.accessibilityState).toMatchObject({ checked: false }));
     expect(chip('3 - 4 triệu').props.accessibilityState).toMatchObject({ checked: false });
   });

@@ -57,7 +57,7 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
   }));
 
   const onGoback = () => {
-    if (redirect) navigation.dispatch(CommonActions.navigate({ name: redirect }));
+    if (redirect) navigation.dispatch(CommonActions.navigate(redirect));
     else navigation.goBack();
   };
 
