@@ -18,6 +18,7 @@ import {
   Header,
   showToast,
 } from '@/components';
+import type { AutocompleteProps } from '@/components/composite/Autocomplete';
 import { COLORS, type SelectItem } from '@/config';
 import { EMPTYVALUE, YN_UNKNOWN } from '@/config/constants';
 import type { RoomDetailScreenProps } from '@/navigation/types';
@@ -80,6 +81,25 @@ export function BookRoom({ navigation, route }: RoomDetailScreenProps<'BookRoom'
     // an empty choice clears the field, so that its rule asks again
     setValue(field, items[0]?.code ?? '', { shouldValidate: formState.isSubmitted });
   const errorOf = (field: PickField) => formState.errors[field]?.message ?? '';
+  const picker = (
+    field: PickField,
+    label: string,
+    modalLabel: string,
+    source: Pick<AutocompleteProps<SelectItem>, 'fetchData' | 'data'>,
+    styleWrapper?: AutocompleteProps<SelectItem>['styleWrapper'],
+  ) => (
+    <Autocomplete<SelectItem>
+      {...source}
+      keyShow="name"
+      keyReturn="code"
+      label={label}
+      modalLabel={modalLabel}
+      placeHolder={EMPTYVALUE}
+      errorForm={errorOf(field)}
+      onSelect={pick(field)}
+      styleWrapper={styleWrapper}
+    />
+  );
 
   const submit = (values: BookRoomValues) =>
     bookRoom(
@@ -117,52 +137,14 @@ export function BookRoom({ navigation, route }: RoomDetailScreenProps<'BookRoom'
             <FormDisabled label="Giá phòng" value={info.room_price} styleWrapper={styleSheet.half} />
           </View>
           <View style={styleSheet.pair}>
-            <Autocomplete<SelectItem>
-              fetchData={PICK_LISTS.people}
-              keyShow="name"
-              keyReturn="code"
-              label="Số người ở"
-              modalLabel="Chọn số người ở"
-              placeHolder={EMPTYVALUE}
-              errorForm={errorOf('number_people')}
-              onSelect={pick('number_people')}
-              styleWrapper={styleSheet.half}
-            />
-            <Autocomplete<SelectItem>
-              fetchData={PICK_LISTS.vehicles}
-              keyShow="name"
-              keyReturn="code"
-              label="Số lượng xe"
-              modalLabel="Chọn số lượng xe"
-              placeHolder={EMPTYVALUE}
-              errorForm={errorOf('number_vehicles')}
-              onSelect={pick('number_vehicles')}
-              styleWrapper={styleSheet.half}
-            />
+            {picker('number_people', 'Số người ở', 'Chọn số người ở', { fetchData: PICK_LISTS.people }, styleSheet.half)}
+            {picker('number_vehicles', 'Số lượng xe', 'Chọn số lượng xe', { fetchData: PICK_LISTS.vehicles }, styleSheet.half)}
           </View>
           <FormInput control={control} name="name" label="Tên khách hàng" uppercase />
           <FormInputNumber control={control} name="phone" label="Số điện thoại" />
           <DateTimePicker control={control} name="datetime" label="Ngày xem phòng" />
-          <Autocomplete<SelectItem>
-            data={YN_UNKNOWN}
-            keyShow="name"
-            keyReturn="code"
-            label="Nuôi thú cưng"
-            modalLabel="Chọn nuôi thú cưng"
-            placeHolder={EMPTYVALUE}
-            errorForm={errorOf('have_pet')}
-            onSelect={pick('have_pet')}
-          />
-          <Autocomplete<SelectItem>
-            fetchData={PICK_LISTS.estimatedTimeIn}
-            keyShow="name"
-            keyReturn="code"
-            label="Thời gian dự kiến vào ở"
-            modalLabel="Chọn thời gian dự kiến"
-            placeHolder={EMPTYVALUE}
-            errorForm={errorOf('estimated_time')}
-            onSelect={pick('estimated_time')}
-          />
+          {picker('have_pet', 'Nuôi thú cưng', 'Chọn nuôi thú cưng', { data: YN_UNKNOWN })}
+          {picker('estimated_time', 'Thời gian dự kiến vào ở', 'Chọn thời gian dự kiến', { fetchData: PICK_LISTS.estimatedTimeIn })}
           <FormInput control={control} name="remark" label="Ghi chú" multiline />
         </KeyboardAwareScrollView>
         <View style={styleSheet.footer}>
