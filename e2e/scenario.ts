@@ -10,10 +10,16 @@ export type { Backend } from './backend';
 
 export type TestAccount = { phone: string; name: string; password: string };
 
-/** Accounts the development backend seeds on every fresh start. */
+/**
+ * Accounts the development backend seeds on every fresh start. The staff member is in
+ * three support groups, each with a seeded conversation: the customer's in the first,
+ * the chat-only account's in the second, the viewing customer's in the third.
+ */
 export const SEEDED = {
   staff: { phone: '0901234567', password: 'nhanvien123', name: 'Nguyễn Thị Thu Hà' },
   customer: { phone: '0912345678', password: 'khachhang123', name: 'Trần Minh Khôi' },
+  chatOnly: { phone: '0987654321', password: 'tuvan123', name: 'Lê Hoàng Yến' },
+  viewingCustomer: { phone: '0368123456', password: 'xemphong123', name: 'Phan Gia Huy' },
 } as const satisfies Record<string, TestAccount>;
 
 export type PersonRole = 'customer' | 'staff' | 'visitor';

@@ -17,6 +17,19 @@ function contactRequests(page: Page) {
   return bodies;
 }
 
+/** The contact pages the app receives from now on: the group and search asked for, and the names answered. */
+function contactAnswers(page: Page) {
+  const answers: { group: string; text: string; names: string[] }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith(CONTACTS_PATH) || response.request().method() !== 'POST') return;
+    const asked = JSON.parse(response.request().postData() ?? '{}');
+    const body = await response.json();
+    const rows: { name: string }[] = body?.data?.rows ?? [];
+    answers.push({ group: asked.group_chat_id, text: asked.text_search, names: rows.map((row) => row.name) });
+  });
+  return answers;
+}
+
 /** A message written by a customer through the development sender, as the app would send it. */
 async function customerWrites(backend: Backend, phone: string, text: string) {
   const { body } = await backend.api('dev/send-chat-message', { phone, text });
@@ -55,21 +68,54 @@ test.describe('the support request form', () => {
 });
 
 test.describe('the staff contact list', () => {
-  test('two groups share the width, and switching group shows its conversations', async ({ page }, testInfo) => {
+  test('three groups share the width, each group shows its own conversations, and a search asks once', async ({ page }, testInfo) => {
+    const answers = contactAnswers(page);
     await logInThroughApp(page, SEEDED.staff);
     await page.getByRole('tab', { name: 'Nhắn tin' }).click();
-    await expect(contactRow(page, 'Trần Minh Khôi')).toBeVisible();
-    const widths = await Promise.all(
-      ['Hỗ trợ tìm phòng', 'Chăm sóc khách hàng'].map(async (name) => (await groupTab(page, name).boundingBox())?.width ?? 0),
-    );
-    expect(widths.map(Math.round)).toEqual([195, 195]);
+    await expect.poll(() => answers.length).toBeGreaterThan(0);
+    const first = answers[0];
+    expect(first.names.length).toBeGreaterThan(0);
+    await expect(contactRow(page, first.names[0])).toBeVisible();
+
+    const groups = ['Hỗ trợ tìm phòng', 'Chăm sóc khách hàng', 'Hẹn xem phòng'];
+    const boxes = await Promise.all(groups.map(async (name) => groupTab(page, name).boundingBox()));
+    const width = page.viewportSize()!.width;
+    for (const [index, box] of boxes.entries()) {
+      expect(Math.abs(box!.width - width / 3)).toBeLessThan(1.5);
+      // side by side in the order of the groups, together as wide as the screen
+      expect(Math.abs(box!.x - (index * width) / 3)).toBeLessThan(1.5);
+    }
     await page.screenshot({ path: testInfo.outputPath('contacts-first-group.png') });
 
-    await groupTab(page, 'Chăm sóc khách hàng').click();
-    await expect(contactRow(page, 'Lê Hoàng Yến')).toBeVisible();
-    await expect(contactRow(page, 'Trần Minh Khôi')).toHaveCount(0);
-    await expect(groupTab(page, 'Chăm sóc khách hàng')).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: testInfo.outputPath('contacts-second-group.png') });
+    const shown = [first];
+    for (const name of groups.slice(1)) {
+      const asked = answers.length;
+      await groupTab(page, name).click();
+      await expect.poll(() => answers.length).toBeGreaterThan(asked);
+      const answer = answers[answers.length - 1];
+      expect(shown.map((earlier) => earlier.group)).not.toContain(answer.group);
+      expect(answer.names.length).toBeGreaterThan(0);
+      for (const contact of answer.names) await expect(contactRow(page, contact)).toBeVisible();
+      // what the other groups showed is gone, unless that person also writes to this one
+      for (const contact of shown.flatMap((earlier) => earlier.names).filter((other) => !answer.names.includes(other))) {
+        await expect(contactRow(page, contact)).toHaveCount(0);
+      }
+      await expect(groupTab(page, name)).toHaveAttribute('aria-selected', 'true');
+      shown.push(answer);
+    }
+    await page.screenshot({ path: testInfo.outputPath('contacts-third-group.png') });
+
+    // the search of the group shown: one request for the whole name, once typing has paused
+    const third = shown[2];
+    const wanted = third.names[0];
+    const sent = contactRequests(page);
+    await page.getByPlaceholder('Nhập nội dung tìm kiếm', { exact: true }).filter({ visible: true }).pressSequentially(wanted, { delay: 40 });
+    await expect.poll(() => answers.filter((answer) => answer.text === wanted).length).toBe(1);
+    await expect(contactRow(page, wanted)).toBeVisible();
+    expect(sent).toEqual([{ text_search: wanted, end_rows: 0, group_chat_id: third.group }]);
+    const found = answers.find((answer) => answer.text === wanted)!;
+    for (const contact of third.names.filter((other) => !found.names.includes(other))) await expect(contactRow(page, contact)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('contacts-third-group-search.png') });
   });
 
   test('typing a name sends one search request once typing pauses', async ({ page, backend }, testInfo) => {

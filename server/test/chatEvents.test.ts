@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import { chatCall, recordEvents, settle, staffIn, textMessage, type Received } from './chatHelpers';
+import { chatCall, newGroup, recordEvents, settle, staffIn, textMessage, type Received } from './chatHelpers';
 import { addAccount, envelopeOf, loginAs, openSocket, startServer, type TestAccount, type TestServer } from './helpers';
 import { issueTokens } from '../src/auth/tokens';
 import { seededAccount } from '../src/seed/accounts';
@@ -80,7 +80,12 @@ describe('chat pushes reach exactly the people a conversation concerns', () => {
     await heard();
     for (const log of Object.values(logs)) log.splice(0);
     await chatCall(server, 'user', 'delete-messages', customer.token.access_token, { ids: [body.id] });
-    expect(await heard()).toEqual(toConversation);
+    await heard();
+    // whoever the deletion leaves with nothing unread also hears of that (see below); the deletion itself goes to all
+    const deletions = Object.fromEntries(
+      Object.entries(logs).map(([who, log]) => [who, log.filter((entry) => entry.payload.message_type === 'delete-messages').map((entry) => entry.event)]),
+    );
+    expect(deletions).toEqual(toConversation);
     const payload = { message_type: 'delete-messages', chat_id: chatId, group_chat_id: 'nhom-tim-phong', ids_deleted: [body.id] };
     expect(logs.customerB[0].payload).toEqual(payload);
     expect(logs.groupStaff[0].payload).toEqual(payload);
@@ -193,5 +198,102 @@ describe('the development chat sender', () => {
     const customer = await addAccount(server);
     const { data } = await send({ phone: customer.phone, text: 'Chào' });
     expect((await send({ phone: outsider.phone, chat_id: data!.chat_id, text: 'x' })).response_status.status_code).toBe(404);
+  });
+});
+
+describe('a deletion that changes what is unread tells the people concerned', () => {
+  let server: TestServer;
+  const opened: Socket[] = [];
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    for (const socket of opened) socket.disconnect();
+    await server.stop();
+  });
+
+  /**
+   * A group of its own with two staff members (so no other conversation keeps a tab dot
+   * on), and a customer whose conversation the reader opened with a greeting; everyone
+   * has read it, and the reader keeps it open on screen.
+   */
+  async function conversation() {
+    const group = newGroup(server);
+    const reader = await staffIn(server, [group], 'Trịnh Bảo Ngọc');
+    const colleague = await staffIn(server, [group], 'Hồ Quang Vinh');
+    const customer = await addAccount(server, { name: 'Mai Thanh Hà' });
+    const sent = await envelopeOf<{ chat_id: string }>(
+      await server.postJson('dev/send-chat-message', { phone: reader.phone, customer_phone: customer.phone, text: 'Chào bạn' }),
+    );
+    const where = { chat_id: sent.data!.chat_id, group_chat_id: group };
+    await chatCall(server, 'user', 'messages', customer.token.access_token, { message_id: '', type: '' });
+    await chatCall(server, 'user', 'leave-screen', customer.token.access_token);
+    await chatCall(server, 'empl', 'messages', colleague.token.access_token, { message_id: '', type: '', ...where });
+    await chatCall(server, 'empl', 'leave-screen', colleague.token.access_token);
+    await chatCall(server, 'empl', 'messages', reader.token.access_token, { message_id: '', type: '', ...where });
+    const sockets = {
+      customer: await openSocket(server.origin, opened, { header: customer.token.access_token }),
+      reader: await openSocket(server.origin, opened, { header: reader.token.access_token }),
+      colleague: await openSocket(server.origin, opened, { header: colleague.token.access_token }),
+    };
+    const logs = { customer: recordEvents(sockets.customer), reader: recordEvents(sockets.reader), colleague: recordEvents(sockets.colleague) };
+    const heard = async () => {
+      await settle(server, Object.values(sockets));
+      const seen = Object.fromEntries(Object.entries(logs).map(([who, log]) => [who, log.splice(0).map((entry) => entry.payload)]));
+      return seen as Record<keyof typeof logs, Record<string, unknown>[]>;
+    };
+    return { customer, reader, colleague, where, heard };
+  }
+
+  const deleted = (where: object, ids: string[]) => ({ message_type: 'delete-messages', ...where, ids_deleted: ids });
+  const cleared = (where: object) => ({ message_type: 'update-status-group', ...where, is_new: false, is_new_contact: false });
+
+  test('the customer deleting their only unread message clears it for the colleague who had not read it', async () => {
+    const { customer, colleague, where, heard } = await conversation();
+    const body = textMessage('Em muốn hỏi phòng');
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, body);
+    const sent = await heard();
+    expect(sent.colleague).toEqual([expect.objectContaining({ is_new_contact: true, is_new: true })]);
+    // the reader has the conversation open, so it never was unread for them
+    expect(sent.reader).toEqual([expect.objectContaining({ is_new_contact: false, is_new: false })]);
+
+    await chatCall(server, 'user', 'delete-messages', customer.token.access_token, { ids: [body.id] });
+    expect(await heard()).toEqual({
+      customer: [deleted(where, [body.id])],
+      reader: [deleted(where, [body.id])],
+      colleague: [deleted(where, [body.id]), cleared(where)],
+    });
+    const flag = await chatCall<{ is_new: boolean }>(server, 'empl', 'check-new-message', colleague.token.access_token);
+    expect(flag.data).toEqual({ is_new: false });
+  });
+
+  test('a deletion that leaves another unread message pushes no unread state', async () => {
+    const { customer, heard } = await conversation();
+    const kept = textMessage('Phòng còn không ạ?');
+    const removed = textMessage('Gửi nhầm');
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, kept);
+    await chatCall(server, 'user', 'send-message', customer.token.access_token, removed);
+    await heard();
+
+    await chatCall(server, 'user', 'delete-messages', customer.token.access_token, { ids: [removed.id] });
+    const events = await heard();
+    expect(Object.values(events).flat().map((payload) => payload.message_type)).toEqual(['delete-messages', 'delete-messages', 'delete-messages']);
+  });
+
+  test('staff deleting the answer the customer had not read clears the customer’s dot', async () => {
+    const { customer, reader, where, heard } = await conversation();
+    await chatCall(server, 'empl', 'leave-screen', reader.token.access_token);
+    const answer = textMessage('Có phòng mới ở Quận 7', where);
+    await chatCall(server, 'empl', 'send-message', reader.token.access_token, answer);
+    expect((await heard()).customer).toEqual([expect.objectContaining({ is_new: true })]);
+
+    await chatCall(server, 'empl', 'delete-messages', reader.token.access_token, { ids: [answer.id], ...where });
+    const events = await heard();
+    expect(events.customer).toEqual([deleted(where, [answer.id]), cleared(where)]);
+    // a colleague's answer counts as unread for the other staff members too; the sender's own state did not change
+    expect(events.colleague).toEqual([deleted(where, [answer.id]), cleared(where)]);
+    expect(events.reader).toEqual([deleted(where, [answer.id])]);
+    expect((await chatCall<{ is_new: boolean }>(server, 'user', 'check-new-message', customer.token.access_token)).data).toEqual({ is_new: false });
   });
 });

@@ -66,3 +66,24 @@ export function readStatusPush(db: Db, conversation: Conversation, reader: Accou
     },
   };
 }
+
+/** Whether the conversation is unread, for its customer and for each active staff member of its group. */
+export function participantsUnread(db: Db, conversation: Conversation): Map<string, boolean> {
+  const ids = [conversation.customer_id, ...groupStaffIds(db, conversation.group_id)];
+  return new Map(ids.map((id) => [id, isConversationUnread(db, conversation.id, id)]));
+}
+
+/**
+ * After a change that can clear unread messages (a deletion), the read-status event for
+ * everyone whose unread state of the conversation is no longer what it was: their tab dot
+ * and contact row would otherwise keep pointing at a message that is gone.
+ */
+export function unreadChangePushes(db: Db, conversation: Conversation, before: ReadonlyMap<string, boolean>): Push[] {
+  const pushes: Push[] = [];
+  for (const [id, unread] of participantsUnread(db, conversation)) {
+    if (before.get(id) === unread) continue;
+    const account = accountById(db, id);
+    if (account) pushes.push(readStatusPush(db, conversation, account));
+  }
+  return pushes;
+}

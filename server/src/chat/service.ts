@@ -2,7 +2,7 @@ import type { Account } from '../auth/tokens';
 import type { Db } from '../db';
 import type { Realtime } from '../realtime';
 import type { Conversation } from './conversations';
-import { deletedPushes, newMessagePushes, readStatusPush } from './events';
+import { deletedPushes, newMessagePushes, participantsUnread, readStatusPush, unreadChangePushes } from './events';
 import { deleteOwnMessages, storeMessage, type MessageContent } from './messages';
 import { messageRecord, type ChatUrls, type MessageRecord } from './records';
 import { markRead } from './unread';
@@ -30,8 +30,9 @@ export function sendMessage(
 }
 
 export function deleteMessages({ db, realtime }: ChatContext, conversation: Conversation, sender: Account, refIds: readonly string[]): string[] {
+  const unreadBefore = participantsUnread(db, conversation);
   const deleted = deleteOwnMessages(db, conversation, sender, refIds);
-  if (deleted.length > 0) realtime.deliver(deletedPushes(db, conversation, deleted));
+  if (deleted.length > 0) realtime.deliver([...deletedPushes(db, conversation, deleted), ...unreadChangePushes(db, conversation, unreadBefore)]);
   return deleted;
 }
 

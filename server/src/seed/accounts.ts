@@ -5,7 +5,7 @@ export type SeedRole = 'CUSTOMER' | 'EMPLOYEE';
 
 export type SeedAccount = {
   /** Handle for tests and docs; not stored. */
-  key: 'staff' | 'customer' | 'chatOnly';
+  key: 'staff' | 'customer' | 'chatOnly' | 'viewing';
   phone: string;
   password: string;
   role: SeedRole;
@@ -21,6 +21,7 @@ export type SeedAccount = {
 export const SUPPORT_GROUPS = [
   { id: 'nhom-tim-phong', name: 'Hỗ trợ tìm phòng' },
   { id: 'nhom-cham-soc', name: 'Chăm sóc khách hàng' },
+  { id: 'nhom-hen-xem', name: 'Hẹn xem phòng' },
 ] as const;
 
 export const SEEDED_ACCOUNTS: readonly SeedAccount[] = [
@@ -61,6 +62,19 @@ export const SEEDED_ACCOUNTS: readonly SeedAccount[] = [
     ownReferralCode: null,
     referredByCode: null,
     onlyChat: true,
+    groupIds: [],
+  },
+  {
+    key: 'viewing',
+    phone: '0368123456',
+    password: 'xemphong123',
+    role: 'CUSTOMER',
+    name: 'Phan Gia Huy',
+    gender: 'M',
+    schoolCode: null,
+    ownReferralCode: null,
+    referredByCode: null,
+    onlyChat: false,
     groupIds: [],
   },
 ];

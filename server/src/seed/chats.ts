@@ -16,7 +16,8 @@ const day = (days: number, hours: number, minutes: number) => days * 24 * 60 - h
 // Minutes before seeding, so the day labels read "Hôm qua", "Hôm nay" and older dates.
 // The customer's conversation is longer than one page, so it has earlier messages to
 // load; it ends with staff answers the customer has not read yet. The chat-only
-// visitor's ends with a question the staff have not read.
+// visitor's ends with a question the staff have not read. The third, in the viewing-
+// appointment group, gives the staff member something to see in each of their groups.
 export const SEED_CONVERSATIONS: readonly SeedConversation[] = [
   {
     customer: 'customer',
@@ -58,6 +59,17 @@ export const SEED_CONVERSATIONS: readonly SeedConversation[] = [
       { from: 'staff', minutesAgo: day(1, 14, 30), text: 'Thường là một tháng tiền phòng chị ạ, tuỳ chủ nhà.' },
       { from: 'customer', minutesAgo: 25, text: 'Nếu mình trả phòng trước hạn thì có được hoàn cọc không?' },
       { from: 'customer', minutesAgo: 24, text: 'Mình cần biết trước cuối tuần ạ.' },
+    ],
+  },
+  {
+    customer: 'viewing',
+    groupId: 'nhom-hen-xem',
+    lines: [
+      { from: 'customer', minutesAgo: day(2, 10, 0), text: 'Chào chị, em muốn hẹn xem phòng ở Nhà trọ Hoa Sứ.' },
+      { from: 'staff', minutesAgo: day(2, 10, 8), text: 'Chào em, em muốn xem vào ngày nào để chị báo chủ nhà?' },
+      { from: 'customer', minutesAgo: day(2, 10, 12), text: 'Chiều Chủ nhật được không chị?' },
+      { from: 'staff', minutesAgo: 70, text: 'Chủ nhà hẹn em 15 giờ Chủ nhật nhé.' },
+      { from: 'customer', minutesAgo: 62, text: 'Dạ em đến đúng giờ ạ, em cảm ơn chị.' },
     ],
   },
 ];

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { haveNewMsgKey, isNewFrom } from '@/common/queries/messenger';
 import { Role } from '@/config/enums';
 import { guestInfoSchema } from '@/services/messageRecords';
 import { STORAGE_KEYS, storage } from '@/store/storage';
@@ -95,6 +96,19 @@ describe('the support request form', () => {
     ]);
     const { auth } = store.getState();
     expect([auth.isLoggedIn, auth.accessToken, auth.userInfo.id, storage.getString(STORAGE_KEYS.REFRESH_TOKEN)]).toEqual([true, 'tok-g7', 'g7', 'ref-g7']);
+  });
+
+  it('the unread flag, read as nobody while the form showed, is asked again for the visitor once signed in', async () => {
+    httpStub.onPost('common/start-support').reply(200, envelope(ACCOUNT));
+    httpStub.onPost('user/check-new-message').reply(200, envelope({ is_new: true }));
+    const { queryClient } = openForm();
+    await fillIn();
+    expect(queryClient.getQueryData(haveNewMsgKey())).toMatchObject({ owner: '' });
+    await press('Vào chat ngay');
+
+    await waitFor(() => expect(focusedPath()).toEqual(['Chat']));
+    await waitFor(() => expect(isNewFrom(queryClient.getQueryData(haveNewMsgKey()))).toBe(true));
+    expect(sentBodies('user/check-new-message')).toEqual([{}]);
   });
 
   it('a student must choose a school; unticking clears the school and its message', async () => {

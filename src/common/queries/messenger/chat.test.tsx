@@ -4,6 +4,7 @@ import { Gender, MessageStatus, TypeMessage } from '@/config/enums';
 import { generateTextMsg, type GuestInfoReqBody, type MessageRecord } from '@/services/messageRecords';
 import { setGroups } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
+import { store as appStore } from '@/store/store';
 import { CUSTOMER, EMPLOYEE, envelope, httpStub, renderHookWithApp, sentBodies, sessionStore, signIn } from '@/test';
 
 import {
@@ -21,6 +22,7 @@ import {
 import { conversationKey, haveNewMsgKey, listMessageKey } from './keys';
 import { updateIsNewMsg } from './messageCache';
 import { addNewMsg, conversationRows, updateStatusMsg, type Conversation } from './messageEdits';
+import { applyCheckDeviceAnswer } from '../auth/verifiedUser';
 
 const row = (id: string): MessageRecord => ({
   message_id: id,
@@ -201,6 +203,44 @@ describe('the sends and the deletion', () => {
     httpStub.onPost('user/delete-messages').reply(200, envelope(null, { status_code: 1, status_description: 'Không thể xóa' }));
     const { result } = renderHookWithApp(() => useDeleteMsg(), { store: sessionStore(CUSTOMER) });
     await expect(result.current.deleteMsg({ ids: ['r1'] })).rejects.toThrow('Không thể xóa');
+  });
+});
+
+describe('the unread flag follows the session', () => {
+  it('is asked again, with the restored token, when the start-up check restores a session after it was read as nobody', async () => {
+    httpStub.onPost('user/check-new-message').reply(200, envelope({ is_new: true }));
+    const queryClient = makeQueryClient();
+    // the app's own store: the one whose token the HTTP client sends
+    const { result } = renderHookWithApp(() => useHasUnreadMessages(), { store: appStore, queryClient });
+    await waitFor(() => expect(queryClient.getQueryState(haveNewMsgKey())?.status).toBe('success'));
+    expect(sentBodies('user/check-new-message')).toEqual([]);
+
+    act(() => applyCheckDeviceAnswer(appStore, envelope({ user_info: CUSTOMER, token: { access_token: 'tok-c1', refresh_token: 'ref-c1' } })));
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(sentBodies('user/check-new-message')).toEqual([{}]);
+    expect(httpStub.history.post[0].headers?.['auth-token']).toBe('tok-c1');
+  });
+
+  it('is asked once per session change, and not again while the session stays', async () => {
+    httpStub.onPost('empl/chat/check-new-message').reply(200, envelope({ is_new: false }));
+    httpStub.onPost('user/check-new-message').reply(200, envelope({ is_new: true }));
+    const store = staffInGroups();
+    const queryClient = makeQueryClient();
+    const { result, rerender } = renderHookWithApp(() => useHasUnreadMessages(), { store, queryClient });
+    await waitFor(() => expect(sentBodies('empl/chat/check-new-message')).toHaveLength(1));
+    rerender({});
+    act(() => updateIsNewMsg(true, queryClient));
+    await waitFor(() => expect(result.current).toBe(true));
+
+    // another person signs in on the same phone: the staff member's flag is not theirs
+    act(() => {
+      signIn(store, CUSTOMER);
+    });
+    await waitFor(() => expect(sentBodies('user/check-new-message')).toHaveLength(1));
+    await waitFor(() => expect(queryClient.getQueryState(haveNewMsgKey())?.fetchStatus).toBe('idle'));
+    rerender({});
+    await act(async () => {});
+    expect([sentBodies('empl/chat/check-new-message').length, sentBodies('user/check-new-message').length, result.current]).toEqual([1, 1, true]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { z } from 'zod';
 
@@ -33,35 +33,49 @@ import type { Conversation, ConversationCursor, ConversationPage } from './messa
 /** Any answer data, once the answer is accepted; a refusal is a failed read, not an empty page. */
 const anyData = z.unknown();
 
-/** What the unread-flag entry holds: the parts of the HTTP response that are read. */
-export type UnreadFlagResponse = { status: number; data: unknown };
+/**
+ * What the unread-flag entry holds: the parts of the HTTP response that are read, and
+ * whose session asked (the user id, empty while nobody is signed in).
+ */
+export type UnreadFlagResponse = { status: number; data: unknown; owner: string };
 
-const NOTHING_UNREAD: UnreadFlagResponse = { status: 0, data: undefined };
+/** The session an unread flag belongs to: the signed-in user's id, or empty for nobody. */
+const sessionOwner = (state: RootState) => (state.auth.isLoggedIn ? (state.auth.userInfo.id ?? '') : '');
 
 /** Whether unread messages wait, from the unread-flag entry. */
-export function isNewFrom(entry: UnreadFlagResponse | undefined): boolean {
+export function isNewFrom(entry: Pick<UnreadFlagResponse, 'data'> | undefined): boolean {
   return acceptedData(entry?.data, haveNewMsgSchema)?.is_new ?? false;
 }
 
 /**
  * The unread flag of the Messenger tab. Never stale: it changes through the live
- * events and the leave request, and is reloaded only when asked (login, logout, the
- * contact list's pull to refresh). The session is read at the time of the load, so the
- * reload that follows a login asks as the new user, and the one after a logout asks nothing.
+ * events and the leave request, and is reloaded when asked (login, logout, the contact
+ * list's pull to refresh). It also follows the session: an entry loaded for another
+ * session than the one signed in now (a visitor the support form just signed in, a
+ * session the start-up check restored after the tab bar had already asked as nobody)
+ * is loaded again. The session is read at the time of the load, so a reload asks as
+ * the user signed in then.
  */
 export function useCheckNewMsg(): { checkNewMsg: UnreadFlagResponse | undefined; isPending: boolean } {
   const store = useStore<RootState>();
-  const { data, isPending } = useQuery({
+  const owner = useAppSelector(sessionOwner);
+  const { data, isPending, refetch } = useQuery({
     queryKey: haveNewMsgKey(),
     queryFn: async (): Promise<UnreadFlagResponse> => {
       const state = store.getState();
+      const asker = sessionOwner(state);
       // nobody signed in has a conversation: nothing to ask, nothing unread
-      if (!state.auth.isLoggedIn) return NOTHING_UNREAD;
+      if (!state.auth.isLoggedIn) return { status: 0, data: undefined, owner: asker };
       const response = await ChatService.checkHaveNewMessage(selectIsStaff(state));
-      return { status: response.status, data: response.data };
+      return { status: response.status, data: response.data, owner: asker };
     },
     staleTime: Infinity,
   });
+  const loadedFor = data?.owner;
+  useEffect(() => {
+    // joins a reload already under way (a login's) instead of sending a second one
+    if (loadedFor !== undefined && loadedFor !== owner) void refetch({ cancelRefetch: false });
+  }, [loadedFor, owner, refetch]);
   return { checkNewMsg: data, isPending };
 }
 
