@@ -16,11 +16,12 @@ export function Tab({ item }: { item: Group }) {
   const count = useAppSelector((state) => state.auth.groups.length);
   const { width } = useWindowDimensions();
   const styles = useStyles(({ size }) => ({
-    tab: { paddingHorizontal: size(4), paddingTop: size(2.5), alignItems: 'center' },
+    tab: { paddingHorizontal: size(4), paddingTop: size(2.5), alignItems: 'center', justifyContent: 'center' },
+    sharedTab: { paddingHorizontal: size(2) },
     name: { color: COLORS.WHITE, fontSize: size(3.6), fontWeight: 'bold', paddingBottom: size(2), textAlign: 'center' },
     bar: { position: 'absolute', left: size(4), right: size(4), bottom: 0, height: size(0.8), borderRadius: size(0.4), backgroundColor: COLORS.WHITE },
   }));
-  const shared = count <= SHARED_WIDTH_UP_TO ? { width: width / count } : undefined;
+  const shared = count <= SHARED_WIDTH_UP_TO ? [styles.sharedTab, { width: width / count }] : undefined;
 
   return (
     <Pressable
@@ -32,7 +33,8 @@ export function Tab({ item }: { item: Group }) {
       // the web reads the selection only from the aria prop
       aria-selected={isActive}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      {/* a third of a phone's width cuts most group names: shared tabs wrap to two lines */}
+      <Text style={styles.name} numberOfLines={shared ? 2 : 1}>
         {item.name}
       </Text>
       {isActive ? <View style={styles.bar} testID="active-tab-bar" /> : null}
