@@ -11,7 +11,9 @@ const path = require('path');
 const { API_VERSION } = require('../src/config/apiVersion.json');
 
 const SETTINGS_ELEMENT = /(<script id="page-start-settings" type="application\/json">)([\s\S]*?)(<\/script>)/;
-const FONT_PRELOAD = /[ \t]*<link id="icon-font-preload"[^>]*>\n?/g;
+const FONT_PRELOAD = /\n[ \t]*<link id="icon-font-preload"[^>]*>/g;
+// The page's own start-up script, which the preload follows.
+const PAGE_SCRIPT_END = /(<script id="page-start">[\s\S]*?<\/script>)/;
 const ICON_FONT = /^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/;
 
 /** JSON that cannot end the script element it sits in or open a comment there. */
@@ -45,15 +47,15 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
 function writePageStart(distDir, settings) {
   const file = path.join(distDir, 'index.html');
   let html = fs.readFileSync(file, 'utf8');
-  if (!SETTINGS_ELEMENT.test(html)) throw new Error(`${file} has no page-start settings element`);
+  if (!SETTINGS_ELEMENT.test(html) || !PAGE_SCRIPT_END.test(html)) throw new Error(`${file} has no page-start settings element`);
   html = html.replace(SETTINGS_ELEMENT, (_match, open, _old, close) => `${open}${scriptSafeJson(settings)}${close}`);
 
   html = html.replace(FONT_PRELOAD, '');
   const href = iconFontHref(distDir);
   if (href) {
     // crossorigin: fonts are always fetched in CORS mode, and a preload made without it is not reused.
-    const link = `    <link id="icon-font-preload" rel="preload" href="${escapeAttribute(href)}" as="font" type="font/ttf" crossorigin />\n`;
-    html = html.replace(/<\/head>/, `${link}</head>`);
+    const link = `<link id="icon-font-preload" rel="preload" href="${escapeAttribute(href)}" as="font" type="font/ttf" crossorigin />`;
+    html = html.replace(PAGE_SCRIPT_END, (script) => `${script}\n    ${link}`);
   }
   fs.writeFileSync(file, html);
   return { fontHref: href };
