@@ -3,7 +3,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { settingsFromAppConfig, writePageStart } = require('./write-page-start');
+const { writePageStart } = require('./write-page-start');
 
 const FONT = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf';
 const SETTINGS = { apiUrl: '', apiKey: 'key-</script><!--', apiVersion: '2.0.1', appVersion: '1.0.0' };

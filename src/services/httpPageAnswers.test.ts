@@ -22,7 +22,7 @@ const IDENTITY = { 'api-key': 'page-key', 'api-version': '2.0.1', 'app-version':
 const BANNERS = [{ id: 1, url: 'https://img.example.vn/banner-1.jpg' }];
 const CHECK_DEVICE_BODY = {
   device_id: DEVICE,
-  device_info: { deviceId: 'Linux', os: 'web', manufacturer: 'Mozilla/5.0', model: 'Chromium 140', isTablet: false },
+  device_info: { deviceId: 'Linux', os: 'web' as const, manufacturer: 'Mozilla/5.0', model: 'Chromium 140', isTablet: false },
   refresh_token: 'refresh-1',
   fcm_token: '',
 };
