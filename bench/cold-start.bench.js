@@ -55,6 +55,12 @@ function webExport() {
     },
   );
   if (result.status !== 0) throw new Error('expo export --platform web failed');
+  const page = spawnSync(process.execPath, [path.join(root, 'scripts', 'write-page-start.js'), dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, API_URL: '', SOCKET_URL_IO: '', NODE_ENV: 'production' },
+  });
+  if (page.status !== 0) throw new Error('scripts/write-page-start.js failed');
   precompressDir(dir);
   return dir;
 }

@@ -29,11 +29,10 @@ if (!process.env.E2E_SKIP_EXPORT) {
   // API_URL stays empty so the export talks to whichever origin serves it. The bundler's
   // cache does not notice a changed setting (the app config is inlined into the bundle),
   // so every export starts from a clear cache.
-  run([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
-    API_URL: '',
-    SOCKET_URL_IO: '',
-    NODE_ENV: 'production',
-  });
+  const exportEnv = { API_URL: '', SOCKET_URL_IO: '', NODE_ENV: 'production' };
+  run([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', distDir], exportEnv);
+  // The page's own start-up settings, read from the same app config as the bundle.
+  run([path.join(root, 'scripts', 'write-page-start.js'), distDir], exportEnv);
   // Compressed once here rather than by each test worker's backend as it starts.
   precompressDir(distDir);
 }

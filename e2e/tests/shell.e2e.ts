@@ -70,14 +70,19 @@ test.describe('the app shell', () => {
 
   test('offline, reads wait behind the offline dialog and complete once back online', async ({ page, context }, testInfo) => {
     // Go offline once the bundle is in hand, so the app itself starts without a network.
+    let offline = false;
     await page.route('**/_expo/static/js/**', async (route) => {
       const response = await route.fetch();
       await context.setOffline(true);
+      offline = true;
       await route.fulfill({ response });
     });
+    // The page's own start-up reads, sent before the bundle, find no network either:
+    // the app has to send its own once the connection is back.
+    await page.route('**/api/**', (route) => (offline ? route.fallback() : route.abort('internetdisconnected')));
     const checks: string[] = [];
     page.on('request', (req) => {
-      if (req.url().endsWith('/api/common/check-device')) checks.push(req.url());
+      if (offline && req.url().endsWith('/api/common/check-device')) checks.push(req.url());
     });
     await page.goto('/');
 

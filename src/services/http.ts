@@ -15,6 +15,7 @@ import { STORAGE_KEYS, storage } from '@/store/storage';
 import { store } from '@/store/store';
 
 import { appEvents } from './appEvents';
+import { adoptPageAnswer } from './httpPageAnswers';
 
 /**
  * The only option callers pass: a header override. A FormData body with a
@@ -80,7 +81,8 @@ export class Http {
         'app-version': getAppVersion(),
       },
     });
-    this.client.interceptors.request.use(withSessionHeaders);
+    // One step, so that the page's answer is matched against the headers really sent.
+    this.client.interceptors.request.use((config) => adoptPageAnswer(withSessionHeaders(config)));
     this.client.interceptors.response.use(undefined, rejectWithSignals);
   }
 

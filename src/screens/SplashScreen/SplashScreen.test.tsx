@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { CONFIG } from '@/config';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { SplashParams } from '@/navigation/types';
+import { getAppVersion } from '@/platform/appInfo';
 import { getDeviceInfo } from '@/platform/deviceInfo';
+import { forgetPageStart, PAGE_START_GLOBAL } from '@/platform/pageStart';
 import { getFCMToken } from '@/platform/push';
 import { logout, setIsFirstAccess, setToken } from '@/store/authSlice';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { store } from '@/store/store';
-import { EMPLOYEE, envelope, type FakeSocket, focusedPath, httpStub, lastSocket, renderAppTree, routesAt, signIn } from '@/test';
+import { CUSTOMER, EMPLOYEE, envelope, type FakeSocket, focusedPath, httpStub, lastSocket, renderAppTree, routesAt, signIn } from '@/test';
 
 import { CONNECTION_WAIT_MS } from './SplashScreen';
 
@@ -18,6 +21,7 @@ jest.mock('@/platform/push', () => ({ getFCMToken: jest.fn() }));
 const connect = (socket: FakeSocket) => act(async () => socket.serverConnect());
 const http = httpStub;
 const START_UP_GETS = ['common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
+const DEVICE = { deviceId: 'iPhone15,2', os: 'ios', manufacturer: 'Apple', model: 'iPhone 14', isTablet: false };
 
 const startAt = (params?: SplashParams) =>
   // the verification writes into the app's own store, so the tree is given that one
@@ -30,7 +34,7 @@ beforeEach(() => {
   store.dispatch(logout());
   store.dispatch(setIsFirstAccess(false));
   storage.remove(STORAGE_KEYS.DEVICE_ID);
-  jest.mocked(getDeviceInfo).mockResolvedValue({ deviceId: 'iPhone15,2', os: 'ios', manufacturer: 'Apple', model: 'iPhone 14', isTablet: false } as never);
+  jest.mocked(getDeviceInfo).mockResolvedValue(DEVICE as never);
   jest.mocked(getFCMToken).mockResolvedValue('');
   http.reset();
   http.resetHistory();
@@ -125,6 +129,58 @@ describe('the start-up screen', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params_);
     // one route, so back never returns to the start-up screen
     expect(rootRoutes()).toHaveLength(1);
+  });
+});
+
+describe('a web start whose page sent the start-up reads before the bundle ran', () => {
+  const PAGE_ID = 'PAGEID-000001';
+  const answer = (body: unknown) => Promise.resolve({ ok: true, status: 200, statusText: 'OK', headers: {}, body: JSON.stringify(body) });
+  const read = (method: string, path: string, body: unknown, sentBody?: unknown) => ({
+    method,
+    url: `${CONFIG.API_URL}/${path}`,
+    headers: { 'api-key': CONFIG.API_LICENSE, 'api-version': CONFIG.API_VERSION, 'app-version': getAppVersion(), 'device-id': PAGE_ID },
+    body: sentBody === undefined ? undefined : JSON.stringify(sentBody),
+    answer: answer(body),
+  });
+
+  function pageLeft(createdDeviceId: boolean) {
+    storage.set(STORAGE_KEYS.DEVICE_ID, PAGE_ID);
+    (globalThis as Record<string, unknown>)[PAGE_START_GLOBAL] = {
+      createdDeviceId,
+      reads: [
+        read(
+          'post',
+          'common/check-device',
+          envelope({ user_info: CUSTOMER, token: { access_token: 'page-access', refresh_token: 'page-refresh' } }),
+          { device_id: PAGE_ID, device_info: DEVICE, refresh_token: '', fcm_token: '' },
+        ),
+        ...START_UP_GETS.map((path) => read('get', path, path === 'common/images-dashboard' ? [] : {})),
+      ],
+    };
+    forgetPageStart();
+  }
+
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[PAGE_START_GLOBAL];
+    forgetPageStart();
+  });
+
+  it.each([
+    { launch: 'a first launch (the page made the id)', createdDeviceId: true },
+    { launch: 'a later launch', createdDeviceId: false },
+  ])('takes every answer on $launch, sends none again and knows whether it is a first start', async ({ createdDeviceId }) => {
+    pageLeft(createdDeviceId);
+    store.dispatch(setIsFirstAccess(!createdDeviceId));
+    startAt();
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
+
+    // the home tab's own reads go out; the four start-up ones do not
+    const sent = [...http.history.get, ...http.history.post].map((request) => request.url);
+    expect(sent.filter((url) => url === 'common/check-device' || START_UP_GETS.includes(url ?? ''))).toEqual([]);
+    expect(store.getState().auth.isFirstAccess).toBe(createdDeviceId);
+    // the page's check-device answer went through the same path as a sent one
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, accessToken: 'page-access', deviceId: PAGE_ID });
+    expect(storage.getString(STORAGE_KEYS.DEVICE_ID)).toBe(PAGE_ID);
   });
 });
 

@@ -5,6 +5,7 @@ import { usePlatform, useStyles } from '@/common';
 import { useStartUpReads } from '@/common/queries/startUpReads';
 import { Brand } from '@/components';
 import type { RootStackScreenProps } from '@/navigation/types';
+import { pageMadeDeviceId } from '@/platform/pageStart';
 import { useSocket } from '@/realtime';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -35,8 +36,9 @@ function whenConnectedOrAfter(connection: Promise<unknown>, ms: number, then: ()
 
 export function SplashScreen({ navigation, route }: RootStackScreenProps<'SplashScreen'>) {
   const dispatch = useAppDispatch();
-  // Decided at the first draw, before the verification below can store a new id.
-  const [isFirstStart] = useState(() => !storage.contains(STORAGE_KEYS.DEVICE_ID));
+  // Decided at the first draw, before the verification below can store a new id. On
+  // the web the page may have stored this launch's new id before the bundle ran.
+  const [isFirstStart] = useState(() => !storage.contains(STORAGE_KEYS.DEVICE_ID) || pageMadeDeviceId());
   useEffect(() => {
     dispatch(setIsFirstAccess(isFirstStart));
   }, [dispatch, isFirstStart]);
