@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, SEEDED, test, type Person } from '../scenario';
+import { expect, freshPhone, SEEDED, test, type Person } from '../scenario';
 
 /** A picture for the file picker, larger than the app uploads (it sends a 1,600 px copy). */
 function picture(name: string, width = 2000, height = 1200) {
@@ -109,11 +109,23 @@ async function labelsOnScreen(page: Page, pattern: RegExp): Promise<string[]> {
 }
 
 test.describe('the support chat', () => {
-  test('a customer sends a text, an emoji, a room link and a picture; the staff member sees them and answers live', async ({ openPerson }, testInfo) => {
-    const customer = await openPerson('customer');
+  test('a visitor asks through the support form and sends a text, an emoji, a room link and a picture; the staff member sees the conversation rise with its dots, reads them and answers live', async ({ openPerson }, testInfo) => {
+    const visitor = await openPerson('visitor');
     const staff = await openPerson('staff');
-    await openOwnChat(customer);
-    const c = customer.page;
+    const c = visitor.page;
+    const s = staff.page;
+    const name = 'Lê Thảo Vy';
+
+    // the staff member's inbox is open before the visitor writes
+    await s.getByRole('tab', { name: 'Nhắn tin' }).click();
+    await expect(s.getByRole('button', { name: /^Trò chuyện với / }).first()).toBeVisible();
+
+    await c.getByRole('tab', { name: 'Nhắn tin' }).click();
+    await c.getByLabel('Tên của bạn', { exact: true }).filter({ visible: true }).fill(name);
+    await c.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(freshPhone());
+    await c.getByRole('radio', { name: 'Nữ' }).filter({ visible: true }).click();
+    await c.getByRole('button', { name: 'Vào chat ngay' }).filter({ visible: true }).click();
+    await expect(composer(c)).toBeVisible();
 
     await sendText(c, 'Xin chào, em muốn hỏi phòng');
     await c.getByRole('button', { name: 'Biểu tượng cảm xúc' }).click();
@@ -130,14 +142,32 @@ test.describe('the support chat', () => {
     await c.screenshot({ path: testInfo.outputPath('gallery.png') });
     await c.getByRole('button', { name: 'Gửi ảnh đã chọn' }).click();
     await expect(c.getByRole('button', { name: 'Ảnh của Bạn' }).filter({ visible: true })).toBeVisible();
-    await c.screenshot({ path: testInfo.outputPath('customer.png') });
+    await c.screenshot({ path: testInfo.outputPath('visitor.png') });
 
-    await openCustomerChat(staff, SEEDED.customer.name);
-    const s = staff.page;
-    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: Xin chào, em muốn hỏi phòng` })).toBeVisible();
-    await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: \u{1F600}` })).toBeVisible();
+    // the new conversation is at the top of the inbox, unread, and the tab says so
+    // (rows are recycled, so their order on screen is read from where they are drawn)
+    const newRow = s.getByRole('button', { name: `Trò chuyện với ${name}, có tin nhắn chưa đọc` }).filter({ visible: true });
+    await expect(newRow.getByTestId('unread-dot')).toBeVisible();
+    const tops = () =>
+      s
+        .getByRole('button', { name: /^Trò chuyện với / })
+        .filter({ visible: true })
+        .evaluateAll((nodes) =>
+          nodes
+            .map((node) => ({ label: node.getAttribute('aria-label') ?? '', top: node.getBoundingClientRect().top }))
+            .sort((a, b) => a.top - b.top)
+            .map(({ label }) => label),
+        );
+    await expect.poll(async () => (await tops())[0]).toBe(`Trò chuyện với ${name}, có tin nhắn chưa đọc`);
+    await expect(s.getByTestId('tab-unread-dot')).toBeVisible();
+    await s.screenshot({ path: testInfo.outputPath('inbox.png') });
+
+    await newRow.click();
+    await expect(composer(s)).toBeVisible();
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${name}: Xin chào, em muốn hỏi phòng` })).toBeVisible();
+    await expect(s.getByRole('button', { name: `Tin nhắn của ${name}: \u{1F600}` })).toBeVisible();
     await expect(s.getByRole('button', { name: 'Xem chi tiết phòng trọ' }).filter({ visible: true }).last()).toBeVisible();
-    const sentPicture = s.getByRole('button', { name: `Ảnh của ${SEEDED.customer.name}` }).filter({ visible: true }).locator('img');
+    const sentPicture = s.getByRole('button', { name: `Ảnh của ${name}` }).filter({ visible: true }).locator('img');
     await expect(sentPicture).toBeVisible();
     // the 2,000 x 1,200 picture went up as a copy 1,600 px on its long side
     await expect.poll(() => sentPicture.evaluate((node) => [(node as HTMLImageElement).naturalWidth, (node as HTMLImageElement).naturalHeight])).toEqual([1600, 960]);

@@ -140,7 +140,17 @@ const LIVE_CASES: LiveCase[] = [
   },
   { name: 'a message without the readers list moves the row with a dot', event: newMessage('e'), keys: [['e', 'a', 'b'], ['c', 'd'], []], row: { key: 'e', is_new_contact: true } },
   { name: 'a message read by others only moves the row with a dot', event: newMessage('b', { employees_contact_readed: ['e7'] }), keys: [['b', 'a'], ['c', 'd'], ['e']], row: { key: 'b', is_new_contact: true } },
-  { name: 'a message of a conversation that is not loaded changes nothing', event: newMessage('zz'), keys: [['a', 'b'], ['c', 'd'], ['e']] },
+  {
+    name: 'a message opening a conversation the list does not hold puts it at the top, marked',
+    event: newMessage('zz'),
+    keys: [['zz', 'a', 'b'], ['c', 'd'], ['e']],
+    row: {
+      key: 'zz', is_new_contact: true, last_datetime: 9000, last_msg: 'Còn phòng không ạ?', last_msg_key: 'srv-9',
+      last_msg_name: 'Bình', name: 'Khách mới tên', phone: '0912999999',
+    },
+  },
+  { name: 'a conversation of another group that the list does not hold stays out of it', event: newMessage('zz', { group_chat_id: 'g2' }), keys: [['a', 'b'], ['c', 'd'], ['e']] },
+  { name: 'a conversation the list does not hold and an event naming no group: nothing is added', event: newMessage('zz', { group_chat_id: undefined }), keys: [['a', 'b'], ['c', 'd'], ['e']] },
   {
     name: 'a message naming another group still changes this list: the list\'s own group counts',
     event: newMessage('c', { group_chat_id: 'g2' }),
@@ -204,6 +214,10 @@ describe('useContact live updates', () => {
     act(() => lastSocket().serverPush(SOCKET_EVENTS.MESSAGES, newMessage('b')));
     const stored = (text: string) => keysOf(queryClient.getQueryData<ContactList>(listContactKey('g1', text)));
     expect([stored(''), stored('Khách')]).toEqual([[['b', 'a']], [['b', 'a']]]);
+
+    // a new conversation joins the unfiltered list only: whether it matches a search is the server's call
+    act(() => lastSocket().serverPush(SOCKET_EVENTS.MESSAGES, newMessage('zz')));
+    expect([stored(''), stored('Khách')]).toEqual([[['zz', 'b', 'a']], [['b', 'a']]]);
   });
 
   it('stops listening when the list closes', async () => {

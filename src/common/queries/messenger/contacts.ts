@@ -6,11 +6,11 @@ import { MessageSocketType } from '@/config/enums';
 import { SOCKET_EVENTS, useSocketEvent } from '@/realtime';
 import { ChatService } from '@/services/chatService';
 import { acceptedOrThrow } from '@/services/envelope';
-import { parseContactPage, type ContactItem, type GetContactResData } from '@/services/messageRecords';
+import { contactItemSchema, parseContactPage, type ContactItem, type GetContactResData } from '@/services/messageRecords';
 import { useAppSelector } from '@/store/hooks';
 
 import { listContactKey } from './keys';
-import { updateContactItem, type ContactChange, type ContactList } from './messageEdits';
+import { addNewContact, updateContactItem, type ContactChange, type ContactList } from './messageEdits';
 
 const anyData = z.unknown();
 
@@ -22,6 +22,7 @@ const maybeMillis = z.number().optional().catch(undefined);
 export const contactEventSchema = z.object({
   message_type: maybeText,
   chat_id: z.string().catch(''),
+  group_chat_id: maybeText,
   message_id: maybeText,
   message_info: z
     .object({
@@ -72,7 +73,13 @@ export function contactChangeOf(event: ContactEvent, userId: string): ContactCha
 /** Applies a chat event to every open search of the group's contact list (always the list's own group). */
 export function applyContactEvent(event: ContactEvent, groupChatId: string, userId: string, client: QueryClient): void {
   const change = contactChangeOf(event, userId);
-  if (change) updateContactItem({ ...change, group_id: groupChatId }, client);
+  if (!change) return;
+  updateContactItem({ ...change, group_id: groupChatId }, client);
+  // A conversation the list does not hold yet joins it only when the event names this
+  // group, so that a message of another group never lands in this one.
+  if (!change.moveToFirst || event.group_chat_id !== groupChatId) return;
+  const row = contactItemSchema.safeParse(change.value);
+  if (row.success) addNewContact(groupChatId, row.data, client);
 }
 
 /** The cursor of the page after `page`, while the server says there is one. */

@@ -14,6 +14,7 @@ import {
   updateContactItem,
   updateStatusMsg,
   withContactItem,
+  withNewContact,
   withMsgStatus,
   withNewMsg,
   withoutMsgs,
@@ -181,6 +182,31 @@ describe('withContactItem', () => {
   it('takes only the fields present in the value', () => {
     const after = withContactItem(contactList(), { chat_id: '1', value: { last_msg: 'mới', name: undefined } });
     expect(after.pages[0].rows[0].name).toBe('Khách 1');
+  });
+});
+
+describe('withNewContact', () => {
+  it('puts a conversation no loaded page holds in front of the first page; the other pages keep their identity', () => {
+    const before = contactList();
+    const snapshot = structuredClone(before);
+    const after = withNewContact(before, contact('99'));
+    expect(keys(after)).toEqual([['99', '1', '2'], ['3', '4'], ['5', '6']]);
+    expect(before).toEqual(snapshot);
+    expect(after.pages.slice(1)).toEqual(before.pages.slice(1));
+    after.pages.slice(1).forEach((p, index) => expect(p).toBe(before.pages[index + 1]));
+  });
+
+  it.each([
+    ['the first page', '1'],
+    ['a later page', '6'],
+  ])('leaves the list as it is when %s holds the conversation', (_where, key) => {
+    const before = contactList();
+    expect(withNewContact(before, contact(key))).toBe(before);
+  });
+
+  it('leaves a list without pages as it is', () => {
+    const empty: ContactList = { pages: [], pageParams: [] };
+    expect(withNewContact(empty, contact('99'))).toBe(empty);
   });
 });
 

@@ -4,7 +4,7 @@ import { MessageStatus, type TypeGetMessage } from '@/config/enums';
 import type { ContactItem, GetContactResData, ListMsgResData, MessageRecord } from '@/services/messageRecords';
 
 import { findRow, handOverIdIndex, indexRow, isPaged, isSameMessage, locate, unindexRow, type Position } from './conversationIndex';
-import { allConversationsKey, groupContactsKey } from './keys';
+import { allConversationsKey, groupContactsKey, listContactKey } from './keys';
 import { applyCacheEdit, replayLiveEdits, watchLoads, type LoggedEdit } from './liveEdits';
 
 // The chat's cache entries and every edit made to them in place of the server.
@@ -215,4 +215,20 @@ export function deleteMsg(queryKey: QueryKey, refIds: readonly string[], client:
 /** Changes one conversation's row in every open search of the group's contact list. */
 export function updateContactItem(change: ContactChange & { group_id: string }, client: QueryClient): void {
   applyCacheEdit<ContactList>(client, groupContactsKey(change.group_id), (data) => withContactItem(data, change));
+}
+
+/** The list with `row` in front of its first page, unless some loaded page holds that conversation already. */
+export function withNewContact(data: ContactList, row: ContactItem): ContactList {
+  const [first, ...rest] = data.pages;
+  if (!first || findRow(data.pages, (item) => item.key === row.key)) return data;
+  return { ...data, pages: [{ ...first, rows: [row, ...first.rows] }, ...rest] };
+}
+
+/**
+ * Puts a conversation the group's list does not hold at its top: the one a new
+ * customer's first message opens would otherwise stay out of a live inbox until a
+ * reload. Only the unfiltered list: whether it matches a search is the server's call.
+ */
+export function addNewContact(groupId: string, row: ContactItem, client: QueryClient): void {
+  applyCacheEdit<ContactList>(client, listContactKey(groupId, ''), (data) => withNewContact(data, row));
 }
