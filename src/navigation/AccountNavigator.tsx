@@ -2,23 +2,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/config';
-import { ChangePassword } from '@/screens/ChangePassword';
-import { ForgotPassword } from '@/screens/ForgotPassword';
 import { GuestAccount } from '@/screens/GuestAccount';
-import { Info } from '@/screens/Info';
-import { Login } from '@/screens/Login';
 import { Profile } from '@/screens/Profile';
-import { Referral } from '@/screens/Referral';
-import { Signup } from '@/screens/Signup';
-import { UpdateProfile } from '@/screens/UpdateProfile';
 import { useAppSelector } from '@/store/hooks';
 
+import { lazyScreen } from './lazyScreen';
 import { useIsSessionSettling } from './sessionSettling';
+import { Login, Signup } from './sharedScreens';
 import { STACK_OPTIONS } from './stackOptions';
 import { accountRouteSet, tabSessionOf } from './tabRules';
 import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
+
+// The tab opens on its first screens; the ones reached from them come when opened.
+const ChangePassword = lazyScreen(() => import('@/screens/ChangePassword').then((module) => module.ChangePassword));
+const ForgotPassword = lazyScreen(() => import('@/screens/ForgotPassword').then((module) => module.ForgotPassword));
+const Info = lazyScreen(() => import('@/screens/Info').then((module) => module.Info));
+const Referral = lazyScreen(() => import('@/screens/Referral').then((module) => module.Referral));
+const UpdateProfile = lazyScreen(() => import('@/screens/UpdateProfile').then((module) => module.UpdateProfile));
 
 /**
  * Holds a member's route set or a guest's, chosen anew whenever the session changes.

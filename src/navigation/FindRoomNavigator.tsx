@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FilterHouse } from '@/screens/FilterHouse';
-import { ListHouse } from '@/screens/ListHouse';
-
+import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { FindRoomStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<FindRoomStackParamList>();
+
+export const FilterHouse = lazyScreen(() => import('@/screens/FilterHouse').then((module) => module.FilterHouse));
+const ListHouse = lazyScreen(() => import('@/screens/ListHouse').then((module) => module.ListHouse));
 
 export function FindRoomNavigator() {
   return (

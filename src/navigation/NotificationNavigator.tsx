@@ -1,12 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotificationDetail } from '@/screens/NotificationDetail';
 import { NotificationList } from '@/screens/NotificationList';
 
+import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { NotificationStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<NotificationStackParamList>();
+
+const NotificationDetail = lazyScreen(() =>
+  import('@/screens/NotificationDetail').then((module) => module.NotificationDetail),
+);
 
 export function NotificationNavigator() {
   return (
