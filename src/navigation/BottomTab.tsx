@@ -4,7 +4,7 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -15,10 +15,11 @@ import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 
 import { AccountNavigator } from './AccountNavigator';
-import { FindRoomNavigator } from './FindRoomNavigator';
-import { MessengerNavigator } from './MessengerNavigator';
+import { FilterHouse, FindRoomNavigator } from './FindRoomNavigator';
+import { GuestInfo, ListContact, MessengerNavigator } from './MessengerNavigator';
 import { navigationRef } from './navigationRef';
 import { NotificationNavigator } from './NotificationNavigator';
+import { preloadWhenIdle } from './preloadTabScreens';
 import { makeTabButton } from './TabButton';
 import type { TabIconName } from './TabItem';
 import {
@@ -34,6 +35,9 @@ import type { BottomTabParamList, RootStackParamList } from './types';
 import { useMessengerUnreadDot } from './unreadDot';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// What the tab buttons open that is not in the start-up code.
+const TAB_SCREENS = [FilterHouse, ListContact, GuestInfo];
 
 type TabName = keyof BottomTabParamList;
 type TabNavigation = BottomTabNavigationProp<BottomTabParamList>;
@@ -135,6 +139,7 @@ export function BottomTab() {
   const hasUnread = useMessengerUnreadDot();
   const [options] = useState(staticTabOptions);
   const messengerOptions = useMemo(() => tabOptions('Messenger', hasUnread), [hasUnread]);
+  useEffect(() => preloadWhenIdle(TAB_SCREENS), []);
 
   // The buttons decide by the session at the moment of the press.
   const session = () => tabSessionOf(store.getState().auth);

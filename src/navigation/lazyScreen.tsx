@@ -30,7 +30,14 @@ function ScreenLoading() {
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;
   const preload = () => {
-    loading ??= load();
+    loading ??= load().then(
+      (component) => component,
+      (error: unknown) => {
+        // a fetch that failed (a dropped connection) is made again on the next call
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   // `then`, not `await`: a loader that has already settled (see the jest set-up) then
