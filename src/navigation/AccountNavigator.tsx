@@ -2,8 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/config';
-import { GuestAccount } from '@/screens/GuestAccount';
-import { Profile } from '@/screens/Profile';
 import { useAppSelector } from '@/store/hooks';
 
 import { lazyScreen } from './lazyScreen';
@@ -15,7 +13,10 @@ import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
-// The tab opens on its first screens; the ones reached from them come when opened.
+// The tab's first screens are fetched ahead once the start is over (see BottomTab);
+// the ones reached from them come when opened.
+export const GuestAccount = lazyScreen(() => import('@/screens/GuestAccount').then((module) => module.GuestAccount));
+export const Profile = lazyScreen(() => import('@/screens/Profile').then((module) => module.Profile));
 const ChangePassword = lazyScreen(() => import('@/screens/ChangePassword').then((module) => module.ChangePassword));
 const ForgotPassword = lazyScreen(() => import('@/screens/ForgotPassword').then((module) => module.ForgotPassword));
 const Info = lazyScreen(() => import('@/screens/Info').then((module) => module.Info));

@@ -14,11 +14,11 @@ import { Home } from '@/screens/Home';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 
-import { AccountNavigator } from './AccountNavigator';
+import { AccountNavigator, GuestAccount, Profile } from './AccountNavigator';
 import { FilterHouse, FindRoomNavigator } from './FindRoomNavigator';
 import { GuestInfo, ListContact, MessengerNavigator } from './MessengerNavigator';
 import { navigationRef } from './navigationRef';
-import { NotificationNavigator } from './NotificationNavigator';
+import { NotificationList, NotificationNavigator } from './NotificationNavigator';
 import { preloadWhenIdle } from './preloadTabScreens';
 import { makeTabButton } from './TabButton';
 import type { TabIconName } from './TabItem';
@@ -37,7 +37,7 @@ import { useMessengerUnreadDot } from './unreadDot';
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // What the tab buttons open that is not in the start-up code.
-const TAB_SCREENS = [FilterHouse, ListContact, GuestInfo];
+const TAB_SCREENS = [FilterHouse, ListContact, GuestInfo, NotificationList, Profile, GuestAccount];
 
 type TabName = keyof BottomTabParamList;
 type TabNavigation = BottomTabNavigationProp<BottomTabParamList>;

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotificationList } from '@/screens/NotificationList';
-
 import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { NotificationStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<NotificationStackParamList>();
 
+export const NotificationList = lazyScreen(() =>
+  import('@/screens/NotificationList').then((module) => module.NotificationList),
+);
 const NotificationDetail = lazyScreen(() =>
   import('@/screens/NotificationDetail').then((module) => module.NotificationDetail),
 );
