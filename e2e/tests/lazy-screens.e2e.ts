@@ -23,6 +23,12 @@ function scriptsFetched(page: Page): string[] {
   return names;
 }
 
+/** The scripts the page's own HTML names: the start-up code. */
+async function namedScripts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].split('/').pop() ?? '');
+}
+
 test.describe('screens whose code comes when they open', () => {
   test('a page loaded on a room address fetches the room screens and shows the room; its sheets and form work', async ({
     page,
@@ -35,8 +41,9 @@ test.describe('screens whose code comes when they open', () => {
     await page.goto(`/room-detail/${houseId}/`);
     await expect(page.getByText('Chi phí dự kiến')).toBeVisible();
     await expect(page.getByText('Thông tin chi tiết')).toBeVisible();
-    // the room screens came as a chunk of their own, after the start-up code
-    expect(scripts.some((name) => name.startsWith('RoomDetailStack-'))).toBe(true);
+    // the room screens came in a chunk of their own, besides the scripts the page names
+    const startScripts = await namedScripts(page);
+    expect(scripts.filter((name) => !startScripts.includes(name)).length).toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath('room-from-address.png') });
 
     // a sheet of the kit opened from the screen loaded late

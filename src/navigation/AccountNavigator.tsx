@@ -15,13 +15,13 @@ const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 // The tab's first screens are fetched ahead once the start is over (see BottomTab);
 // the ones reached from them come when opened.
-export const GuestAccount = lazyScreen(() => import('@/screens/GuestAccount').then((module) => module.GuestAccount));
-export const Profile = lazyScreen(() => import('@/screens/Profile').then((module) => module.Profile));
-const ChangePassword = lazyScreen(() => import('@/screens/ChangePassword').then((module) => module.ChangePassword));
-const ForgotPassword = lazyScreen(() => import('@/screens/ForgotPassword').then((module) => module.ForgotPassword));
-const Info = lazyScreen(() => import('@/screens/Info').then((module) => module.Info));
-const Referral = lazyScreen(() => import('@/screens/Referral').then((module) => module.Referral));
-const UpdateProfile = lazyScreen(() => import('@/screens/UpdateProfile').then((module) => module.UpdateProfile));
+export const GuestAccount = lazyScreen(() => import('./later').then((module) => module.GuestAccount));
+export const Profile = lazyScreen(() => import('./later').then((module) => module.Profile));
+const ChangePassword = lazyScreen(() => import('./later').then((module) => module.ChangePassword));
+const ForgotPassword = lazyScreen(() => import('./later').then((module) => module.ForgotPassword));
+const Info = lazyScreen(() => import('./later').then((module) => module.Info));
+const Referral = lazyScreen(() => import('./later').then((module) => module.Referral));
+const UpdateProfile = lazyScreen(() => import('./later').then((module) => module.UpdateProfile));
 
 /**
  * Holds a member's route set or a guest's, chosen anew whenever the session changes.

@@ -6,8 +6,8 @@ import type { FindRoomStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<FindRoomStackParamList>();
 
-export const FilterHouse = lazyScreen(() => import('@/screens/FilterHouse').then((module) => module.FilterHouse));
-const ListHouse = lazyScreen(() => import('@/screens/ListHouse').then((module) => module.ListHouse));
+export const FilterHouse = lazyScreen(() => import('./later').then((module) => module.FilterHouse));
+const ListHouse = lazyScreen(() => import('./later').then((module) => module.ListHouse));
 
 export function FindRoomNavigator() {
   return (

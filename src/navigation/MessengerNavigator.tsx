@@ -6,8 +6,8 @@ import type { MessengerStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MessengerStackParamList>();
 
-export const ListContact = lazyScreen(() => import('@/screens/ListContact').then((module) => module.ListContact));
-export const GuestInfo = lazyScreen(() => import('@/screens/GuestInfo').then((module) => module.GuestInfo));
+export const ListContact = lazyScreen(() => import('./later').then((module) => module.ListContact));
+export const GuestInfo = lazyScreen(() => import('./later').then((module) => module.GuestInfo));
 
 export function MessengerNavigator() {
   return (

@@ -7,10 +7,10 @@ import type { NotificationStackParamList } from './types';
 const Stack = createNativeStackNavigator<NotificationStackParamList>();
 
 export const NotificationList = lazyScreen(() =>
-  import('@/screens/NotificationList').then((module) => module.NotificationList),
+  import('./later').then((module) => module.NotificationList),
 );
 const NotificationDetail = lazyScreen(() =>
-  import('@/screens/NotificationDetail').then((module) => module.NotificationDetail),
+  import('./later').then((module) => module.NotificationDetail),
 );
 
 export function NotificationNavigator() {

@@ -15,9 +15,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Off the way to the home tab: fetched when first opened (a room stack brings its
 // booking screens along).
-const Chat = lazyScreen(() => import('@/screens/Chat').then((module) => module.Chat));
-const RoomDetailStack = lazyScreen(() => import('./RoomDetailStack').then((module) => module.RoomDetailStack));
-const ApplyJobStack = lazyScreen(() => import('./ApplyJobStack').then((module) => module.ApplyJobStack));
+const Chat = lazyScreen(() => import('./later').then((module) => module.Chat));
+const RoomDetailStack = lazyScreen(() => import('./later').then((module) => module.RoomDetailStack));
+const ApplyJobStack = lazyScreen(() => import('./later').then((module) => module.ApplyJobStack));
 
 /**
  * A new theme variant rebuilds the whole tree from its first route. The container keeps

@@ -23,9 +23,10 @@ function ScreenLoading() {
 
 /**
  * Screens off the way to the home tab are kept out of the start-up code: on the web
- * each one becomes its own chunk, fetched when the screen is first drawn; on phones
- * the bundler inlines the import, and the module only runs then. `load` must be an
- * arrow around a literal `import()`, so the bundler can see what to split off.
+ * their module (`./later`) is a chunk of its own, fetched when the first of them is
+ * drawn; on phones the bundler inlines the import, and the modules only run then.
+ * `load` must be an arrow around a literal `import()`, so the bundler can see what to
+ * split off.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;

@@ -25,7 +25,7 @@ import { OpenSetting } from './OpenSetting';
 
 // Only a first launch shows it (with its form), so its code comes when it opens.
 const ReferralDialog = lazy(() =>
-  import('@/components/composite/ReferralDialog').then((module) => ({ default: module.ReferralDialog })),
+  import('@/navigation/later').then((module) => ({ default: module.ReferralDialog })),
 );
 
 function useDashboardPress() {
