@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/config/colors';
@@ -27,18 +27,12 @@ function ScreenLoading() {
  * drawn; on phones the bundler inlines the import, and the modules only run then.
  * `load` must be an arrow around a literal `import()`, so the bundler can see what to
  * split off.
- *
- * Once the code is in (fetched ahead, or drawn before), the screen draws in the same
- * pass as any other, without a turn on the spinner.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;
-  let loaded: ComponentType<Props> | undefined;
-  // `then`, not `await`: a loader that has already settled (see the jest set-up) then
-  // draws the screen in the same pass.
   const preload = () => {
     loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => component,
       (error: unknown) => {
         // a fetch that failed (a dropped connection) is made again on the next call
         loading = undefined;
@@ -47,16 +41,14 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     );
     return loading;
   };
-
-  const Fetched = lazy(() => preload().then((component) => ({ default: component })));
+  // `then`, not `await`: a loader that has already settled (see the jest set-up) then
+  // draws the screen in the same pass.
+  const Loaded = lazy(() => preload().then((component) => ({ default: component })));
 
   function Screen(props: Props) {
-    // Chosen once per drawn screen: switching between the two would draw it anew.
-    const [known] = useState(() => loaded);
-    if (known) return createElement(known, props);
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Fetched {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
   }
