@@ -27,6 +27,9 @@ function ScreenLoading() {
  * drawn; on phones the bundler inlines the import, and the modules only run then.
  * `load` must be an arrow around a literal `import()`, so the bundler can see what to
  * split off.
+ *
+ * A screen is drawn through its fallback the first time even when its code is in: the
+ * press that opens it then paints at once, and the screen follows in the next frames.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;
