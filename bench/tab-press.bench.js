@@ -12,8 +12,8 @@
 // BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
 const { chromium } = require('playwright-core');
 
-const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
 const { median, PHONE, startBackend, storageAfterFirstLaunch, UNTHROTTLED, webExport } = require('./cold-start.bench');
+const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
 
 const RUNS = 5;
 const SETTLE_MS = 3000;
