@@ -36,12 +36,33 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
+// Modules that must run where their import stands, not at their first use: the
+// gesture and animation runtimes set themselves up on import, the query cache wires
+// the network state into the cache when it loads, and React and React Native are the
+// bundler's own exceptions.
+const EAGER_MODULES = [
+  'React',
+  'react',
+  'react-native',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@/store/queryClient',
+];
+
+// Release builds run a module when its first export is used (inline requires): the
+// modules that only later screens and dialogs touch are not run before the home tab.
 // Tree shaking (switched on for release builds in .env.production) works on the
 // modules' own import/export statements, so the transform must leave them for it.
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
-  const getTransformOptions = config.transformer.getTransformOptions;
-  config.transformer.getTransformOptions = async (...args) => {
-    const options = (await getTransformOptions?.(...args)) ?? {};
-    return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await getTransformOptions?.(...args)) ?? {};
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      ...(process.env.EXPO_UNSTABLE_TREE_SHAKING ? { experimentalImportSupport: true } : {}),
+      ...(isRelease ? { inlineRequires: true, nonInlinedRequires: EAGER_MODULES } : {}),
+    },
   };
-}
+};

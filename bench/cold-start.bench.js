@@ -226,6 +226,13 @@ async function measure(browser, origin, condition, launch, storageEntries) {
 
 module.exports = {
   name: 'cold start (web)',
+  // shared with the tab-press benchmark, which starts the app the same way
+  PHONE,
+  UNTHROTTLED,
+  webExport,
+  startBackend,
+  storageAfterFirstLaunch,
+  median,
   async run() {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(MISSING_CHROMIUM);

@@ -13,4 +13,3 @@ export { useOnlineManager } from './useOnlineManager';
 export { usePlatform } from './usePlatform';
 export { useStyles } from './useStyles';
 export type { StyleFactory } from './useStyles';
-export { useFormValidity } from './useFormValidity';

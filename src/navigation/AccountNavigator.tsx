@@ -2,23 +2,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/config';
-import { ChangePassword } from '@/screens/ChangePassword';
-import { ForgotPassword } from '@/screens/ForgotPassword';
-import { GuestAccount } from '@/screens/GuestAccount';
-import { Info } from '@/screens/Info';
-import { Login } from '@/screens/Login';
-import { Profile } from '@/screens/Profile';
-import { Referral } from '@/screens/Referral';
-import { Signup } from '@/screens/Signup';
-import { UpdateProfile } from '@/screens/UpdateProfile';
 import { useAppSelector } from '@/store/hooks';
 
+import { lazyScreen } from './lazyScreen';
 import { useIsSessionSettling } from './sessionSettling';
+import { Login, Signup } from './sharedScreens';
 import { STACK_OPTIONS } from './stackOptions';
 import { accountRouteSet, tabSessionOf } from './tabRules';
 import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
+
+// The tab's first screens are fetched ahead once the start is over (see BottomTab);
+// the ones reached from them come when opened.
+export const GuestAccount = lazyScreen(() => import('./later').then((module) => module.GuestAccount));
+export const Profile = lazyScreen(() => import('./later').then((module) => module.Profile));
+const ChangePassword = lazyScreen(() => import('./later').then((module) => module.ChangePassword));
+const ForgotPassword = lazyScreen(() => import('./later').then((module) => module.ForgotPassword));
+const Info = lazyScreen(() => import('./later').then((module) => module.Info));
+const Referral = lazyScreen(() => import('./later').then((module) => module.Referral));
+const UpdateProfile = lazyScreen(() => import('./later').then((module) => module.UpdateProfile));
 
 /**
  * Holds a member's route set or a guest's, chosen anew whenever the session changes.

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { haveNewMsgKey } from '@/common/queries/messenger/keys';
 import { COLORS } from '@/config';
 import { Role } from '@/config/enums';
 import { initialUserInfo, logout, setGroups } from '@/store/authSlice';
 import type { UserInfo } from '@/store/records';
 import { makeStore, type AppStore } from '@/store/store';
-import { focusedPath, renderAppTree, routesAt, signIn } from '@/test';
+import { envelope, focusedPath, renderAppTree, routesAt, signIn } from '@/test';
 
 import { TABS } from './BottomTab';
 import { navigationRef } from './navigationRef';
@@ -228,5 +229,56 @@ describe('the Home and FindRoom tab buttons', () => {
     expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']);
     pressTab('Tìm phòng');
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
+  });
+});
+
+describe('a press on the tab already shown at its first route', () => {
+  const AT = (tab: string, first: string) => ({ routes: [{ name: 'Root', state: { routes: [{ name: tab, state: { routes: [{ name: first }] } }] } }] });
+  // a button that is not drawn again keeps the very props object it was last drawn with
+  const drawnProps = () => screen.getAllByRole('tab').map((element) => element.props);
+
+  it.each([
+    { label: 'Thông báo', who: 'guest' as Who, tab: 'Notification', first: 'NotificationList' },
+    { label: 'Tài khoản', who: 'guest' as Who, tab: 'Account', first: 'Profile' },
+    { label: 'Tài khoản', who: 'customer' as Who, tab: 'Account', first: 'GuestAccount' },
+    { label: 'Nhắn tin', who: 'staff' as Who, tab: 'Messenger', first: 'ListContact' },
+  ])('"$label" for $who keeps $first as it is and draws no tab button again', async ({ label, who, tab, first }) => {
+    renderAppTree({ initialState: AT(tab, first), store: storeFor(who) });
+    await screen.findAllByRole('tab');
+    expect(focusedPath()).toEqual(['Root', tab, first]);
+    const shownKey = navigationRef.getCurrentRoute()?.key;
+    const before = drawnProps();
+
+    pressTab(label);
+
+    expect(focusedPath()).toEqual(['Root', tab, first]);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(shownKey);
+    drawnProps().forEach((props, index) => expect(props).toBe(before[index]));
+  });
+
+  it('still starts the other tabs afresh', async () => {
+    renderAppTree({ initialState: DEEP_IN_FIND_ROOM });
+    act(() => navigationRef.navigate('Root', { screen: 'Notification' }));
+    expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationList']);
+    const shownKey = navigationRef.getCurrentRoute()?.key;
+    expect(findRoomRouteNames()).toContain('ListHouse');
+    pressTab('Thông báo');
+    expect(navigationRef.getCurrentRoute()?.key).toBe(shownKey);
+    expect(findRoomRouteNames()).not.toContain('ListHouse');
+  });
+
+  // redrawn: Trang chủ, Nhắn tin, Tìm phòng, Thông báo, Tài khoản
+  it.each([
+    { change: 'a switch between two tabs', redrawn: [true, false, true, false, false] },
+    { change: 'the unread dot turning on', redrawn: [false, true, false, false, false] },
+  ])('$change draws only the buttons it changes again', async ({ change, redrawn }) => {
+    const { queryClient } = renderAppTree({ initialState: AT_HOME, store: storeFor('customer') });
+    await screen.findAllByRole('tab');
+    await act(async () => undefined);
+    const before = drawnProps();
+    if (change === 'a switch between two tabs') pressTab('Tìm phòng');
+    else act(() => queryClient.setQueryData(haveNewMsgKey(), { status: 200, data: envelope({ is_new: true }) }));
+    if (change === 'the unread dot turning on') expect(await screen.findByTestId('tab-unread-dot')).toBeTruthy();
+    expect(drawnProps().map((props, index) => props !== before[index])).toEqual(redrawn);
   });
 });

@@ -4,7 +4,7 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -14,11 +14,13 @@ import { Home } from '@/screens/Home';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 
-import { AccountNavigator } from './AccountNavigator';
-import { FindRoomNavigator } from './FindRoomNavigator';
-import { MessengerNavigator } from './MessengerNavigator';
-import { NotificationNavigator } from './NotificationNavigator';
-import { TabButton } from './TabButton';
+import { AccountNavigator, GuestAccount, Profile } from './AccountNavigator';
+import { FilterHouse, FindRoomNavigator } from './FindRoomNavigator';
+import { GuestInfo, ListContact, MessengerNavigator } from './MessengerNavigator';
+import { navigationRef } from './navigationRef';
+import { NotificationList, NotificationNavigator } from './NotificationNavigator';
+import { preloadWhenIdle } from './preloadTabScreens';
+import { makeTabButton } from './TabButton';
 import type { TabIconName } from './TabItem';
 import {
   ACCOUNT_FIRST_ROUTE,
@@ -28,11 +30,14 @@ import {
   tabSessionOf,
   type TabSession,
 } from './tabRules';
-import { switchedTabState } from './tabSwitch';
+import { restartedTabState } from './tabSwitch';
 import type { BottomTabParamList, RootStackParamList } from './types';
 import { useMessengerUnreadDot } from './unreadDot';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// What the tab buttons open that is not in the start-up code.
+const TAB_SCREENS = [FilterHouse, ListContact, GuestInfo, NotificationList, Profile, GuestAccount];
 
 type TabName = keyof BottomTabParamList;
 type TabNavigation = BottomTabNavigationProp<BottomTabParamList>;
@@ -53,8 +58,32 @@ function tabOptions(tab: TabName, newUpdate = false): BottomTabNavigationOptions
   return {
     title: text,
     tabBarAccessibilityLabel: text,
-    tabBarButton: (props) => <TabButton {...props} icon={icon} text={text} newUpdate={newUpdate} />,
+    tabBarButton: makeTabButton({ icon, text, newUpdate }),
   };
+}
+
+// Made once per bar: the same options on every draw let the buttons skip drawing again.
+const staticTabOptions = () => ({
+  Home: tabOptions('Home'),
+  FindRoom: tabOptions('FindRoom'),
+  Notification: tabOptions('Notification'),
+  Account: tabOptions('Account'),
+});
+
+// What the tab's stack shows now (see `restartedTabState`).
+function liveStackOf(tab: TabName): unknown {
+  const tabBar = navigationRef.getRootState()?.routes.find((route) => route.name === 'Root')?.state;
+  return tabBar?.routes.find((route) => route.name === tab)?.state;
+}
+
+function restartedBar(navigation: TabNavigation, tab: TabName, first: string) {
+  return restartedTabState(navigation.getState(), tab, { routes: [{ name: first }] }, liveStackOf(tab));
+}
+
+/** Starts `tab` over on `first`; a tab already showing just that keeps it as drawn. */
+function restartTab(navigation: TabNavigation, tab: TabName, first: string): void {
+  const next = restartedBar(navigation, tab, first);
+  if (next) navigation.reset(next);
 }
 
 function openMessenger(navigation: TabNavigation, session: TabSession): void {
@@ -67,25 +96,29 @@ function openMessenger(navigation: TabNavigation, session: TabSession): void {
       navigation.getParent<RootNavigation>().navigate('Chat');
       return;
     case 'contact-list':
-      navigation.reset(switchedTabState(navigation.getState(), 'Messenger', { routes: [{ name: 'ListContact' }] }));
+      restartTab(navigation, 'Messenger', 'ListContact');
       return;
   }
 }
 
 function openAccount(navigation: TabNavigation, session: TabSession): void {
-  const first = ACCOUNT_FIRST_ROUTE[accountRouteSet(session)];
-  navigation.reset(switchedTabState(navigation.getState(), 'Account', { routes: [{ name: first }] }));
+  restartTab(navigation, 'Account', ACCOUNT_FIRST_ROUTE[accountRouteSet(session)]);
 }
 
 // The whole navigation goes back to the tab bar alone; the root stack and the bar keep
-// their keys, so the browser sees a step forward (see `switchedTabState`).
+// their keys, so the browser sees a step forward (see `switchedTabState`). When the
+// root stack holds the bar alone already, the bar is all there is to start over.
 function openNotifications(navigation: TabNavigation): void {
   const root = navigation.getParent<RootNavigation>();
   const rootState = root.getState();
   const tabBar = rootState.routes.find((route) => route.name === 'Root');
   if (!tabBar) return;
-  const tabs = switchedTabState(navigation.getState(), 'Notification', { routes: [{ name: 'NotificationList' }] });
-  root.reset({ ...rootState, index: 0, routes: [{ ...tabBar, state: tabs }] });
+  const tabs = restartedBar(navigation, 'Notification', 'NotificationList');
+  if (rootState.routes.length === 1) {
+    if (tabs) navigation.reset(tabs);
+    return;
+  }
+  root.reset({ ...rootState, index: 0, routes: [{ ...tabBar, state: tabs ?? navigation.getState() }] });
 }
 
 /** Listeners of a tab whose press does its own navigation instead of the bar's. */
@@ -104,6 +137,9 @@ export function BottomTab() {
   const { bottom } = useSafeAreaInsets();
   const showsMessenger = useAppSelector((state) => isMessengerTabShown(tabSessionOf(state.auth)));
   const hasUnread = useMessengerUnreadDot();
+  const [options] = useState(staticTabOptions);
+  const messengerOptions = useMemo(() => tabOptions('Messenger', hasUnread), [hasUnread]);
+  useEffect(() => preloadWhenIdle(TAB_SCREENS), []);
 
   // The buttons decide by the session at the moment of the press.
   const session = () => tabSessionOf(store.getState().auth);
@@ -120,26 +156,26 @@ export function BottomTab() {
 
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior={TAB_BACK_BEHAVIOR} screenOptions={screenOptions}>
-      <Tab.Screen name="Home" component={Home} options={tabOptions('Home')} />
+      <Tab.Screen name="Home" component={Home} options={options.Home} />
       {showsMessenger && (
         <Tab.Screen
           name="Messenger"
           component={MessengerNavigator}
-          options={tabOptions('Messenger', hasUnread)}
+          options={messengerOptions}
           listeners={({ navigation }) => pressHandler(navigation, (nav) => openMessenger(nav, session()))}
         />
       )}
-      <Tab.Screen name="FindRoom" component={FindRoomNavigator} options={tabOptions('FindRoom')} />
+      <Tab.Screen name="FindRoom" component={FindRoomNavigator} options={options.FindRoom} />
       <Tab.Screen
         name="Notification"
         component={NotificationNavigator}
-        options={tabOptions('Notification')}
+        options={options.Notification}
         listeners={({ navigation }) => pressHandler(navigation, openNotifications)}
       />
       <Tab.Screen
         name="Account"
         component={AccountNavigator}
-        options={tabOptions('Account')}
+        options={options.Account}
         listeners={({ navigation }) => pressHandler(navigation, (nav) => openAccount(nav, session()))}
       />
     </Tab.Navigator>

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FilterHouse } from '@/screens/FilterHouse';
-import { ListHouse } from '@/screens/ListHouse';
-
+import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { FindRoomStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<FindRoomStackParamList>();
+
+export const FilterHouse = lazyScreen(() => import('./later').then((module) => module.FilterHouse));
+const ListHouse = lazyScreen(() => import('./later').then((module) => module.ListHouse));
 
 export function FindRoomNavigator() {
   return (

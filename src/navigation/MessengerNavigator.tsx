@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { GuestInfo } from '@/screens/GuestInfo';
-import { ListContact } from '@/screens/ListContact';
-
+import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { MessengerStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MessengerStackParamList>();
+
+export const ListContact = lazyScreen(() => import('./later').then((module) => module.ListContact));
+export const GuestInfo = lazyScreen(() => import('./later').then((module) => module.GuestInfo));
 
 export function MessengerNavigator() {
   return (

@@ -1,12 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotificationDetail } from '@/screens/NotificationDetail';
-import { NotificationList } from '@/screens/NotificationList';
-
+import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { NotificationStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<NotificationStackParamList>();
+
+export const NotificationList = lazyScreen(() =>
+  import('./later').then((module) => module.NotificationList),
+);
+const NotificationDetail = lazyScreen(() =>
+  import('./later').then((module) => module.NotificationDetail),
+);
 
 export function NotificationNavigator() {
   return (

@@ -2,19 +2,22 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 
-import { Chat } from '@/screens/Chat';
-import { Login } from '@/screens/Login';
-import { Signup } from '@/screens/Signup';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { useTheme } from '@/theme';
 
-import { ApplyJobStack } from './ApplyJobStack';
 import { BottomTab } from './BottomTab';
-import { RoomDetailStack } from './RoomDetailStack';
+import { lazyScreen } from './lazyScreen';
+import { Login, Signup } from './sharedScreens';
 import { STACK_OPTIONS } from './stackOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Off the way to the home tab: fetched when first opened (a room stack brings its
+// booking screens along).
+const Chat = lazyScreen(() => import('./later').then((module) => module.Chat));
+const RoomDetailStack = lazyScreen(() => import('./later').then((module) => module.RoomDetailStack));
+const ApplyJobStack = lazyScreen(() => import('./later').then((module) => module.ApplyJobStack));
 
 /**
  * A new theme variant rebuilds the whole tree from its first route. The container keeps

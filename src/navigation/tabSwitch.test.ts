@@ -1,6 +1,6 @@
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 
-import { switchedTabState } from './tabSwitch';
+import { restartedTabState, switchedTabState } from './tabSwitch';
 
 const TABS = ['Home', 'FindRoom', 'Account'];
 const route = (name: string) => ({ key: `${name}-k`, name });
@@ -47,5 +47,52 @@ describe('switchedTabState', () => {
     const onAccount = switchedTabState(BAR, 'Account', ACCOUNT_AFRESH, 'history');
     const again = switchedTabState(onAccount, 'Account', ACCOUNT_AFRESH, 'history');
     expect(again.history).toEqual(onAccount.history);
+  });
+});
+
+describe('restartedTabState', () => {
+  const onAccount = (stack: object, others: Partial<Record<string, object>> = {}): TabNavigationState<ParamListBase> => ({
+    ...BAR,
+    index: 2,
+    routes: [
+      { ...route('Home'), ...others.Home },
+      { ...route('FindRoom'), ...others.FindRoom },
+      { ...route('Account'), state: stack as TabNavigationState<ParamListBase>['routes'][number]['state'] },
+    ],
+  });
+  const PROFILE_ALONE = { key: 'stack-k', index: 0, routes: [{ key: 'Profile-k', name: 'Profile' }] };
+
+  it('changes nothing when the tab already shows only its first route and the others hold nothing', () => {
+    expect(restartedTabState(onAccount(PROFILE_ALONE), 'Account', ACCOUNT_AFRESH)).toBeUndefined();
+  });
+
+  it('reads the stack the caller passes over the bar\'s own record of it', () => {
+    const bar = onAccount({ routes: [{ name: 'Profile' }, { name: 'Login' }] });
+    expect(restartedTabState(bar, 'Account', ACCOUNT_AFRESH, PROFILE_ALONE)).toBeUndefined();
+    expect(restartedTabState(onAccount(PROFILE_ALONE), 'Account', ACCOUNT_AFRESH, { routes: [{ name: 'Login' }] })?.routes[2].state).toEqual(
+      ACCOUNT_AFRESH,
+    );
+  });
+
+  it('keeps the shown stack as it is (same object, same keys) while the other tabs start afresh', () => {
+    const bar = onAccount(PROFILE_ALONE, { FindRoom: { state: { routes: [{ name: 'FilterHouse' }, { name: 'ListHouse' }] } } });
+    const next = restartedTabState(bar, 'Account', ACCOUNT_AFRESH);
+    expect(next?.routes[2]).toBe(bar.routes[2]);
+    expect(next?.routes.map((item) => item.state)).toEqual([undefined, undefined, PROFILE_ALONE]);
+    expect(next?.history).toEqual(bar.history);
+  });
+
+  it.each([
+    { case: 'a deeper stack', stack: { routes: [{ name: 'Profile' }, { name: 'Login' }] } },
+    { case: 'another first route', stack: { routes: [{ name: 'GuestAccount' }] } },
+    { case: 'the first route with parameters', stack: { routes: [{ name: 'Profile', params: { id: 'N1' } }] } },
+    { case: 'a stack not drawn yet', stack: undefined },
+  ])('starts the shown tab over when it holds $case', ({ stack }) => {
+    const next = restartedTabState(onAccount(stack as object), 'Account', ACCOUNT_AFRESH);
+    expect(next?.routes[2].state).toEqual(ACCOUNT_AFRESH);
+  });
+
+  it('switches to the tab as `switchedTabState` does when another tab is shown', () => {
+    expect(restartedTabState(BAR, 'Account', ACCOUNT_AFRESH, undefined, 'history')).toEqual(switchedTabState(BAR, 'Account', ACCOUNT_AFRESH, 'history'));
   });
 });

@@ -38,3 +38,43 @@ export function switchedTabState<ParamList extends ParamListBase>(
   // the router works on any tab bar; the routes are the caller's own
   return { ...base, routes } as unknown as TabNavigationState<ParamList>;
 }
+
+type NestedRoute = { name: string; params?: object };
+
+const sameParams = (a: object | undefined, b: object | undefined) =>
+  a === b || JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+
+/** Whether a tab's stack shows exactly the one route `nested` would start it on. */
+function showsOnly(current: unknown, nested: PartialState<NavigationState>): boolean {
+  const [wanted] = nested.routes as NestedRoute[];
+  if (nested.routes.length !== 1 || !current || typeof current !== 'object' || !('routes' in current)) return false;
+  const routes = current.routes as NestedRoute[];
+  return routes.length === 1 && routes[0].name === wanted.name && sameParams(routes[0].params, wanted.params);
+}
+
+/**
+ * The tab bar after a tab button that starts its tab over (see `switchedTabState`),
+ * or `undefined` when nothing would change. A tab already showing the route it would
+ * start on keeps that screen as it is drawn, with its key: only the other tabs start
+ * afresh.
+ *
+ * `shownStack` is the state the shown tab's stack holds now. A stack keeps the state
+ * it started with to itself until it first changes, so the bar's own record of it may
+ * be missing or partial; the container's root state has it in full.
+ */
+export function restartedTabState<ParamList extends ParamListBase>(
+  state: TabNavigationState<ParamList>,
+  tab: keyof ParamList & string,
+  nested: PartialState<NavigationState>,
+  shownStack: unknown = state.routes[state.index].state,
+  backBehavior: BackBehavior = TAB_BACK_BEHAVIOR,
+): TabNavigationState<ParamList> | undefined {
+  const shown = state.routes[state.index];
+  if (shown.name !== tab || !showsOnly(shownStack, nested)) return switchedTabState(state, tab, nested, backBehavior);
+  const routes = state.routes.map((route) =>
+    route === shown || (route.state === undefined && route.params === undefined) ? route : { key: route.key, name: route.name },
+  );
+  if (routes.every((route, index) => route === state.routes[index])) return undefined;
+  // the routes are the caller's own, as above
+  return { ...state, routes } as unknown as TabNavigationState<ParamList>;
+}

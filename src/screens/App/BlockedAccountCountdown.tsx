@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useLogout } from '@/common/queries/auth';
-import { CountDownModal } from '@/components';
+import { CountDownModal } from '@/components/composite/CountDownModal';
 import { resetToRoot } from '@/navigation/resetToRoot';
 
 const SECONDS = 5;

@@ -4,7 +4,9 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { endLocalSession } from '@/common/queries/auth/auth';
-import { AlertModal, Button, CLOSE_BUTTON_THEME, DialogButtonRow, EQUAL_WIDTH } from '@/components';
+import { Button, CLOSE_BUTTON_THEME } from '@/components/basic/Button';
+import { AlertModal } from '@/components/composite/AlertModal';
+import { DialogButtonRow, EQUAL_WIDTH } from '@/components/composite/DialogButtonRow';
 import { navigationRef } from '@/navigation/navigationRef';
 import { appEvents } from '@/services/appEvents';
 import type { RootState } from '@/store/store';

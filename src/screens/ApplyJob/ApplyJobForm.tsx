@@ -2,8 +2,9 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
-import { useFormValidity, useStyles } from '@/common';
+import { useStyles } from '@/common';
 import { useApplyJob } from '@/common/queries/jobs';
+import { useFormValidity } from '@/common/useFormValidity';
 import { ConfirmBtn, FormDisabled, FormInput, FormInputNumber } from '@/components';
 import { isAccepted } from '@/services/envelope';
 import { applyJobReqBodySchema, type ApplyJobForm as ApplyJobFields, type ApplyJobReqBody } from '@/services/jobRecords';

@@ -4,9 +4,10 @@ import { useForm, type FieldPath } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { useFormValidity, useStyles } from '@/common';
+import { useStyles } from '@/common';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { useBookRoom, useRoomDetail } from '@/common/queries/rooms';
+import { useFormValidity } from '@/common/useFormValidity';
 import {
   Autocomplete,
   ConfirmBtn,

@@ -1,8 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
-import { useFormValidity, useStyles } from '@/common';
+import { useStyles } from '@/common';
 import { useChangePassword } from '@/common/queries/auth';
+import { useFormValidity } from '@/common/useFormValidity';
 import {
   AuthFormLayout,
   ConfirmBtn,

@@ -2,14 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { useStyles } from '@/common';
 import { useDeleteAccount } from '@/common/queries/account';
-import {
-  AlertModal,
-  Button,
-  CLOSE_BUTTON_THEME,
-  DialogButtonRow,
-  EQUAL_WIDTH,
-  showToast,
-} from '@/components';
+import { Button, CLOSE_BUTTON_THEME } from '@/components/basic/Button';
+import { AlertModal } from '@/components/composite/AlertModal';
+import { DialogButtonRow, EQUAL_WIDTH } from '@/components/composite/DialogButtonRow';
+import { showToast } from '@/components/composite/ToastCustom';
 import { COLORS, ERROR_MESSAGES, MODAL_MESSAGES } from '@/config';
 import { resetToRoot } from '@/navigation/resetToRoot';
 import { isAccepted, refusalText } from '@/services/envelope';

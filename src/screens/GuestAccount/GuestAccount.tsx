@@ -4,7 +4,11 @@ import { IconButton } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { useLogout } from '@/common/queries/auth';
-import { AccountBubble, Button, referralLabel, RoleSection, type RoleSectionEntry, VersionLine } from '@/components';
+import { Button } from '@/components/basic/Button';
+import { referralLabel } from '@/components/composite/referral';
+import { RoleSection, type RoleSectionEntry } from '@/components/composite/RoleSection';
+import { AccountBubble } from '@/components/pieces/AccountBubble';
+import { VersionLine } from '@/components/pieces/VersionLine';
 import { COLORS, Role } from '@/config';
 import { resetToRoot } from '@/navigation/resetToRoot';
 import type { AccountScreenProps } from '@/navigation/types';

@@ -1,18 +1,17 @@
-import { Image, type ImageSource } from 'expo-image';
-import { useMemo } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { Image } from 'expo-image';
+import { lazy, Suspense, useMemo } from 'react';
+import { View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
 import { bannersFrom, useBanners } from '@/common/queries/referenceData';
 import { COLORS } from '@/config';
-import { useTheme } from '@/theme';
 
-export const BANNER_INTERVAL_MS = 5000;
+import type { Slide } from './BannerCarousel';
 
-type Slide = { key: string; source: ImageSource | ImageSourcePropType; name: string };
+// The carousel and its animation code come after the home tab is first drawn; until
+// then the first slide stands where the carousel starts.
+const BannerCarousel = lazy(() => import('./BannerCarousel').then((module) => ({ default: module.BannerCarousel })));
 
 const BUILT_IN_SLIDES: readonly Slide[] = [
   { key: 'built-in-1', source: IMAGES.banner1, name: 'Velmora' },
@@ -32,35 +31,19 @@ export function Banner() {
   const slides = useMemo(() => [...bannerSlides(data)], [data]);
   const { width } = usePlatform();
   const height = width * 0.4;
-  const progress = useSharedValue(0);
-  const { colors } = useTheme();
-  const styles = useStyles(({ size }) => ({
+  const styles = useStyles(() => ({
     frame: { backgroundColor: COLORS.WHITE },
     picture: { width: '100%', height: '100%' },
-    dots: { gap: size(1), position: 'absolute', bottom: size(2), alignSelf: 'center' },
   }));
+  const [first] = slides;
 
   return (
     <View style={[styles.frame, { height }]} accessibilityLabel="Ưu đãi nổi bật">
-      <Carousel
-        data={slides}
-        keyExtractor={(slide) => slide.key}
-        loop
-        autoplay
-        autoplayInterval={BANNER_INTERVAL_MS}
-        progress={progress}
-        style={{ width, height }}
-        renderItem={({ item }) => (
-          <Image source={item.source} contentFit="cover" style={styles.picture} accessibilityLabel={item.name} accessible />
-        )}
-      />
-      <Pagination
-        count={slides.length}
-        progress={progress}
-        containerStyle={styles.dots}
-        dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border }}
-        activeDotStyle={{ width: 16, height: 6, borderRadius: 3, backgroundColor: colors.mutedText }}
-      />
+      <Suspense
+        fallback={<Image source={first.source} contentFit="cover" style={styles.picture} accessibilityLabel={first.name} accessible />}
+      >
+        <BannerCarousel slides={slides} width={width} height={height} />
+      </Suspense>
     </View>
   );
 }

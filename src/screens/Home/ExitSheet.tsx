@@ -3,7 +3,9 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { BackHandler, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
-import { Button, ModalFrame, StatusBarHold, useModalLevel } from '@/components';
+import { Button } from '@/components/basic/Button';
+import { StatusBarHold } from '@/components/basic/StatusBarHold';
+import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,11 +8,11 @@ import { IMAGES } from '@/assets/images';
 import { useBackHandler, useStyles } from '@/common';
 import { dashboardFrom, useAppParams, useDashboard } from '@/common/queries/referenceData';
 import { useSubmitReferral } from '@/common/queries/referral';
-import { ReferralDialog, Search } from '@/components';
+import { Search } from '@/components/basic/Search';
 import { COLORS } from '@/config';
 import type { DashboardItem, DashboardSection } from '@/services/commonRecords';
 import { resetFilter } from '@/store/findHouseSlice';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SafeScreen } from '@/theme';
 
 import { Banner } from './Banner';
@@ -22,6 +22,11 @@ import { homeLookFrom } from './homeLook';
 import { ListItem } from './ListItem';
 import { ListView } from './ListView';
 import { OpenSetting } from './OpenSetting';
+
+// Only a first launch shows it (with its form), so its code comes when it opens.
+const ReferralDialog = lazy(() =>
+  import('@/navigation/later').then((module) => ({ default: module.ReferralDialog })),
+);
 
 function useDashboardPress() {
   const navigation = useNavigation();
@@ -60,6 +65,8 @@ export function Home() {
   const sections = useMemo(() => dashboardFrom(dashboard.data), [dashboard.data]);
   const look = useMemo(() => homeLookFrom(appParams.data), [appParams.data]);
   const pressItem = useDashboardPress();
+  // the dialog decides to open when the screen is created, and once closed stays closed
+  const [promptsReferral] = useState(useAppSelector((state) => state.auth.isFirstAccess));
 
   useBackHandler(() => {
     if (navigation.canGoBack()) return false;
@@ -116,7 +123,11 @@ export function Home() {
         </View>
       </ScrollView>
       <ExitSheet ref={exitSheet} />
-      <ReferralDialog submit={referral.submit} isPending={referral.isPending} />
+      {promptsReferral ? (
+        <Suspense fallback={null}>
+          <ReferralDialog submit={referral.submit} isPending={referral.isPending} />
+        </Suspense>
+      ) : null}
     </SafeScreen>
   );
 }

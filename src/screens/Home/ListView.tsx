@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
-import { RotateButton } from '@/components';
+import { RotateButton } from '@/components/composite/RotateButton';
 
 import type { HomeLook } from './homeLook';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
-import { Logo } from '@/components';
+import { Logo } from '@/components/pieces/Logo';
 import type { NotificationItem as NotificationRecord } from '@/services/notificationRecords';
 import { useTheme } from '@/theme';
 

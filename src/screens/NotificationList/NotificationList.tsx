@@ -4,7 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useDebounce, useStyles } from '@/common';
 import { useNotification } from '@/common/queries/notifications';
-import { AdvancedFlashList, Search, showToast } from '@/components';
+import { Search } from '@/components/basic/Search';
+import { AdvancedFlashList } from '@/components/composite/AdvancedFlashList';
+import { showToast } from '@/components/composite/ToastCustom';
 import { COLORS, ERROR_MESSAGES } from '@/config';
 import type { NotificationScreenProps } from '@/navigation/types';
 import type { NotificationItem as NotificationRecord } from '@/services/notificationRecords';

@@ -1,7 +1,10 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
-import { AccountBubble, referralLabel, RoleSection, VersionLine } from '@/components';
+import { referralLabel } from '@/components/composite/referral';
+import { RoleSection } from '@/components/composite/RoleSection';
+import { AccountBubble } from '@/components/pieces/AccountBubble';
+import { VersionLine } from '@/components/pieces/VersionLine';
 import { COLORS } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import { POLICY_KEYS } from '@/services/commonRecords';

@@ -4,8 +4,9 @@ import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { useFormValidity, useStyles } from '@/common';
+import { useStyles } from '@/common';
 import { useSubmitReferral } from '@/common/queries/referral';
+import { useFormValidity } from '@/common/useFormValidity';
 import { announceAcceptedCode, ConfirmBtn, FormInput, Header, showToast } from '@/components';
 import { COLORS, ERROR_MESSAGES } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';

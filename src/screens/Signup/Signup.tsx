@@ -2,8 +2,9 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
 
-import { useFormValidity, useStyles } from '@/common';
+import { useStyles } from '@/common';
 import { completeSignupBody, useCompletion, useSignup } from '@/common/queries/auth';
+import { useFormValidity } from '@/common/useFormValidity';
 import {
   AuthFormLayout,
   AuthLinkLine,

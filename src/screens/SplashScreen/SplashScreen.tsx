@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
 import { useStartUpReads } from '@/common/queries/startUpReads';
-import { Brand } from '@/components';
+import { Brand } from '@/components/pieces/Brand';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { pageMadeDeviceId } from '@/platform/pageStart';
 import { useSocket } from '@/realtime';

@@ -5,9 +5,10 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { useFormValidity, useStyles } from '@/common';
+import { useStyles } from '@/common';
 import { profileAccount, useUpdateProfile } from '@/common/queries/account';
 import { PICK_LISTS } from '@/common/queries/referenceData';
+import { useFormValidity } from '@/common/useFormValidity';
 import { Autocomplete, ConfirmBtn, FormDisabled, FormInput, Header, Radio, Switch } from '@/components';
 import { COLORS, GENDER, type SelectItem } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';

@@ -1,0 +1,116 @@
+// How fast the tab bar answers a press, on the web build in Chromium with the phone's
+// CPU (4× throttled) and 4G link of the cold-start benchmark. The app is started as a
+// later launch (a guest past the referral prompt), left to settle, and then the tabs
+// are pressed in a fixed order, each press both onto another tab and onto the tab
+// already shown.
+//
+// A press's figure is the longest duration the browser's Event Timing API reports
+// for the events of that one interaction (pointer down and up, click): from the
+// input to the next frame painted after its handlers ran. The API leaves out events
+// under 16 ms; such a press is reported as 16. Median over RUNS page loads.
+//
+// BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
+const { chromium } = require('playwright-core');
+
+const { median, PHONE, startBackend, storageAfterFirstLaunch, UNTHROTTLED, webExport } = require('./cold-start.bench');
+const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
+
+const RUNS = 5;
+const SETTLE_MS = 3000;
+const SHORTEST_REPORTED_MS = 16;
+
+/** Presses in order, by tab label; `again` marks a press on the tab already shown. */
+const PRESSES = [
+  { tab: 'Tìm phòng', what: 'Tìm phòng (switch)' },
+  { tab: 'Thông báo', what: 'Thông báo (switch)' },
+  { tab: 'Thông báo', what: 'Thông báo (already shown)' },
+  { tab: 'Tài khoản', what: 'Tài khoản (switch)' },
+  { tab: 'Tài khoản', what: 'Tài khoản (already shown)' },
+  { tab: 'Nhắn tin', what: 'Nhắn tin (switch, support form)' },
+  { tab: 'Trang chủ', what: 'Trang chủ (switch)' },
+];
+
+function restoreStorage(entries) {
+  for (const [key, value] of entries) window.localStorage.setItem(key, value);
+}
+
+// Runs in the page from its first script on: keeps every event-timing entry.
+function recordEventTimings() {
+  window.__eventTimings = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) window.__eventTimings.push({ id: entry.interactionId, start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** The longest entry of the interactions that began at or after `since`. */
+function longestSince(since) {
+  const entries = window.__eventTimings.filter((entry) => entry.start >= since);
+  return entries.length ? Math.max(...entries.map((entry) => entry.duration)) : 0;
+}
+
+async function loadAndPress(browser, origin, condition, storageEntries) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', condition.network);
+    }
+    if (condition.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
+    await page.addInitScript(restoreStorage, storageEntries);
+    await page.addInitScript(recordEventTimings);
+    await page.goto(origin);
+    const tab = (label) => page.getByRole('tab', { name: label, exact: true });
+    await tab('Trang chủ').waitFor({ timeout: 60_000 });
+    // the start-up reads answered and the idle-time work done, as a person would find it
+    await page.waitForTimeout(SETTLE_MS);
+    const figures = [];
+    for (const press of PRESSES) {
+      const since = await page.evaluate(() => performance.now());
+      await tab(press.tab).click();
+      await page.waitForFunction((label) => {
+        const shown = Array.from(document.querySelectorAll('[role="tab"]')).find((element) => element.getAttribute('aria-label') === label);
+        return shown?.getAttribute('aria-selected') === 'true';
+      }, press.tab);
+      // the entries are delivered after the frame they end in
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+      const longest = await page.evaluate(longestSince, since);
+      figures.push(Math.max(longest, SHORTEST_REPORTED_MS));
+      await page.waitForTimeout(500);
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports = {
+  name: 'tab press (web)',
+  async run() {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(MISSING_CHROMIUM);
+    const backend = await startBackend(webExport());
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const later = await storageAfterFirstLaunch(browser, backend.origin);
+      const rows = [];
+      for (const condition of [PHONE, UNTHROTTLED]) {
+        const loads = [];
+        for (let i = 0; i < RUNS; i++) loads.push(await loadAndPress(browser, backend.origin, condition, later));
+        PRESSES.forEach((press, index) => {
+          rows.push({ figure: `${condition.label}: ${press.what}`, value: Math.round(median(loads.map((load) => load[index]))), unit: 'ms' });
+        });
+      }
+      return rows;
+    } finally {
+      await browser.close();
+      backend.stop();
+    }
+  },
+};

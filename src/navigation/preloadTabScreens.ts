@@ -1,0 +1,9 @@
+import type { LazyScreen } from './lazyScreen';
+
+/**
+ * On phones a lazy screen's code is already in the app; there is nothing to fetch
+ * ahead (see the web variant).
+ */
+export function preloadWhenIdle(_screens: readonly Pick<LazyScreen<object>, 'preload'>[]): () => void {
+  return () => undefined;
+}

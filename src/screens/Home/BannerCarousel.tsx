@@ -1,0 +1,47 @@
+import { Image, type ImageSource } from 'expo-image';
+import { View, type ImageSourcePropType } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+
+import { useStyles } from '@/common';
+import { useTheme } from '@/theme';
+
+export const BANNER_INTERVAL_MS = 5000;
+
+export type Slide = { key: string; source: ImageSource | ImageSourcePropType; name: string };
+
+export type BannerCarouselProps = { slides: Slide[]; width: number; height: number };
+
+/** The turning part of the home banner: a slide every five seconds, with a dot per slide. */
+export function BannerCarousel({ slides, width, height }: BannerCarouselProps) {
+  const progress = useSharedValue(0);
+  const { colors } = useTheme();
+  const styles = useStyles(({ size }) => ({
+    picture: { width: '100%', height: '100%' },
+    dots: { gap: size(1), position: 'absolute', bottom: size(2), alignSelf: 'center' },
+  }));
+
+  return (
+    <View style={{ width, height }}>
+      <Carousel
+        data={slides}
+        keyExtractor={(slide) => slide.key}
+        loop
+        autoplay
+        autoplayInterval={BANNER_INTERVAL_MS}
+        progress={progress}
+        style={{ width, height }}
+        renderItem={({ item }) => (
+          <Image source={item.source} contentFit="cover" style={styles.picture} accessibilityLabel={item.name} accessible />
+        )}
+      />
+      <Pagination
+        count={slides.length}
+        progress={progress}
+        containerStyle={styles.dots}
+        dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border }}
+        activeDotStyle={{ width: 16, height: 6, borderRadius: 3, backgroundColor: colors.mutedText }}
+      />
+    </View>
+  );
+}
