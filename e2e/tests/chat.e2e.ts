@@ -241,6 +241,11 @@ test.describe('the support chat', () => {
     expect(blocks.every((block) => /^Time: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\n/.test(block))).toBe(true);
 
     await expect(c.getByTestId('selection-bar')).toHaveCount(0);
+    // the header that comes back must not take the focus a moment later (the kit's menu,
+    // mounted closed, did so once its closing animation ended, and a press begun then was lost)
+    await composer(c).focus();
+    await c.waitForTimeout(600);
+    await expect(composer(c)).toBeFocused();
     await longPress(c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn A' }));
     await expect(c.getByLabel('Đã chọn 1 tin nhắn')).toBeVisible();
     await c.getByRole('button', { name: 'Tin nhắn của Bạn: Chọn B' }).click();

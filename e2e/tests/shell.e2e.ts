@@ -69,10 +69,12 @@ test.describe('the app shell', () => {
   });
 
   test('offline, reads wait behind the offline dialog and complete once back online', async ({ page, context }, testInfo) => {
-    // Go offline once the bundle is in hand, so the app itself starts without a network.
+    // Go offline once the start bundle is in hand, so the app itself starts without a
+    // network. Only once: the screens' later chunks load after the network is back.
     let offline = false;
     await page.route('**/_expo/static/js/**', async (route) => {
       const response = await route.fetch();
+      await page.unroute('**/_expo/static/js/**');
       await context.setOffline(true);
       offline = true;
       await route.fulfill({ response });

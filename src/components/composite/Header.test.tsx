@@ -130,7 +130,9 @@ describe('Header', () => {
       const onPress = jest.fn();
       renderInStack({ menus: [{ title: 'Xóa tin nhắn', onPress }, { title: 'Chặn' }] }, 'Chat');
       const menu = () => screen.UNSAFE_getByType(Menu);
-      expect(menu().props.visible).toBe(false);
+      // not mounted until first opened: mounted closed, it would take the focus on the web
+      expect(screen.UNSAFE_queryAllByType(Menu)).toHaveLength(0);
+      expect(screen.queryByText('Xóa tin nhắn')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn khác' }));
       await settle();
       expect(menu().props.visible).toBe(true);

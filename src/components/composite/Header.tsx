@@ -47,21 +47,24 @@ function useBackAction(onGoback: (() => void) | undefined, toRoot: boolean) {
 
 function HeaderMenu({ menus }: { menus: HeaderMenuEntry[] }) {
   const [isOpen, setIsOpen] = useState(false);
+  // The kit's menu, mounted closed, hands the focus to its button on the web a moment
+  // later (its closing step), which takes it from wherever the person is and cancels a
+  // press begun meanwhile. So it is mounted only once first opened.
+  const [hasOpened, setHasOpened] = useState(false);
+  const anchor = (
+    <Appbar.Action
+      icon="dots-vertical"
+      color={COLORS.WHITE}
+      onPress={() => {
+        setHasOpened(true);
+        setIsOpen(true);
+      }}
+      accessibilityLabel="Tùy chọn khác"
+    />
+  );
+  if (!hasOpened) return anchor;
   return (
-    <Menu
-      visible={isOpen}
-      onDismiss={() => setIsOpen(false)}
-      anchorPosition="bottom"
-      overlayAccessibilityLabel="Đóng menu"
-      anchor={
-        <Appbar.Action
-          icon="dots-vertical"
-          color={COLORS.WHITE}
-          onPress={() => setIsOpen(true)}
-          accessibilityLabel="Tùy chọn khác"
-        />
-      }
-    >
+    <Menu visible={isOpen} onDismiss={() => setIsOpen(false)} anchorPosition="bottom" overlayAccessibilityLabel="Đóng menu" anchor={anchor}>
       {menus.map(({ onPress, titleStyle, ...entry }, index) => (
         <Menu.Item
           key={typeof entry.title === 'string' ? entry.title : index}
