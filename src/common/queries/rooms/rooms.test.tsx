@@ -50,7 +50,8 @@ describe('useRoomDetail', () => {
       await result.current[0].refetch();
     });
 
-    expect(result.current[1].data).toEqual(DETAIL);
+    // the cache tells its other readers on its next notification turn, a timer away
+    await waitFor(() => expect(result.current[1].data).toEqual(DETAIL));
     expect(sentBodies('user/detail-room')).toEqual([
       { house_id: 'H1', room_id: 'R1', empl_code: '', filter_houses: INITIAL_FILTER.filter_houses_body_req },
     ]);
