@@ -72,7 +72,7 @@ afterEach(() => {
 // The query cache drops unused entries after minutes; a timer that long, left by a
 // test that made its own client, would hold the test worker open after the run. Timers
 // of the query cache do not keep the process alive in jest.
-const { timeoutManager } = require('@tanstack/react-query');
+const { notifyManager, timeoutManager } = require('@tanstack/react-query');
 const unref = (timer) => {
   if (timer && typeof timer === 'object' && typeof timer.unref === 'function') timer.unref();
   return timer;
@@ -83,3 +83,8 @@ timeoutManager.setTimeoutProvider({
   setInterval: (callback, delay) => unref(globalThis.setInterval(callback, delay)),
   clearInterval: (timer) => globalThis.clearInterval(timer),
 });
+
+// The cache tells its readers on a zero-delay timer, which a test's act() does not wait
+// for: a reader read right after an awaited fetch was then stale on a loaded machine.
+// In tests it tells them on a microtask, which every awaited act() lets run first.
+notifyManager.setScheduler((callback) => queueMicrotask(callback));
