@@ -10,8 +10,12 @@ import { COLORS } from '@/config';
 import type { Slide } from './BannerCarousel';
 
 // The carousel and its animation code come after the home tab is first drawn; until
-// then the first slide stands where the carousel starts.
-const BannerCarousel = lazy(() => import('./BannerCarousel').then((module) => ({ default: module.BannerCarousel })));
+// then the first slide stands where the carousel starts. It comes with the later
+// screens: the animation and gesture libraries it needs are theirs too, and a module
+// two chunks share would be moved into the start-up code.
+const BannerCarousel = lazy(() =>
+  import('@/navigation/later').then((module) => ({ default: module.BannerCarousel })),
+);
 
 const BUILT_IN_SLIDES: readonly Slide[] = [
   { key: 'built-in-1', source: IMAGES.banner1, name: 'Velmora' },
