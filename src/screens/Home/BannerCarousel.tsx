@@ -22,8 +22,8 @@ export function BannerCarousel({ slides, width, height }: BannerCarouselProps) {
     dots: { gap: size(1), position: 'absolute', bottom: size(2), alignSelf: 'center' },
   }));
 
-  // Its own gesture root: the app has none above the navigator, so that the gesture
-  // library loads with the first part that swipes.
+  // Its own gesture root: the app keeps none above the navigator (the gesture library
+  // would then load with the start), and the swipe needs one around it.
   return (
     <GestureHandlerRootView style={{ width, height }}>
       <Carousel
