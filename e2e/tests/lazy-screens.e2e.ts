@@ -29,7 +29,38 @@ async function namedScripts(page: Page): Promise<string[]> {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].split('/').pop() ?? '');
 }
 
+/** The text of the page's scripts with these names. */
+async function scriptText(page: Page, names: string[]): Promise<string> {
+  const texts = await Promise.all(names.map(async (name) => (await page.request.get(`/_expo/static/js/web/${name}`)).text()));
+  return texts.join('\n');
+}
+
+// Strings only these libraries' own code holds: their log prefixes and component names.
+const LATER_LIBRARIES = [
+  { library: 'react-native-reanimated', marker: '[Reanimated]' },
+  { library: 'react-native-worklets', marker: '[Worklets]' },
+  { library: 'react-native-gesture-handler', marker: '[react-native-gesture-handler]' },
+  { library: '@gorhom/bottom-sheet', marker: 'BottomSheetHostingContainer' },
+  { library: 'react-native-keyboard-controller', marker: 'KeyboardControllerView' },
+];
+const librariesIn = (code: string) => LATER_LIBRARIES.filter(({ marker }) => code.includes(marker)).map(({ library }) => library);
+
 test.describe('screens whose code comes when they open', () => {
+  test('the start-up code holds none of the sheet, gesture, animation and keyboard libraries; the later code does', async ({
+    page,
+  }) => {
+    const scripts = scriptsFetched(page);
+    await openAsGuest(page);
+    // a tab whose screen has picker sheets, so that the later code has come
+    await page.getByRole('tab', { name: 'Tìm phòng' }).click();
+    await expect(visibleButton(page, 'Áp dụng')).toBeVisible();
+
+    const startScripts = await namedScripts(page);
+    expect(librariesIn(await scriptText(page, startScripts))).toEqual([]);
+    const laterScripts = [...new Set(scripts.filter((name) => !startScripts.includes(name)))];
+    expect(librariesIn(await scriptText(page, laterScripts))).toEqual(LATER_LIBRARIES.map(({ library }) => library));
+  });
+
   test('a page loaded on a room address fetches the room screens and shows the room; its sheets and form work', async ({
     page,
     backend,

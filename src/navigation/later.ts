@@ -20,6 +20,8 @@ export { NotificationList } from '@/screens/NotificationList';
 export { Profile } from '@/screens/Profile';
 export { Referral } from '@/screens/Referral';
 export { Signup } from '@/screens/Signup';
+export { BannerCarousel } from '@/screens/Home/BannerCarousel';
+export { ExitSheet } from '@/screens/Home/ExitSheet';
 export { UpdateProfile } from '@/screens/UpdateProfile';
 
 export { ApplyJobStack } from './ApplyJobStack';

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/common/whenIdle';
+
 import type { LazyScreen } from './lazyScreen';
 
 /**
@@ -6,14 +8,8 @@ import type { LazyScreen } from './lazyScreen';
  * Returns the cancel for a bar that goes away first.
  */
 export function preloadWhenIdle(screens: readonly Pick<LazyScreen<object>, 'preload'>[]): () => void {
-  const fetchAll = () => {
+  return whenIdle(() => {
     // a failed fetch is made again when the screen is opened
     for (const screen of screens) screen.preload().catch(() => undefined);
-  };
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(fetchAll, { timeout: 3000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(fetchAll, 1000);
-  return () => clearTimeout(id);
+  });
 }

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
@@ -63,10 +62,8 @@ export function AppProviders({
           <KitTheme>
             <SafeAreaProvider initialMetrics={METRICS}>
               <SocketProvider>
-                <BottomSheetModalProvider>
-                  {children}
-                  {toasts ? <ToastCustom /> : null}
-                </BottomSheetModalProvider>
+                {children}
+                {toasts ? <ToastCustom /> : null}
               </SocketProvider>
             </SafeAreaProvider>
           </KitTheme>
@@ -149,7 +146,7 @@ function Navigation({ route, navigation, stack, children }: Pick<AppRenderOption
 
 /**
  * Renders `ui` inside the providers the app's screens find (store, query cache, theme,
- * control kit, safe area, connection, sheets), optionally at a route. Returns the render
+ * control kit with its portal layer, safe area, connection), optionally at a route. Returns the render
  * result with the store and query client used; `rerender` keeps the providers, and
  * `redraw` draws the same element again, as a change above it would.
  */

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { IconButton } from 'react-native-paper';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { SafeScreen, useTheme } from '@/theme';
 
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { decorativeIcon } from '../basic/boundField';
 import { Brand } from '../pieces/Brand';
 
@@ -47,7 +47,7 @@ export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
   return (
     <SafeScreen>
       {/* With taps "handled", a tap that no control takes closes the keyboard. */}
-      <KeyboardAwareScrollView
+      <KeyboardAwareScroll
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.page}
@@ -68,7 +68,7 @@ export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
           {children}
           {links ? <View style={styles.links}>{links}</View> : null}
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareScroll>
     </SafeScreen>
   );
 }

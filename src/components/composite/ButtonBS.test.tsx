@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { COLORS } from '@/config';
 import { recordStatusBarColors, renderWithApp } from '@/test';
@@ -25,7 +24,8 @@ const settle = () => act(async () => void jest.runAllTimers());
 
 
 // the button is behind the open sheet, which readers treat as modal
-const chevronAngle = () => (getAnimatedStyle(screen.getByTestId('sheet-chevron', { includeHiddenElements: true })).transform as object[])[0];
+const chevronAngle = () =>
+  (StyleSheet.flatten(screen.getByTestId('sheet-chevron', { includeHiddenElements: true }).props.style).transform as object[])[0];
 
 describe('ButtonBS', () => {
   it('opens its sheet with header, content and footer; the chevron turns and the status bar dims', async () => {

@@ -5,14 +5,14 @@ import {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Pressable, Text, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, Pressable, Text, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 
 import { ModalFrame, useModalLevel } from './ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from './sheetParts';
+import { SheetRoot } from './SheetRoot';
 import { useChevronTurn, type ChevronAngle } from './useChevronTurn';
 import { StatusBarHold } from '../basic/StatusBarHold';
 
@@ -106,38 +106,40 @@ export function ButtonBS<T>({
           <MaterialCommunityIcons name="chevron-down" size={size(6)} color={textColor} />
         </Animated.View>
       </Pressable>
-      <BottomSheetModal
-        ref={sheetRef}
-        enableDynamicSizing
-        maxDynamicContentSize={hp(heightModal)}
-        backdropComponent={renderSheetBackdrop}
-        handleComponent={renderSheetHandle}
-        accessibilityLabel={label}
-        // The dialog inside carries the name; the library's default would make the whole
-        // sheet one "adjustable" element (a slider on the web) that hides its rows.
-        accessible={false}
-        accessibilityRole="none"
-        onDismiss={onDismiss}
-      >
-        <ModalFrame visible={isOpen} level={level} label={label} onEscape={closeSheet} style={styles.frame}>
-        {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
-        {flatListProps ? (
-          <BottomSheetFlatList
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-            ListHeaderComponent={HeaderComponent}
-            ListFooterComponent={FooterComponent}
-            {...flatListProps}
-          />
-        ) : (
-          <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-            {renderSlot(HeaderComponent)}
-            {children}
-            {renderSlot(FooterComponent)}
-          </BottomSheetScrollView>
-        )}
-        </ModalFrame>
-      </BottomSheetModal>
+      <SheetRoot>
+        <BottomSheetModal
+          ref={sheetRef}
+          enableDynamicSizing
+          maxDynamicContentSize={hp(heightModal)}
+          backdropComponent={renderSheetBackdrop}
+          handleComponent={renderSheetHandle}
+          accessibilityLabel={label}
+          // The dialog inside carries the name; the library's default would make the whole
+          // sheet one "adjustable" element (a slider on the web) that hides its rows.
+          accessible={false}
+          accessibilityRole="none"
+          onDismiss={onDismiss}
+        >
+          <ModalFrame visible={isOpen} level={level} label={label} onEscape={closeSheet} style={styles.frame}>
+          {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
+          {flatListProps ? (
+            <BottomSheetFlatList
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.content}
+              ListHeaderComponent={HeaderComponent}
+              ListFooterComponent={FooterComponent}
+              {...flatListProps}
+            />
+          ) : (
+            <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+              {renderSlot(HeaderComponent)}
+              {children}
+              {renderSlot(FooterComponent)}
+            </BottomSheetScrollView>
+          )}
+          </ModalFrame>
+        </BottomSheetModal>
+      </SheetRoot>
     </>
   );
 }

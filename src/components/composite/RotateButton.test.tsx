@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '@/test';
 
@@ -29,7 +28,7 @@ describe('RotateButton', () => {
 
   it('turns the chevron over in 200 ms and back', () => {
     jest.useFakeTimers();
-    const angle = () => (getAnimatedStyle(screen.getByTestId('rotate-chevron')).transform as object[])[0];
+    const angle = () => (StyleSheet.flatten(screen.getByTestId('rotate-chevron').props.style).transform as object[])[0];
     renderWithApp(<RotateButton explainText="Xem tất cả" collapseText="Thu gọn" />);
     expect(angle()).toEqual({ rotate: '0deg' });
 

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import {
+  Animated,
   Pressable,
   Text,
   type GestureResponderEvent,
@@ -9,7 +10,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';

@@ -1,6 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -26,14 +25,11 @@ export function App() {
         <ThemeProvider storage={storage}>
           <KitThemeProvider>
             <SafeAreaProvider>
-              {/* Form screens keep the focused field above the keyboard through it. */}
-              <KeyboardProvider>
-                <SocketProvider>
-                  <AppProvider>
-                    <AppNavigator />
-                  </AppProvider>
-                </SocketProvider>
-              </KeyboardProvider>
+              <SocketProvider>
+                <AppProvider>
+                  <AppNavigator />
+                </AppProvider>
+              </SocketProvider>
             </SafeAreaProvider>
           </KitThemeProvider>
         </ThemeProvider>

@@ -1,7 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 
 import { useStyles } from '@/common';
@@ -92,14 +90,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const hideBlockedNotice = useCallback(() => setIsBlockedNoticeShown(false), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       {/* Two portal layers: the app-wide notices draw through the outer one, above every
           dialog and sheet the screens open through the inner one, so that nothing a
-          screen shows can cover them or be used while they are up. */}
+          screen shows can cover them or be used while they are up. Each sheet brings its
+          own sheet provider and gesture root into the inner layer (SheetRoot), so their
+          libraries are not part of the start. */}
       <Portal.Host>
-        <Portal.Host>
-          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-        </Portal.Host>
+        <Portal.Host>{children}</Portal.Host>
         <AppWideLayer>
           <OldVersionDialog visible={isOldVersion} />
           <OfflineDialog visible={!isOnline} />
@@ -109,7 +107,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       </Portal.Host>
       {/* Last, so that notices show above dialogs. */}
       <ToastCustom />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { useJobDetail } from '@/common/queries/jobs';
 import { dashboardFrom, useDashboard } from '@/common/queries/referenceData';
 import { Header } from '@/components';
+import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
 import type { ApplyJobScreenProps } from '@/navigation/types';
 import { MainWithAppbar, useTheme } from '@/theme';
 
@@ -48,7 +48,7 @@ export function ApplyJob({ navigation, route }: ApplyJobScreenProps<'ApplyJobDet
             <ActivityIndicator color={colors.text} accessibilityLabel="Đang tải" />
           </View>
         ) : (
-          <KeyboardAwareScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <ApplyJobForm
               jobKey={key}
               description={summary.description}
@@ -59,7 +59,7 @@ export function ApplyJob({ navigation, route }: ApplyJobScreenProps<'ApplyJobDet
             <View style={styles.separator} />
             {/* a description that failed to load leaves the form on its own */}
             <ApplyJobDesc rows={jobDetail} />
-          </KeyboardAwareScrollView>
+          </KeyboardAwareScroll>
         )}
       </View>
     </MainWithAppbar>

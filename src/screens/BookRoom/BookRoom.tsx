@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useStyles } from '@/common';
 import { PICK_LISTS } from '@/common/queries/referenceData';
@@ -20,6 +19,7 @@ import {
   showToast,
 } from '@/components';
 import type { AutocompleteProps } from '@/components/composite/Autocomplete';
+import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
 import { COLORS, type SelectItem } from '@/config';
 import { EMPTYVALUE, YN_UNKNOWN } from '@/config/constants';
 import type { RoomDetailScreenProps } from '@/navigation/types';
@@ -127,7 +127,7 @@ export function BookRoom({ navigation, route }: RoomDetailScreenProps<'BookRoom'
     const { info } = room.current_room;
     return (
       <>
-        <KeyboardAwareScrollView
+        <KeyboardAwareScroll
           contentContainerStyle={styleSheet.scroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -147,7 +147,7 @@ export function BookRoom({ navigation, route }: RoomDetailScreenProps<'BookRoom'
           {picker('have_pet', 'Nuôi thú cưng', 'Chọn nuôi thú cưng', { data: YN_UNKNOWN })}
           {picker('estimated_time', 'Thời gian dự kiến vào ở', 'Chọn thời gian dự kiến', { fetchData: PICK_LISTS.estimatedTimeIn })}
           <FormInput control={control} name="remark" label="Ghi chú" multiline />
-        </KeyboardAwareScrollView>
+        </KeyboardAwareScroll>
         <View style={styleSheet.footer}>
           <ConfirmBtn
             text="Bạn có muốn đặt lịch hẹn xem phòng"

@@ -9,6 +9,7 @@ import { useLocalImage } from '@/common/queries/messenger/useLocalImage';
 import { StatusBarHold } from '@/components/basic/StatusBarHold';
 import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
+import { SheetRoot } from '@/components/composite/SheetRoot';
 import { COLORS } from '@/config';
 import { GALLERY_PICKS_FILES } from '@/platform/gallery';
 import type { GalleryEntry } from '@/services/messageRecords';
@@ -127,45 +128,47 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
   const isFirstLoad = sendImagePermission && (isPending || (isFetching && entries.length === 0));
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      enableDynamicSizing
-      maxDynamicContentSize={hp(75)}
-      backdropComponent={renderSheetBackdrop}
-      handleComponent={renderSheetHandle}
-      accessible={false}
-      accessibilityRole="none"
-      onDismiss={() => {
-        setIsOpen(false);
-        setChosen([]);
-      }}
-    >
-      <ModalFrame visible={isOpen} level={level} label={SHEET_LABEL} onEscape={() => sheetRef.current?.dismiss()} style={styles.frame}>
-        {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
-        {isFirstLoad ? (
-          <LoadingImage />
-        ) : (
-          <BottomSheetFlatList
-            data={entries}
-            numColumns={3}
-            keyExtractor={(entry: GalleryEntry) => entry.node.id}
-            renderItem={renderItem}
-            extraData={order}
-            style={{ maxHeight: hp(70) }}
-            ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : null}
-            ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : null}
-            ListEmptyComponent={<Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>}
-            onEndReached={() => {
-              if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-            }}
-          />
-        )}
-        {chosen.length > 0 ? (
-          <Pressable style={styles.send} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi ảnh đã chọn">
-            <MaterialCommunityIcons name="send" size={size(6)} color={COLORS.WHITE} />
-          </Pressable>
-        ) : null}
-      </ModalFrame>
-    </BottomSheetModal>
+    <SheetRoot>
+      <BottomSheetModal
+        ref={sheetRef}
+        enableDynamicSizing
+        maxDynamicContentSize={hp(75)}
+        backdropComponent={renderSheetBackdrop}
+        handleComponent={renderSheetHandle}
+        accessible={false}
+        accessibilityRole="none"
+        onDismiss={() => {
+          setIsOpen(false);
+          setChosen([]);
+        }}
+      >
+        <ModalFrame visible={isOpen} level={level} label={SHEET_LABEL} onEscape={() => sheetRef.current?.dismiss()} style={styles.frame}>
+          {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
+          {isFirstLoad ? (
+            <LoadingImage />
+          ) : (
+            <BottomSheetFlatList
+              data={entries}
+              numColumns={3}
+              keyExtractor={(entry: GalleryEntry) => entry.node.id}
+              renderItem={renderItem}
+              extraData={order}
+              style={{ maxHeight: hp(70) }}
+              ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : null}
+              ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : null}
+              ListEmptyComponent={<Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>}
+              onEndReached={() => {
+                if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+              }}
+            />
+          )}
+          {chosen.length > 0 ? (
+            <Pressable style={styles.send} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi ảnh đã chọn">
+              <MaterialCommunityIcons name="send" size={size(6)} color={COLORS.WHITE} />
+            </Pressable>
+          ) : null}
+        </ModalFrame>
+      </BottomSheetModal>
+    </SheetRoot>
   );
 });

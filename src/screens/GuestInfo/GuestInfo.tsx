@@ -2,13 +2,13 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Text, useWindowDimensions, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useStyles } from '@/common';
 import { acceptedAccount } from '@/common/queries/auth';
 import { useStartSupport } from '@/common/queries/messenger';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { Autocomplete, Button, FormInput, FormInputNumber, Header, Radio, Switch } from '@/components';
+import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
 import { COLORS, GENDER, type SelectItem } from '@/config';
 import { Gender } from '@/config/enums';
 import type { MessengerScreenProps } from '@/navigation/types';
@@ -70,7 +70,7 @@ export function GuestInfo({ navigation }: MessengerScreenProps<'GuestInfo'>) {
     <MainWithAppbar>
       <Header title="Thông tin hỗ trợ" />
       <View style={styles.body}>
-        <KeyboardAwareScrollView
+        <KeyboardAwareScroll
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -94,7 +94,7 @@ export function GuestInfo({ navigation }: MessengerScreenProps<'GuestInfo'>) {
               onSelect={(items) => setValue('school_code', items[0]?.code ?? '', { shouldValidate: formState.isSubmitted })}
             />
           ) : null}
-        </KeyboardAwareScrollView>
+        </KeyboardAwareScroll>
         <View style={styles.footer}>
           <Button contentStyle={styles.submitContent} loading={isPending} disabled={isPending} onPress={handleSubmit(submit)}>
             Vào chat ngay

@@ -5,13 +5,19 @@ import { View } from 'react-native';
 import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
 import { bannersFrom, useBanners } from '@/common/queries/referenceData';
+import { useIsIdleOnce } from '@/common/whenIdle';
 import { COLORS } from '@/config';
 
 import type { Slide } from './BannerCarousel';
 
-// The carousel and its animation code come after the home tab is first drawn; until
-// then the first slide stands where the carousel starts.
-const BannerCarousel = lazy(() => import('./BannerCarousel').then((module) => ({ default: module.BannerCarousel })));
+// The carousel and its animation code come once the app is idle after the home tab is
+// drawn; until then the first slide stands where the carousel starts. It comes with the
+// later screens: the animation and gesture libraries it needs are theirs too, and a
+// module two chunks share would be moved into the start-up code. Waiting for idle keeps
+// that download and set-up from competing with the tab bar's icon font.
+const BannerCarousel = lazy(() =>
+  import('@/navigation/later').then((module) => ({ default: module.BannerCarousel })),
+);
 
 const BUILT_IN_SLIDES: readonly Slide[] = [
   { key: 'built-in-1', source: IMAGES.banner1, name: 'Velmora' },
@@ -36,14 +42,18 @@ export function Banner() {
     picture: { width: '100%', height: '100%' },
   }));
   const [first] = slides;
+  const isIdle = useIsIdleOnce();
+  const firstSlide = <Image source={first.source} contentFit="cover" style={styles.picture} accessibilityLabel={first.name} accessible />;
 
   return (
     <View style={[styles.frame, { height }]} accessibilityLabel="Ưu đãi nổi bật">
-      <Suspense
-        fallback={<Image source={first.source} contentFit="cover" style={styles.picture} accessibilityLabel={first.name} accessible />}
-      >
-        <BannerCarousel slides={slides} width={width} height={height} />
-      </Suspense>
+      {isIdle ? (
+        <Suspense fallback={firstSlide}>
+          <BannerCarousel slides={slides} width={width} height={height} />
+        </Suspense>
+      ) : (
+        firstSlide
+      )}
     </View>
   );
 }

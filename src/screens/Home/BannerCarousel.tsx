@@ -1,5 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
-import { View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
@@ -21,8 +22,10 @@ export function BannerCarousel({ slides, width, height }: BannerCarouselProps) {
     dots: { gap: size(1), position: 'absolute', bottom: size(2), alignSelf: 'center' },
   }));
 
+  // Its own gesture root: the app keeps none above the navigator (the gesture library
+  // would then load with the start), and the swipe needs one around it.
   return (
-    <View style={{ width, height }}>
+    <GestureHandlerRootView style={{ width, height }}>
       <Carousel
         data={slides}
         keyExtractor={(slide) => slide.key}
@@ -42,6 +45,6 @@ export function BannerCarousel({ slides, width, height }: BannerCarouselProps) {
         dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.border }}
         activeDotStyle={{ width: 16, height: 6, borderRadius: 3, backgroundColor: colors.mutedText }}
       />
-    </View>
+    </GestureHandlerRootView>
   );
 }

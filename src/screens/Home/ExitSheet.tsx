@@ -1,5 +1,5 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
@@ -7,18 +7,27 @@ import { Button } from '@/components/basic/Button';
 import { StatusBarHold } from '@/components/basic/StatusBarHold';
 import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
+import { SheetRoot } from '@/components/composite/SheetRoot';
 import { COLORS } from '@/config';
+import type { ModalLevel } from '@/platform/modalLayer';
 import { useTheme } from '@/theme';
 
-export type ExitSheetHandle = { open: () => void };
+export type ExitSheetProps = {
+  /** How many times the back key has asked for the sheet: each new count opens it. */
+  requests: number;
+};
 
 const LABEL = 'Đóng ứng dụng';
 
-/** "Đóng ứng dụng?" asked when the back key has nowhere to go on the home tab. */
-export const ExitSheet = forwardRef<ExitSheetHandle>(function ExitSheet(_props, ref) {
+type ExitSheetBodyProps = ExitSheetProps & { level: ModalLevel };
+
+// Inside the sheet's layer, so that the sheet is there when the first request (the one
+// that brought this code in) opens it.
+function ExitSheetBody({ requests, level }: ExitSheetBodyProps) {
   const sheetRef = useRef<BottomSheetModal>(null);
-  const [isOpen, setIsOpen] = useState(false);
-  const level = useModalLevel();
+  // open from a request until the sheet is dismissed; a later request opens it again
+  const [dismissedAt, setDismissedAt] = useState(0);
+  const isOpen = requests > dismissedAt;
   const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
     content: { paddingHorizontal: size(4), paddingBottom: size(6), gap: size(4) },
@@ -27,12 +36,9 @@ export const ExitSheet = forwardRef<ExitSheetHandle>(function ExitSheet(_props, 
     button: { flex: 1 },
   }));
 
-  useImperativeHandle(ref, () => ({
-    open: () => {
-      setIsOpen(true);
-      sheetRef.current?.present();
-    },
-  }));
+  useEffect(() => {
+    if (requests > 0) sheetRef.current?.present();
+  }, [requests]);
   const close = useCallback(() => sheetRef.current?.dismiss(), []);
 
   return (
@@ -43,7 +49,7 @@ export const ExitSheet = forwardRef<ExitSheetHandle>(function ExitSheet(_props, 
       handleComponent={renderSheetHandle}
       accessible={false}
       accessibilityRole="none"
-      onDismiss={() => setIsOpen(false)}
+      onDismiss={() => setDismissedAt(requests)}
     >
       <ModalFrame visible={isOpen} level={level} label={LABEL} onEscape={close}>
         {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
@@ -74,4 +80,15 @@ export const ExitSheet = forwardRef<ExitSheetHandle>(function ExitSheet(_props, 
       </ModalFrame>
     </BottomSheetModal>
   );
-});
+}
+
+/** "Đóng ứng dụng?" asked when the back key has nowhere to go on the home tab. */
+export function ExitSheet({ requests }: ExitSheetProps) {
+  // read here: the sheet's layer sits outside the screen whose level it takes
+  const level = useModalLevel();
+  return (
+    <SheetRoot>
+      <ExitSheetBody requests={requests} level={level} />
+    </SheetRoot>
+  );
+}

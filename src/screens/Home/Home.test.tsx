@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { checkNotifications } from 'react-native-permissions';
 
 import { applyFilter, INITIAL_FILTER } from '@/store/findHouseSlice';
@@ -22,6 +22,9 @@ const DASHBOARD = [
 ];
 
 const notificationStatus = jest.mocked(checkNotifications);
+
+// A sheet that is drawn only while presented and reports its closing, as the real one does.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual<typeof import('@/test/sheet')>('@/test/sheet').presentableSheets());
 
 beforeEach(() => {
   httpStub.onPost('common/dashboard-items').reply(200, envelope(DASHBOARD));
@@ -74,6 +77,40 @@ describe('the home dashboard', () => {
     renderAppTree({ initialState: AT_HOME });
     fireEvent.press(await screen.findByRole('button', { name: 'Tìm phòng giá tốt tại đây' }));
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
+  });
+});
+
+describe('the back key on the home tab', () => {
+  // BackHandler does nothing outside Android: the test keeps the handlers and plays the
+  // key as the system does, newest handler first, until one takes it.
+  const handlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    handlers.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+  const question = () => screen.queryByText('Bạn có chắc chắn muốn đóng ứng dụng ?');
+
+  it('asks before closing the app, every time; "Đóng" keeps it open and "Đồng ý" closes it', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderAppTree({ initialState: AT_HOME });
+    await screen.findByRole('button', { name: 'Tìm phòng giá tốt tại đây' });
+    expect(question()).toBeNull();
+
+    await pressBack();
+    expect(await screen.findByText('Bạn có chắc chắn muốn đóng ứng dụng ?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await pressBack();
+    fireEvent.press(await screen.findByRole('button', { name: 'Đồng ý' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

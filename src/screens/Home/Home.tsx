@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -17,7 +17,6 @@ import { SafeScreen } from '@/theme';
 
 import { Banner } from './Banner';
 import { dashboardTarget } from './dashboardPress';
-import { ExitSheet, type ExitSheetHandle } from './ExitSheet';
 import { homeLookFrom } from './homeLook';
 import { ListItem } from './ListItem';
 import { ListView } from './ListView';
@@ -27,6 +26,8 @@ import { OpenSetting } from './OpenSetting';
 const ReferralDialog = lazy(() =>
   import('@/navigation/later').then((module) => ({ default: module.ReferralDialog })),
 );
+// Asked for only by the back key, and it brings the sheet library: it comes on the first press.
+const ExitSheet = lazy(() => import('@/navigation/later').then((module) => ({ default: module.ExitSheet })));
 
 function useDashboardPress() {
   const navigation = useNavigation();
@@ -59,7 +60,7 @@ function useDashboardPress() {
 export function Home() {
   const navigation = useNavigation();
   const referral = useSubmitReferral();
-  const exitSheet = useRef<ExitSheetHandle>(null);
+  const [exitRequests, setExitRequests] = useState(0);
   const dashboard = useDashboard();
   const appParams = useAppParams();
   const sections = useMemo(() => dashboardFrom(dashboard.data), [dashboard.data]);
@@ -70,7 +71,7 @@ export function Home() {
 
   useBackHandler(() => {
     if (navigation.canGoBack()) return false;
-    exitSheet.current?.open();
+    setExitRequests((count) => count + 1);
     return true;
   });
 
@@ -122,7 +123,11 @@ export function Home() {
           )}
         </View>
       </ScrollView>
-      <ExitSheet ref={exitSheet} />
+      {exitRequests > 0 ? (
+        <Suspense fallback={null}>
+          <ExitSheet requests={exitRequests} />
+        </Suspense>
+      ) : null}
       {promptsReferral ? (
         <Suspense fallback={null}>
           <ReferralDialog submit={referral.submit} isPending={referral.isPending} />

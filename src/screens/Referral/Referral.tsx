@@ -2,12 +2,12 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useStyles } from '@/common';
 import { useSubmitReferral } from '@/common/queries/referral';
 import { useFormValidity } from '@/common/useFormValidity';
 import { announceAcceptedCode, ConfirmBtn, FormInput, Header, showToast } from '@/components';
+import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
 import { COLORS, ERROR_MESSAGES } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import { refusalText } from '@/services/envelope';
@@ -52,7 +52,7 @@ export function Referral({ navigation }: AccountScreenProps<'Referral'>) {
     <MainWithAppbar>
       <Header title="Nhập mã giới thiệu" />
       <View style={styles.body}>
-        <KeyboardAwareScrollView
+        <KeyboardAwareScroll
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -67,7 +67,7 @@ export function Referral({ navigation }: AccountScreenProps<'Referral'>) {
           >
             Áp dụng
           </ConfirmBtn>
-        </KeyboardAwareScrollView>
+        </KeyboardAwareScroll>
       </View>
     </MainWithAppbar>
   );

@@ -3,13 +3,13 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useStyles } from '@/common';
 import { profileAccount, useUpdateProfile } from '@/common/queries/account';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { useFormValidity } from '@/common/useFormValidity';
 import { Autocomplete, ConfirmBtn, FormDisabled, FormInput, Header, Radio, Switch } from '@/components';
+import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
 import { COLORS, GENDER, type SelectItem } from '@/config';
 import type { AccountScreenProps } from '@/navigation/types';
 import {
@@ -74,7 +74,7 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
     <MainWithAppbar>
       <Header title="Cập nhật hồ sơ" onGoback={onGoback} />
       <View style={styles.body}>
-        <KeyboardAwareScrollView
+        <KeyboardAwareScroll
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -98,7 +98,7 @@ export function UpdateProfile({ navigation, route }: AccountScreenProps<'UpdateP
               onSelect={(items) => setValue('school', items[0] ?? null, { shouldValidate: formState.isSubmitted })}
             />
           ) : null}
-        </KeyboardAwareScrollView>
+        </KeyboardAwareScroll>
         <View style={styles.footer}>
           <ConfirmBtn
             text="Bạn có muốn cập nhật hồ sơ của mình?"

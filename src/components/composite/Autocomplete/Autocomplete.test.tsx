@@ -10,27 +10,8 @@ import { PALETTES } from '@/theme/palettes';
 
 import { Autocomplete, type AutocompleteProps } from './Autocomplete';
 
-// A sheet that is drawn only while presented and reports its closing, as the real one
-// does; the real closing animation needs native modules that jest lacks.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const library = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends React.Component<{ children: React.ReactNode; onDismiss?: () => void }, { isOpen: boolean }> {
-    state = { isOpen: false };
-    present() {
-      this.setState({ isOpen: true });
-    }
-    dismiss() {
-      if (!this.state.isOpen) return;
-      this.setState({ isOpen: false });
-      this.props.onDismiss?.();
-    }
-    render() {
-      return this.state.isOpen ? this.props.children : null;
-    }
-  }
-  return { ...library, BottomSheetModal, BottomSheetHandle: () => null, useBottomSheetScrollableCreator: () => undefined };
-});
+// A sheet that is drawn only while presented and reports its closing, as the real one does.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual<typeof import('@/test/sheet')>('@/test/sheet').presentableSheets());
 
 type School = { code: string; name: string };
 const BK: School = { code: 'BK', name: 'Đại học Bách khoa' };
