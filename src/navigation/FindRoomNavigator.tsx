@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { FilterHouseFrame } from '@/screens/FilterHouse/FilterHouseFrame';
+
 import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { FindRoomStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<FindRoomStackParamList>();
 
-export const FilterHouse = lazyScreen(() => import('./later').then((module) => module.FilterHouse));
+export const FilterHouse = lazyScreen(() => import('./later').then((module) => module.FilterHouse), FilterHouseFrame);
 const ListHouse = lazyScreen(() => import('./later').then((module) => module.ListHouse));
 
 export function FindRoomNavigator() {
