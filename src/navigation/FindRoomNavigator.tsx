@@ -1,14 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FilterHouseFrame } from '@/screens/FilterHouse/FilterHouseFrame';
-
 import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { FindRoomStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<FindRoomStackParamList>();
 
-export const FilterHouse = lazyScreen(() => import('./later').then((module) => module.FilterHouse), FilterHouseFrame);
+export const FilterHouse = lazyScreen(() => import('./later').then((module) => module.FilterHouse));
 const ListHouse = lazyScreen(() => import('./later').then((module) => module.ListHouse));
 
 export function FindRoomNavigator() {

@@ -4,14 +4,13 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { PICK_LISTS } from '@/common/queries/referenceData';
-import { Autocomplete, Button, SelectItem } from '@/components';
+import { Autocomplete, Button, Header, SelectItem } from '@/components';
 import { COLORS, Constants, PRICES, YIFNALL, type SelectItem as Option } from '@/config';
 import type { FindRoomScreenProps } from '@/navigation/types';
 import { applyFilter } from '@/store/findHouseSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useTheme } from '@/theme';
+import { MainWithAppbar, useTheme } from '@/theme';
 
-import { FilterHouseFrame } from './FilterHouseFrame';
 import { AREA_EDITS, applyWorkingFilter, wardsRefreshKey, workingCopyOf, type WorkingFilter } from './filterRules';
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
@@ -78,7 +77,8 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
   };
 
   return (
-    <FilterHouseFrame>
+    <MainWithAppbar>
+      <Header title="Lọc kết quả" back={false} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <Section heading="Tìm phòng theo khu vực">
           <Autocomplete<Option>
@@ -150,6 +150,6 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
           Áp dụng
         </Button>
       </View>
-    </FilterHouseFrame>
+    </MainWithAppbar>
   );
 }
