@@ -1,13 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { NotificationListFrame } from '@/screens/NotificationList/NotificationListFrame';
+
 import { lazyScreen } from './lazyScreen';
 import { STACK_OPTIONS } from './stackOptions';
 import type { NotificationStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<NotificationStackParamList>();
 
-export const NotificationList = lazyScreen(() =>
-  import('./later').then((module) => module.NotificationList),
+export const NotificationList = lazyScreen(
+  () => import('./later').then((module) => module.NotificationList),
+  NotificationListFrame,
 );
 const NotificationDetail = lazyScreen(() =>
   import('./later').then((module) => module.NotificationDetail),

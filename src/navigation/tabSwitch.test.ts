@@ -1,6 +1,6 @@
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 
-import { restartedTabState, switchedTabState } from './tabSwitch';
+import { restartedKey, restartedTabState, switchedTabState } from './tabSwitch';
 
 const TABS = ['Home', 'FindRoom', 'Account'];
 const route = (name: string) => ({ key: `${name}-k`, name });
@@ -28,19 +28,30 @@ const ACCOUNT_AFRESH = { routes: [{ name: 'Profile' }] };
 
 describe('switchedTabState', () => {
   it.each([
-    { backBehavior: 'history' as const, history: ['Home-k', 'FindRoom-k', 'Account-k'] },
+    { backBehavior: 'history' as const, history: ['Home-k', 'FindRoom-k~1', 'Account-k'] },
     { backBehavior: 'firstRoute' as const, history: ['Home-k', 'Account-k'] },
-  ])('with "$backBehavior", records the switch as a press would, keeping the bar and its route keys', ({ backBehavior, history }) => {
+  ])('with "$backBehavior", records the switch as a press would, keeping the bar and the keys of the tabs with nothing to drop', ({ backBehavior, history }) => {
     const next = switchedTabState(BAR, 'Account', ACCOUNT_AFRESH, backBehavior);
     expect(next.key).toBe(BAR.key);
     expect(next.index).toBe(2);
-    expect(next.routes.map((item) => item.key)).toEqual(['Home-k', 'FindRoom-k', 'Account-k']);
+    // the tab that drops its stack goes under a new key, and its history steps follow it
+    expect(next.routes.map((item) => item.key)).toEqual(['Home-k', 'FindRoom-k~1', 'Account-k']);
     expect(next.history?.map((item) => (item as { key: string }).key)).toEqual(history);
   });
 
   it('starts the chosen tab on the given stack and every other tab afresh', () => {
     const next = switchedTabState(BAR, 'Account', ACCOUNT_AFRESH, 'history');
     expect(next.routes.map((item) => item.state)).toEqual([undefined, undefined, ACCOUNT_AFRESH]);
+  });
+
+  it('keeps the route object of a tab that holds nothing, so that it is not drawn again', () => {
+    const next = switchedTabState(BAR, 'Account', ACCOUNT_AFRESH, 'history');
+    expect(next.routes[0]).toBe(BAR.routes[0]);
+  });
+
+  it('leaves a tab started afresh out of the preloaded ones, and keeps the others', () => {
+    const next = switchedTabState({ ...BAR, preloadedRouteKeys: ['FindRoom-k', 'Home-k'] }, 'Account', ACCOUNT_AFRESH, 'history');
+    expect(next.preloadedRouteKeys).toEqual(['Home-k']);
   });
 
   it('adds no step when the tab shown is started over', () => {
@@ -79,7 +90,11 @@ describe('restartedTabState', () => {
     const next = restartedTabState(bar, 'Account', ACCOUNT_AFRESH);
     expect(next?.routes[2]).toBe(bar.routes[2]);
     expect(next?.routes.map((item) => item.state)).toEqual([undefined, undefined, PROFILE_ALONE]);
-    expect(next?.history).toEqual(bar.history);
+    expect(next?.routes.map((item) => item.key)).toEqual(['Home-k', 'FindRoom-k~1', 'Account-k']);
+    expect(next?.history).toEqual([
+      { type: 'route', key: 'Home-k' },
+      { type: 'route', key: 'FindRoom-k~1' },
+    ]);
   });
 
   it.each([
@@ -94,5 +109,18 @@ describe('restartedTabState', () => {
 
   it('switches to the tab as `switchedTabState` does when another tab is shown', () => {
     expect(restartedTabState(BAR, 'Account', ACCOUNT_AFRESH, undefined, 'history')).toEqual(switchedTabState(BAR, 'Account', ACCOUNT_AFRESH, 'history'));
+  });
+});
+
+describe('restartedKey', () => {
+  it.each([
+    { key: 'FindRoom-xYz12', next: 'FindRoom-xYz12~1' },
+    { key: 'FindRoom-xYz12~1', next: 'FindRoom-xYz12~2' },
+    { key: 'FindRoom-xYz12~9', next: 'FindRoom-xYz12~10' },
+    // a mark that does not end in a count is part of the key
+    { key: 'a~b', next: 'a~b~1' },
+    { key: 'a~', next: 'a~~1' },
+  ])('$key → $next', ({ key, next }) => {
+    expect(restartedKey(key)).toBe(next);
   });
 });

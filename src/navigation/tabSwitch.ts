@@ -11,6 +11,48 @@ import { TAB_BACK_BEHAVIOR } from '@/platform/tabHistory';
 
 type BackBehavior = NonNullable<Parameters<typeof TabRouter>[0]['backBehavior']>;
 
+type BarRoute = TabNavigationState<ParamListBase>['routes'][number];
+
+const RESTART_COUNT = /~(\d+)$/;
+
+/**
+ * The key a tab that starts afresh takes. The bar draws a tab it holds under a key it
+ * has not shown yet only once that tab is opened, so the tab's screens go away now
+ * and are made anew when it is next opened; kept under its old key, the tab would make
+ * them anew at once, hidden, in the very press that moved away from it.
+ */
+export function restartedKey(key: string): string {
+  const count = RESTART_COUNT.exec(key);
+  return count ? `${key.slice(0, count.index)}~${Number(count[1]) + 1}` : `${key}~1`;
+}
+
+/** Whether a tab holds nothing to start afresh: never opened, or never moved off its first route. */
+const isPristine = (route: BarRoute) => route.state === undefined && route.params === undefined;
+
+/**
+ * The routes and history of `bar` with every tab but `kept` started afresh (see
+ * `restartedKey`). A pristine tab keeps its route object, so that what it draws is
+ * not drawn again.
+ */
+function othersAfresh(bar: TabNavigationState<ParamListBase>, kept: (route: BarRoute) => BarRoute | undefined) {
+  const renamed = new Map<string, string>();
+  const routes = bar.routes.map((route) => {
+    const own = kept(route);
+    if (own) return own;
+    if (isPristine(route)) return route;
+    const key = restartedKey(route.key);
+    renamed.set(route.key, key);
+    return { key, name: route.name };
+  });
+  if (renamed.size === 0) return { routes, history: bar.history, preloadedRouteKeys: bar.preloadedRouteKeys, changed: false };
+  // the back button retraces the tab under its new key
+  const history = bar.history?.map((entry) =>
+    entry.type === 'route' && renamed.has(entry.key) ? { ...entry, key: renamed.get(entry.key) as string } : entry,
+  );
+  const preloadedRouteKeys = bar.preloadedRouteKeys.filter((key) => !renamed.has(key));
+  return { routes, history, preloadedRouteKeys, changed: true };
+}
+
 /**
  * The tab bar after a tab button that starts its tab over: the tab is shown on the
  * stack `nested`, and every other tab starts afresh when next opened. The bar keeps
@@ -32,11 +74,11 @@ export function switchedTabState<ParamList extends ParamListBase>(
     routeGetIdList: {},
   });
   const base = jumped && jumped.stale === false ? jumped : bar;
-  const routes = base.routes.map((route) =>
-    route.name === tab ? { key: route.key, name: route.name, state: nested } : { key: route.key, name: route.name },
+  const { routes, history, preloadedRouteKeys } = othersAfresh(base, (route) =>
+    route.name === tab ? { key: route.key, name: route.name, state: nested } : undefined,
   );
   // the router works on any tab bar; the routes are the caller's own
-  return { ...base, routes } as unknown as TabNavigationState<ParamList>;
+  return { ...base, routes, history, preloadedRouteKeys } as unknown as TabNavigationState<ParamList>;
 }
 
 type NestedRoute = { name: string; params?: object };
@@ -71,10 +113,9 @@ export function restartedTabState<ParamList extends ParamListBase>(
 ): TabNavigationState<ParamList> | undefined {
   const shown = state.routes[state.index];
   if (shown.name !== tab || !showsOnly(shownStack, nested)) return switchedTabState(state, tab, nested, backBehavior);
-  const routes = state.routes.map((route) =>
-    route === shown || (route.state === undefined && route.params === undefined) ? route : { key: route.key, name: route.name },
-  );
-  if (routes.every((route, index) => route === state.routes[index])) return undefined;
+  const bar = state as unknown as TabNavigationState<ParamListBase>;
+  const { routes, history, preloadedRouteKeys, changed } = othersAfresh(bar, (route) => (route === bar.routes[bar.index] ? route : undefined));
+  if (!changed) return undefined;
   // the routes are the caller's own, as above
-  return { ...state, routes } as unknown as TabNavigationState<ParamList>;
+  return { ...state, routes, history, preloadedRouteKeys } as unknown as TabNavigationState<ParamList>;
 }

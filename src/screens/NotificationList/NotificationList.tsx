@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useDebounce, useStyles } from '@/common';
@@ -10,9 +10,10 @@ import { showToast } from '@/components/composite/ToastCustom';
 import { COLORS, ERROR_MESSAGES } from '@/config';
 import type { NotificationScreenProps } from '@/navigation/types';
 import type { NotificationItem as NotificationRecord } from '@/services/notificationRecords';
-import { SafeScreen, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { NotificationItem } from './NotificationItem';
+import { NotificationListFrame } from './NotificationListFrame';
 import { useOpenOnNewId } from './useOpenOnNewId';
 
 const EMPTY_MESSAGE = 'Hiện chưa có thông báo nào!';
@@ -38,8 +39,6 @@ export function NotificationList({ navigation, route }: NotificationScreenProps<
   const [isRefreshing, setIsRefreshing] = useState(false);
   const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
-    titleBar: { backgroundColor: COLORS.PRIMARY, paddingVertical: size(3) },
-    title: { color: COLORS.WHITE, fontWeight: 'bold', fontSize: size(4.4), textAlign: 'center' },
     page: { flex: 1, backgroundColor: colors.card },
     footer: { paddingVertical: size(4) },
   }));
@@ -66,12 +65,7 @@ export function NotificationList({ navigation, route }: NotificationScreenProps<
   );
 
   return (
-    <SafeScreen>
-      <View style={styles.titleBar}>
-        <Text style={styles.title} accessibilityRole="header">
-          THÔNG BÁO
-        </Text>
-      </View>
+    <NotificationListFrame>
       <Search placeholder="Tìm kiếm" value={typed} onChangeText={setTyped} />
       <View style={styles.page}>
         <AdvancedFlashList
@@ -98,6 +92,6 @@ export function NotificationList({ navigation, route }: NotificationScreenProps<
           }
         />
       </View>
-    </SafeScreen>
+    </NotificationListFrame>
   );
 }
