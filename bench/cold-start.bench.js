@@ -13,20 +13,8 @@
 // previous launch left is in place before the page loads).
 //
 // BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
-const { spawn, spawnSync } = require('child_process');
-const fs = require('fs');
-const net = require('net');
-const os = require('os');
-const path = require('path');
+const { launchChromium, median, startBackend, webExport } = require('./webApp');
 
-const { chromium } = require('playwright-core');
-
-const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
-const { loadEnv } = require('../scripts/load-env');
-const { precompressDir } = require('../scripts/precompress');
-
-loadEnv();
-const root = path.join(__dirname, '..');
 const RUNS = 7;
 
 /** A mid-range phone on 4G. */
@@ -39,83 +27,6 @@ const UNTHROTTLED = { label: 'unthrottled (loopback)', network: null, cpuRate: 1
 
 /** The reads the app sends before it can draw its home tab. */
 const START_UP_READS = ['common/check-device', 'common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
-
-function webExport() {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
-  const dir = path.join(__dirname, 'out', 'cold-start-web');
-  fs.rmSync(dir, { recursive: true, force: true });
-  // Exported the way the browser tests export: the page talks to whichever origin serves it.
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', dir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, API_URL: '', SOCKET_URL_IO: '', NODE_ENV: 'production' },
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export --platform web failed');
-  const page = spawnSync(process.execPath, [path.join(root, 'scripts', 'write-page-start.js'), dir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, API_URL: '', SOCKET_URL_IO: '', NODE_ENV: 'production' },
-  });
-  if (page.status !== 0) throw new Error('scripts/write-page-start.js failed');
-  precompressDir(dir);
-  return dir;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startBackend(webDir) {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_FILE: path.join(dataDir, 'bench.db'),
-      SEED_RESET: '1',
-      DEV_ENDPOINTS: '1',
-      DIST_DIR: webDir,
-      MIN_APP_VERSION: '',
-      // The emulated network adds the delay; the backend answers at once.
-      API_LATENCY_MS: '0',
-    },
-    stdio: 'ignore',
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  // A backend that compresses the export on start may take a while the first time.
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    try {
-      const res = await fetch(`${origin}/api/dev/health`, { headers: { 'api-key': process.env.API_LICENSE } });
-      if (res.ok) break;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error('backend did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return {
-    origin,
-    stop() {
-      child.kill('SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 // Runs in the page from its first script on. The moment is taken there, at the first
 // frame that shows the tab with its icon font loaded, because Playwright's own polling
@@ -205,10 +116,6 @@ async function storageAfterFirstLaunch(browser, origin) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function measure(browser, origin, condition, launch, storageEntries) {
   const loads = [];
@@ -229,18 +136,10 @@ module.exports = {
   // shared with the tab-press benchmark, which starts the app the same way
   PHONE,
   UNTHROTTLED,
-  webExport,
-  startBackend,
   storageAfterFirstLaunch,
-  median,
   async run() {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(MISSING_CHROMIUM);
     const backend = await startBackend(webExport());
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       const later = await storageAfterFirstLaunch(browser, backend.origin);
       const rows = [];

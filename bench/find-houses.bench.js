@@ -3,22 +3,8 @@
 // floor: one round trip of "user/find-houses" for the same request. Anything the
 // client adds between the press and the cards (a second request, a wait for another
 // read, slow drawing) shows up as a ratio well above 1.
-const { spawn, spawnSync } = require('child_process');
-const fs = require('fs');
-const net = require('net');
-const os = require('os');
-const path = require('path');
+const { launchChromium, median, startBackend, webExport } = require('./webApp');
 
-const { chromium } = require('playwright-core');
-
-const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
-const { loadEnv } = require('../scripts/load-env');
-
-loadEnv();
-const root = path.join(__dirname, '..');
-// Its own export: the search must reach the backend that serves the page, so the
-// export is made with an empty API_URL (same origin), as the browser tests do.
-const webDir = path.join(__dirname, 'out', 'web-same-origin');
 const LATENCY_MS = 150;
 const RUNS = 7;
 // What "Áp dụng" sends with the filter untouched: the whole default city.
@@ -35,66 +21,6 @@ const REQUEST = {
   thcung: 'ALL',
   bcong: 'ALL',
 };
-
-function ensureWebExport() {
-  if (fs.existsSync(path.join(webDir, 'index.html'))) return;
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, API_URL: '', SOCKET_URL_IO: '', NODE_ENV: 'production' } },
-  );
-  if (result.status !== 0) throw new Error('expo export --platform web failed');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startBackend() {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_FILE: path.join(dataDir, 'bench.db'),
-      SEED_RESET: '1',
-      DEV_ENDPOINTS: '1',
-      DIST_DIR: webDir,
-      MIN_APP_VERSION: '',
-      API_LATENCY_MS: String(LATENCY_MS),
-    },
-    stdio: 'ignore',
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      const res = await fetch(`${origin}/api/dev/health`, { headers: { 'api-key': process.env.API_LICENSE } });
-      if (res.ok) break;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error('backend did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return {
-    origin,
-    stop() {
-      child.kill('SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function networkFloor(origin) {
   const headers = { 'api-key': process.env.API_LICENSE, 'content-type': 'application/json', 'app-version': '2.0.1' };
@@ -125,22 +51,13 @@ function watchApplyToCards() {
   );
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 module.exports = {
   name: 'find houses (web)',
   async run() {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(MISSING_CHROMIUM);
-    ensureWebExport();
-    const backend = await startBackend();
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    // the search must reach the backend that serves the page: the export talks to its own origin
+    const backend = await startBackend(webExport(), { latencyMs: LATENCY_MS });
+    const browser = await launchChromium();
     try {
       const floors = [];
       const searches = [];

@@ -10,10 +10,8 @@
 // under 16 ms; such a press is reported as 16. Median over RUNS page loads.
 //
 // BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
-const { chromium } = require('playwright-core');
-
-const { median, PHONE, startBackend, storageAfterFirstLaunch, UNTHROTTLED, webExport } = require('./cold-start.bench');
-const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
+const { PHONE, storageAfterFirstLaunch, UNTHROTTLED } = require('./cold-start.bench');
+const { launchChromium, median, startBackend, webExport } = require('./webApp');
 
 const RUNS = 5;
 const SETTLE_MS = 3000;
@@ -90,13 +88,8 @@ async function loadAndPress(browser, origin, condition, storageEntries) {
 module.exports = {
   name: 'tab press (web)',
   async run() {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(MISSING_CHROMIUM);
     const backend = await startBackend(webExport());
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     try {
       const later = await storageAfterFirstLaunch(browser, backend.origin);
       const rows = [];

@@ -1,0 +1,104 @@
+// What the web benchmarks share: an export made the way the browser tests make it (the
+// page talks to whichever origin serves it, its start-up settings written, compressed),
+// a fresh development backend serving it, and Debian's Chromium.
+//
+// BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
+const { spawn, spawnSync } = require('child_process');
+const fs = require('fs');
+const net = require('net');
+const os = require('os');
+const path = require('path');
+
+const { chromium } = require('playwright-core');
+
+const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
+const { loadEnv } = require('../scripts/load-env');
+const { precompressDir } = require('../scripts/precompress');
+
+loadEnv();
+const root = path.join(__dirname, '..');
+const EXPORT_ENV = { API_URL: '', SOCKET_URL_IO: '', NODE_ENV: 'production' };
+
+function runStep(args, what) {
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...EXPORT_ENV } });
+  if (result.status !== 0) throw new Error(`${what} failed`);
+}
+
+/** A fresh export of the current code, made on every run: an old one would measure old code. */
+function webExport() {
+  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
+  const dir = path.join(__dirname, 'out', 'web');
+  fs.rmSync(dir, { recursive: true, force: true });
+  runStep([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', dir], 'expo export --platform web');
+  runStep([path.join(root, 'scripts', 'write-page-start.js'), dir], 'scripts/write-page-start.js');
+  precompressDir(dir);
+  return dir;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A development backend with fresh seed data serving `webDir`; `latencyMs` delays every API answer. */
+async function startBackend(webDir, { latencyMs = 0 } = {}) {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_FILE: path.join(dataDir, 'bench.db'),
+      SEED_RESET: '1',
+      DEV_ENDPOINTS: '1',
+      DIST_DIR: webDir,
+      MIN_APP_VERSION: '',
+      API_LATENCY_MS: String(latencyMs),
+    },
+    stdio: 'ignore',
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  // A backend that compresses the export on start may take a while the first time.
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    try {
+      const res = await fetch(`${origin}/api/dev/health`, { headers: { 'api-key': process.env.API_LICENSE } });
+      if (res.ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error('backend did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    origin,
+    stop() {
+      child.kill('SIGTERM');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+module.exports = { webExport, startBackend, launchChromium, median };
