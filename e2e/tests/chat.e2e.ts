@@ -134,8 +134,14 @@ test.describe('the support chat', () => {
     await c.getByRole('button', { name: 'Gửi', exact: true }).filter({ visible: true }).click();
     await sendText(c, 'myapp://room-detail/house-id/nha-tro-hoa-su/room-id/nha-tro-hoa-su-p203/image/p203.png/?room=P203');
 
-    const chooser = c.waitForEvent('filechooser');
+    // the picker closed without a choice leaves the sheet empty, and it opens again from there
+    const cancelled = c.waitForEvent('filechooser');
     await c.getByRole('button', { name: 'Gửi ảnh' }).filter({ visible: true }).click();
+    await (await cancelled).element().dispatchEvent('cancel');
+    await expect(c.getByText('Bộ sưu tập của bạn hiện đang trống!')).toBeVisible();
+    await c.screenshot({ path: testInfo.outputPath('gallery-empty.png') });
+    const chooser = c.waitForEvent('filechooser');
+    await c.getByRole('button', { name: 'Chọn ảnh từ máy' }).click();
     await (await chooser).setFiles(picture('phong.png'));
     await c.getByRole('checkbox', { name: /^Ảnh phong\.png/ }).click();
     await expect(c.getByText('1 ảnh đã chọn')).toBeVisible();

@@ -127,5 +127,7 @@ describe('the gallery sheet', () => {
     expect(await screen.findByText('Bộ sưu tập của bạn hiện đang trống!')).toBeOnTheScreen();
     expect(shimmers()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Gửi ảnh đã chọn' })).toBeNull();
+    // a phone's gallery is read again when the sheet opens: there is no picker to reopen
+    expect(screen.queryByRole('button', { name: 'Chọn ảnh từ máy' })).toBeNull();
   });
 });

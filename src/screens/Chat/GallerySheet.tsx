@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAppState, usePlatform, useStyles } from '@/common';
 import { useLocalImage } from '@/common/queries/messenger/useLocalImage';
+import { Button } from '@/components/basic/Button';
 import { StatusBarHold } from '@/components/basic/StatusBarHold';
 import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
@@ -88,6 +89,7 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
     circleText: { color: COLORS.WHITE, fontWeight: 'bold', fontSize: size(3.2) },
     header: { fontSize: size(3.6), fontWeight: 'bold', color: COLORS.PRIMARY, padding: size(2) },
     empty: { textAlign: 'center', color: COLORS.INACTIVE, fontSize: size(3.6), padding: size(8) },
+    pickAgain: { alignSelf: 'center', marginBottom: size(6) },
     send: {
       position: 'absolute',
       right: size(5),
@@ -156,7 +158,17 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
               style={{ maxHeight: hp(70) }}
               ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : null}
               ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : null}
-              ListEmptyComponent={<Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>}
+              ListEmptyComponent={
+                <View>
+                  <Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>
+                  {/* In a browser an empty sheet is a closed picker: it can be opened again from here. */}
+                  {GALLERY_PICKS_FILES ? (
+                    <Button mode="contained" style={styles.pickAgain} onPress={() => void refetch()} accessibilityLabel="Chọn ảnh từ máy">
+                      Chọn ảnh từ máy
+                    </Button>
+                  ) : null}
+                </View>
+              }
               onEndReached={() => {
                 if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
               }}
