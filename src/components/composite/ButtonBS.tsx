@@ -10,11 +10,9 @@ import { Animated, Pressable, Text, type FlatListProps, type StyleProp, type Tex
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 
-import { ModalFrame, useModalLevel } from './ModalFrame';
-import { renderSheetBackdrop, renderSheetHandle } from './sheetParts';
-import { SheetRoot } from './SheetRoot';
+import { AppSheet } from './AppSheet';
+import { useModalLevel } from './ModalFrame';
 import { useChevronTurn, type ChevronAngle } from './useChevronTurn';
-import { StatusBarHold } from '../basic/StatusBarHold';
 
 type Slot = ComponentType | ReactElement | null;
 
@@ -106,40 +104,34 @@ export function ButtonBS<T>({
           <MaterialCommunityIcons name="chevron-down" size={size(6)} color={textColor} />
         </Animated.View>
       </Pressable>
-      <SheetRoot>
-        <BottomSheetModal
-          ref={sheetRef}
-          enableDynamicSizing
-          maxDynamicContentSize={hp(heightModal)}
-          backdropComponent={renderSheetBackdrop}
-          handleComponent={renderSheetHandle}
-          accessibilityLabel={label}
-          // The dialog inside carries the name; the library's default would make the whole
-          // sheet one "adjustable" element (a slider on the web) that hides its rows.
-          accessible={false}
-          accessibilityRole="none"
-          onDismiss={onDismiss}
-        >
-          <ModalFrame visible={isOpen} level={level} label={label} onEscape={closeSheet} style={styles.frame}>
-          {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
-          {flatListProps ? (
-            <BottomSheetFlatList
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.content}
-              ListHeaderComponent={HeaderComponent}
-              ListFooterComponent={FooterComponent}
-              {...flatListProps}
-            />
-          ) : (
-            <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-              {renderSlot(HeaderComponent)}
-              {children}
-              {renderSlot(FooterComponent)}
-            </BottomSheetScrollView>
-          )}
-          </ModalFrame>
-        </BottomSheetModal>
-      </SheetRoot>
+      <AppSheet
+        ref={sheetRef}
+        enableDynamicSizing
+        maxDynamicContentSize={hp(heightModal)}
+        accessibilityLabel={label}
+        onDismiss={onDismiss}
+        isShown={isOpen}
+        level={level}
+        label={label}
+        onEscape={closeSheet}
+        frameStyle={styles.frame}
+      >
+        {flatListProps ? (
+          <BottomSheetFlatList
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={HeaderComponent}
+            ListFooterComponent={FooterComponent}
+            {...flatListProps}
+          />
+        ) : (
+          <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+            {renderSlot(HeaderComponent)}
+            {children}
+            {renderSlot(FooterComponent)}
+          </BottomSheetScrollView>
+        )}
+      </AppSheet>
     </>
   );
 }

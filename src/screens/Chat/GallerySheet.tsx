@@ -7,10 +7,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useAppState, usePlatform, useStyles } from '@/common';
 import { useLocalImage } from '@/common/queries/messenger/useLocalImage';
 import { Button } from '@/components/basic/Button';
-import { StatusBarHold } from '@/components/basic/StatusBarHold';
-import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
-import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
-import { SheetRoot } from '@/components/composite/SheetRoot';
+import { AppSheet } from '@/components/composite/AppSheet';
+import { useModalLevel } from '@/components/composite/ModalFrame';
 import { COLORS } from '@/config';
 import { GALLERY_PICKS_FILES } from '@/platform/gallery';
 import type { GalleryEntry } from '@/services/messageRecords';
@@ -130,57 +128,53 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
   const isFirstLoad = sendImagePermission && (isPending || (isFetching && entries.length === 0));
 
   return (
-    <SheetRoot>
-      <BottomSheetModal
-        ref={sheetRef}
-        enableDynamicSizing
-        maxDynamicContentSize={hp(75)}
-        backdropComponent={renderSheetBackdrop}
-        handleComponent={renderSheetHandle}
-        accessible={false}
-        accessibilityRole="none"
-        onDismiss={() => {
-          setIsOpen(false);
-          setChosen([]);
-        }}
-      >
-        <ModalFrame visible={isOpen} level={level} label={SHEET_LABEL} onEscape={() => sheetRef.current?.dismiss()} style={styles.frame}>
-          {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
-          {isFirstLoad ? (
-            <LoadingImage />
-          ) : (
-            <BottomSheetFlatList
-              data={entries}
-              numColumns={3}
-              keyExtractor={(entry: GalleryEntry) => entry.node.id}
-              renderItem={renderItem}
-              extraData={order}
-              style={{ maxHeight: hp(70) }}
-              ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : null}
-              ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : null}
-              ListEmptyComponent={
-                <View>
-                  <Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>
-                  {/* In a browser an empty sheet is a closed picker: it can be opened again from here. */}
-                  {GALLERY_PICKS_FILES ? (
-                    <Button mode="contained" style={styles.pickAgain} onPress={() => void refetch()} accessibilityLabel="Chọn ảnh từ máy">
-                      Chọn ảnh từ máy
-                    </Button>
-                  ) : null}
-                </View>
-              }
-              onEndReached={() => {
-                if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-              }}
-            />
-          )}
-          {chosen.length > 0 ? (
-            <Pressable style={styles.send} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi ảnh đã chọn">
-              <MaterialCommunityIcons name="send" size={size(6)} color={COLORS.WHITE} />
-            </Pressable>
-          ) : null}
-        </ModalFrame>
-      </BottomSheetModal>
-    </SheetRoot>
+    <AppSheet
+      ref={sheetRef}
+      enableDynamicSizing
+      maxDynamicContentSize={hp(75)}
+      onDismiss={() => {
+        setIsOpen(false);
+        setChosen([]);
+      }}
+      isShown={isOpen}
+      level={level}
+      label={SHEET_LABEL}
+      onEscape={() => sheetRef.current?.dismiss()}
+      frameStyle={styles.frame}
+    >
+      {isFirstLoad ? (
+        <LoadingImage />
+      ) : (
+        <BottomSheetFlatList
+          data={entries}
+          numColumns={3}
+          keyExtractor={(entry: GalleryEntry) => entry.node.id}
+          renderItem={renderItem}
+          extraData={order}
+          style={{ maxHeight: hp(70) }}
+          ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : null}
+          ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : null}
+          ListEmptyComponent={
+            <View>
+              <Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>
+              {/* In a browser an empty sheet is a closed picker: it can be opened again from here. */}
+              {GALLERY_PICKS_FILES ? (
+                <Button mode="contained" style={styles.pickAgain} onPress={() => void refetch()} accessibilityLabel="Chọn ảnh từ máy">
+                  Chọn ảnh từ máy
+                </Button>
+              ) : null}
+            </View>
+          }
+          onEndReached={() => {
+            if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+          }}
+        />
+      )}
+      {chosen.length > 0 ? (
+        <Pressable style={styles.send} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi ảnh đã chọn">
+          <MaterialCommunityIcons name="send" size={size(6)} color={COLORS.WHITE} />
+        </Pressable>
+      ) : null}
+    </AppSheet>
   );
 });

@@ -4,9 +4,8 @@ import { BackHandler, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { Button } from '@/components/basic/Button';
-import { StatusBarHold } from '@/components/basic/StatusBarHold';
-import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
-import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
+import { AppSheetModal } from '@/components/composite/AppSheet';
+import { useModalLevel } from '@/components/composite/ModalFrame';
 import { SheetRoot } from '@/components/composite/SheetRoot';
 import { COLORS } from '@/config';
 import type { ModalLevel } from '@/platform/modalLayer';
@@ -42,43 +41,40 @@ function ExitSheetBody({ requests, level }: ExitSheetBodyProps) {
   const close = useCallback(() => sheetRef.current?.dismiss(), []);
 
   return (
-    <BottomSheetModal
+    <AppSheetModal
       ref={sheetRef}
       enableDynamicSizing
-      backdropComponent={renderSheetBackdrop}
-      handleComponent={renderSheetHandle}
-      accessible={false}
-      accessibilityRole="none"
       onDismiss={() => setDismissedAt(requests)}
+      isShown={isOpen}
+      level={level}
+      label={LABEL}
+      onEscape={close}
     >
-      <ModalFrame visible={isOpen} level={level} label={LABEL} onEscape={close}>
-        {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
-        <BottomSheetView style={styles.content}>
-          <Text style={[styles.question, { color: colors.text }]}>Bạn có chắc chắn muốn đóng ứng dụng ?</Text>
-          <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              accessibilityLabel="Đóng"
-              textColor={COLORS.DARK_GREY}
-              style={[styles.button, { borderColor: COLORS.DARK_GREY }]}
-              onPress={close}
-            >
-              Đóng
-            </Button>
-            <Button
-              accessibilityLabel="Đồng ý"
-              style={styles.button}
-              onPress={() => {
-                close();
-                BackHandler.exitApp();
-              }}
-            >
-              Đồng ý
-            </Button>
-          </View>
-        </BottomSheetView>
-      </ModalFrame>
-    </BottomSheetModal>
+      <BottomSheetView style={styles.content}>
+        <Text style={[styles.question, { color: colors.text }]}>Bạn có chắc chắn muốn đóng ứng dụng ?</Text>
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            accessibilityLabel="Đóng"
+            textColor={COLORS.DARK_GREY}
+            style={[styles.button, { borderColor: COLORS.DARK_GREY }]}
+            onPress={close}
+          >
+            Đóng
+          </Button>
+          <Button
+            accessibilityLabel="Đồng ý"
+            style={styles.button}
+            onPress={() => {
+              close();
+              BackHandler.exitApp();
+            }}
+          >
+            Đồng ý
+          </Button>
+        </View>
+      </BottomSheetView>
+    </AppSheetModal>
   );
 }
 

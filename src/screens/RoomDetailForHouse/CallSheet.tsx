@@ -3,9 +3,8 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { Text } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
-import { ModalFrame, StatusBarHold, useModalLevel } from '@/components';
-import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
-import { SheetRoot } from '@/components/composite/SheetRoot';
+import { useModalLevel } from '@/components';
+import { AppSheet } from '@/components/composite/AppSheet';
 import { COLORS } from '@/config';
 import { DialLink } from '@/platform/dialLink';
 import type { SupportUser } from '@/services/roomRecords';
@@ -41,34 +40,30 @@ export function CallSheet({ supports, ref }: CallSheetProps) {
   const close = useCallback(() => sheetRef.current?.dismiss(), []);
 
   return (
-    <SheetRoot>
-      <BottomSheetModal
-        ref={sheetRef}
-        enableDynamicSizing
-        maxDynamicContentSize={hp(MAX_HEIGHT_PERCENT)}
-        backdropComponent={renderSheetBackdrop}
-        handleComponent={renderSheetHandle}
-        accessible={false}
-        accessibilityRole="none"
-        onDismiss={onDismiss}
-      >
-        <ModalFrame visible={isShown} level={level} label={SHEET_LABEL} onEscape={close} style={styles.frame}>
-          {isShown ? <StatusBarHold color="BACKDROP" /> : null}
-          <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-            {supports.map((contact) => (
-              <DialLink
-                key={`${contact.phone}-${contact.name}`}
-                phone={contact.phone}
-                label={`Gọi ${contact.name}`}
-                onDial={close}
-                style={styles.contact}
-              >
-                <Text style={styles.name}>{contact.name}</Text>
-              </DialLink>
-            ))}
-          </BottomSheetScrollView>
-        </ModalFrame>
-      </BottomSheetModal>
-    </SheetRoot>
+    <AppSheet
+      ref={sheetRef}
+      enableDynamicSizing
+      maxDynamicContentSize={hp(MAX_HEIGHT_PERCENT)}
+      onDismiss={onDismiss}
+      isShown={isShown}
+      level={level}
+      label={SHEET_LABEL}
+      onEscape={close}
+      frameStyle={styles.frame}
+    >
+      <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {supports.map((contact) => (
+          <DialLink
+            key={`${contact.phone}-${contact.name}`}
+            phone={contact.phone}
+            label={`Gọi ${contact.name}`}
+            onDial={close}
+            style={styles.contact}
+          >
+            <Text style={styles.name}>{contact.name}</Text>
+          </DialLink>
+        ))}
+      </BottomSheetScrollView>
+    </AppSheet>
   );
 }

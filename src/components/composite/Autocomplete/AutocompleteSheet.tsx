@@ -16,12 +16,10 @@ import { AutoCompleteFooter } from './AutoCompleteFooter';
 import { AutocompleteHeader } from './AutocompleteHeader';
 import { AutocompleteItem } from './AutocompleteItem';
 import { readField, type PickItem } from './itemFields';
-import { StatusBarHold } from '../../basic/StatusBarHold';
+import { AppSheet } from '../AppSheet';
 import { ErrorResponse } from '../ErrorResponse';
-import { ModalFrame, useModalLevel } from '../ModalFrame';
+import { useModalLevel } from '../ModalFrame';
 import { NoResult } from '../NoResult';
-import { renderSheetBackdrop, renderSheetHandle } from '../sheetParts';
-import { SheetRoot } from '../SheetRoot';
 
 export type AutocompleteBody = 'loading' | 'error' | 'list' | 'empty';
 
@@ -80,71 +78,65 @@ export function AutocompleteSheet<T extends PickItem>({
   const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
 
   return (
-    <SheetRoot>
-      <BottomSheetModal
-        ref={sheetRef}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enableContentPanningGesture={SHEET_CONTENT_PANNING}
-        topInset={hp(15)}
-        backdropComponent={renderSheetBackdrop}
-        handleComponent={renderSheetHandle}
-        accessibilityLabel={title}
-        // The dialog inside carries the name; the library's default would make the whole
-        // sheet one "adjustable" element (a slider on the web) that hides its rows.
-        accessible={false}
-        accessibilityRole="none"
-        onDismiss={onDismiss}
-      >
-        <ModalFrame visible={isOpen} level={level} label={title} onEscape={close} style={styles.content}>
-          {isOpen ? <StatusBarHold color="BACKDROP" /> : null}
-          <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={close} />
-          <View style={styles.body}>
-            {body === 'loading' ? (
-              <View style={styles.spinner}>
-                <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang tải" />
-              </View>
-            ) : null}
-            {body === 'error' ? <ErrorResponse /> : null}
-            {body === 'empty' ? <NoResult search={search} /> : null}
-            {body === 'list' ? (
-              <FlashList
-                ref={listRef}
-                data={shownItems as T[]}
-                keyExtractor={(item) => readField(item, keyReturn)}
-                extraData={working}
-                showsVerticalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                renderScrollComponent={renderScrollComponent}
-                renderItem={({ item }) => (
-                  <AutocompleteItem
-                    item={item}
-                    selectedValues={working}
-                    onSelect={onChoose}
-                    multi={multi}
-                    keyShow={keyShow}
-                    keyReturn={keyReturn}
-                  />
-                )}
-              />
-            ) : null}
+    <AppSheet
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enableContentPanningGesture={SHEET_CONTENT_PANNING}
+      topInset={hp(15)}
+      accessibilityLabel={title}
+      onDismiss={onDismiss}
+      isShown={isOpen}
+      level={level}
+      label={title}
+      onEscape={close}
+      frameStyle={styles.content}
+    >
+      <AutocompleteHeader title={title} search={search} setSearch={setSearch} onClose={close} />
+      <View style={styles.body}>
+        {body === 'loading' ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator color={COLORS.PRIMARY} accessibilityLabel="Đang tải" />
           </View>
-          {/* Below the list, not in it: the list scrolls in the room that is left, so
-              "Áp dụng" stays on screen however long the list is. */}
-          {body === 'list' ? (
-            <AutoCompleteFooter
-              keyReturn={keyReturn}
-              keyShow={keyShow}
-              onApply={onApply}
-              onUnselectItem={onUnselect}
-              selectedValues={working}
-              multi={multi}
-              listRef={listRef}
-              shownItems={shownItems}
-            />
-          ) : null}
-        </ModalFrame>
-      </BottomSheetModal>
-    </SheetRoot>
+        ) : null}
+        {body === 'error' ? <ErrorResponse /> : null}
+        {body === 'empty' ? <NoResult search={search} /> : null}
+        {body === 'list' ? (
+          <FlashList
+            ref={listRef}
+            data={shownItems as T[]}
+            keyExtractor={(item) => readField(item, keyReturn)}
+            extraData={working}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            renderScrollComponent={renderScrollComponent}
+            renderItem={({ item }) => (
+              <AutocompleteItem
+                item={item}
+                selectedValues={working}
+                onSelect={onChoose}
+                multi={multi}
+                keyShow={keyShow}
+                keyReturn={keyReturn}
+              />
+            )}
+          />
+        ) : null}
+      </View>
+      {/* Below the list, not in it: the list scrolls in the room that is left, so
+          "Áp dụng" stays on screen however long the list is. */}
+      {body === 'list' ? (
+        <AutoCompleteFooter
+          keyReturn={keyReturn}
+          keyShow={keyShow}
+          onApply={onApply}
+          onUnselectItem={onUnselect}
+          selectedValues={working}
+          multi={multi}
+          listRef={listRef}
+          shownItems={shownItems}
+        />
+      ) : null}
+    </AppSheet>
   );
 }
