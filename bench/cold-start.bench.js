@@ -13,7 +13,7 @@
 // previous launch left is in place before the page loads).
 //
 // BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
-const { launchChromium, median, startBackend, webExport } = require('./webApp');
+const { launchChromium, median, openPage, startBackend, webExport } = require('./webApp');
 
 const RUNS = 7;
 
@@ -73,15 +73,8 @@ function readFigures(reads) {
 }
 
 async function loadOnce(browser, origin, condition, storageEntries) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openPage(browser, condition);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (condition.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', condition.network);
-    }
-    if (condition.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
     if (storageEntries) await page.addInitScript(restoreStorage, storageEntries);
     await page.addInitScript(markHomeTabShown);
     await page.goto(origin, { waitUntil: 'commit' });

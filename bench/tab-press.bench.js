@@ -11,7 +11,7 @@
 //
 // BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
 const { PHONE, storageAfterFirstLaunch, UNTHROTTLED } = require('./cold-start.bench');
-const { launchChromium, median, startBackend, webExport } = require('./webApp');
+const { launchChromium, median, openPage, startBackend, webExport } = require('./webApp');
 
 const RUNS = 5;
 const SETTLE_MS = 3000;
@@ -49,15 +49,8 @@ function longestSince(since) {
 }
 
 async function loadAndPress(browser, origin, condition, storageEntries) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openPage(browser, condition);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (condition.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', condition.network);
-    }
-    if (condition.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
     await page.addInitScript(restoreStorage, storageEntries);
     await page.addInitScript(recordEventTimings);
     await page.goto(origin);

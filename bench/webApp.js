@@ -96,9 +96,22 @@ function launchChromium() {
   });
 }
 
+/** A fresh context (empty cache and storage) and its page, with the network and CPU of `condition`. */
+async function openPage(browser, condition) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (condition.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', condition.network);
+  }
+  if (condition.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
+  return { context, page };
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-module.exports = { webExport, startBackend, launchChromium, median };
+module.exports = { webExport, startBackend, launchChromium, openPage, median };
