@@ -171,6 +171,11 @@ export function renderAppTree({
   linking,
   ...options
 }: Omit<AppServices, 'stack'> & { initialState?: InitialState; linking?: LinkingOptions<RootStackParamList> } = {}) {
+  // The screens off the start-up path are fetched when first drawn; here they are
+  // loaded before the tree is, so compiling them (seconds on a fresh machine with a
+  // cold transform cache) counts against the test's time, not against a wait for
+  // what the screen shows.
+  jest.requireActual('@/navigation/later');
   return renderWithApp(<RootNavigator />, { ...options, navigation: { initialState, linking } });
 }
 
