@@ -1,5 +1,5 @@
-// The bundler's settings: Expo's defaults, less two pieces of library code that a
-// release build carries but never runs.
+// The bundler's settings: Expo's defaults, less library code that a release build
+// carries but never runs and the icons the app never draws.
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,9 +8,23 @@ const config = getDefaultConfig(__dirname);
 const isRelease = process.env.NODE_ENV === 'production';
 
 const SHIMS = path.join(__dirname, 'src', 'platform', 'bundleShims');
+const ICON_FONT = path.join(__dirname, 'src', 'assets', 'iconFont');
 
-// Resolved file (as the bundler finds it) → what a release build takes instead.
+// Resolved file (as the bundler finds it) → what a build takes instead (`always`: every
+// build, development included, so that what a developer sees is what ships).
 const REPLACEMENTS = [
+  // The icon font and its glyph map cut down to the icons the app draws (written by
+  // scripts/make-icon-font.js); the library's font is most of a megabyte on the wire.
+  {
+    file: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/,
+    with: path.join(ICON_FONT, 'MaterialCommunityIcons.json'),
+    always: true,
+  },
+  {
+    file: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/]MaterialCommunityIcons\.ttf$/,
+    with: path.join(ICON_FONT, 'MaterialCommunityIcons.ttf'),
+    always: true,
+  },
   // zod's `locales` namespace names the messages of every language it ships (~40); its
   // schemas configure English themselves, and the app shows its own Vietnamese texts.
   { file: /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, with: path.join(SHIMS, 'zodLocales.js'), always: true },
@@ -27,11 +41,18 @@ const resolveDefault = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type !== 'sourceFile') return resolution;
-  const replacement = REPLACEMENTS.find(
-    (entry) => (entry.always || isRelease) && entry.file.test(resolution.filePath) && context.originModulePath !== entry.with,
-  );
-  return replacement ? { type: 'sourceFile', filePath: replacement.with } : resolution;
+  const replacementOf = (filePath) =>
+    REPLACEMENTS.find((entry) => (entry.always || isRelease) && entry.file.test(filePath) && context.originModulePath !== entry.with);
+  if (resolution.type === 'sourceFile') {
+    const replacement = replacementOf(resolution.filePath);
+    return replacement ? { type: 'sourceFile', filePath: replacement.with } : resolution;
+  }
+  // a font, picture or other asset resolves to its file (one per pixel density)
+  if (resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
+    const replacement = replacementOf(resolution.filePaths[0]);
+    return replacement ? { type: 'assetFiles', filePaths: [replacement.with] } : resolution;
+  }
+  return resolution;
 };
 
 module.exports = config;

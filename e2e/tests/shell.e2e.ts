@@ -1,4 +1,4 @@
-import { closeReferralPrompt, expect, test } from '../scenario';
+import { closeReferralPrompt, expect, openAsGuest, test, visibleField } from '../scenario';
 
 const TABS = ['Trang chủ', 'Nhắn tin', 'Tìm phòng', 'Thông báo', 'Tài khoản'];
 // Icon fonts draw their glyphs from the Unicode private use areas.
@@ -100,6 +100,38 @@ test.describe('the app shell', () => {
     await expect(title).toHaveCount(0);
     expect((await check).status()).toBe(200);
     await expect(page.getByRole('tab', { name: 'Trang chủ', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('every icon shown on the tabs and the login form draws a glyph of the icon font', async ({ page }) => {
+    // A name the shipped font does not hold draws as a question mark.
+    const shownIcons = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('body *'))
+          .filter((element) => getComputedStyle(element).fontFamily.includes('material-community'))
+          .filter((element) => element.getBoundingClientRect().height > 0 && element.childElementCount === 0)
+          .map((element) => element.textContent ?? ''),
+      );
+    await openAsGuest(page);
+    const screens: [string, () => Promise<void>][] = TABS.map((label) => [
+      label,
+      async () => {
+        await page.getByRole('tab', { name: label }).click();
+        await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      },
+    ]);
+    screens.push([
+      'Đăng nhập',
+      async () => {
+        await page.getByRole('button', { name: 'Đăng ký / Đăng nhập' }).click();
+        await expect(visibleField(page, 'Mật khẩu')).toBeVisible();
+      },
+    ]);
+    for (const [name, open] of screens) {
+      await open();
+      const icons = await shownIcons();
+      expect(icons.length, name).toBeGreaterThan(1);
+      for (const glyph of icons) expect(glyph, name).toMatch(ICON_GLYPH);
+    }
   });
 
   test('a realtime connection is open after start', async ({ page, backend }) => {
