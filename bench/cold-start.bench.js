@@ -9,6 +9,9 @@
 //   bundle evaluated  the start chunk has run (DOMContentLoaded waits for deferred scripts)
 //   start-up reads    from the first of the four start-up reads sent to the last answered
 //   home tab          the tab bar's home tab is drawn and the icon font has loaded
+//   network floor     what the network alone needs for the page, its start script and
+//                     icon font and the start-up reads (nothing run), and the later
+//                     launch's home tab as a multiple of it
 // for a first launch (the referral prompt opens) and a later launch (the storage a
 // previous launch left is in place before the page loads).
 //
@@ -25,7 +28,7 @@ const PHONE = {
 };
 const UNTHROTTLED = { label: 'unthrottled (loopback)', network: null, cpuRate: 1 };
 
-/** The reads the app sends before it can draw its home tab. */
+/** The reads the app sends before it can draw its home tab (the first is a POST). */
 const START_UP_READS = ['common/check-device', 'common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
 
 // Runs in the page from its first script on. The moment is taken there, at the first
@@ -109,6 +112,43 @@ async function storageAfterFirstLaunch(browser, origin) {
   }
 }
 
+/**
+ * What the network alone needs for one start-up round, with nothing run: the page, then
+ * what it names at once (start script, icon font) and the four start-up reads side by
+ * side. From a page of the same origin whose connection is already open (the page's own
+ * load opens one too), in a fresh context, so nothing comes from a cache.
+ */
+async function networkFloorOnce(browser, origin, condition) {
+  const { context, page } = await openPage(browser, condition);
+  try {
+    await page.goto(`${origin}/favicon.ico`);
+    return await page.evaluate(async (reads) => {
+      const started = performance.now();
+      const html = await (await fetch('/', { cache: 'no-store' })).text();
+      const document = new DOMParser().parseFromString(html, 'text/html');
+      const settings = JSON.parse(document.getElementById('page-start-settings').textContent);
+      const named = Array.from(document.querySelectorAll('script[src], link[rel="preload"]'), (element) =>
+        element.getAttribute('src') ?? element.getAttribute('href'),
+      );
+      const headers = { 'api-key': settings.apiKey, 'api-version': settings.apiVersion, 'app-version': settings.appVersion, 'device-id': 'floor' };
+      const [first, ...others] = reads;
+      await Promise.all([
+        ...named.map((address) => fetch(address).then((response) => response.arrayBuffer())),
+        fetch(`/api/${first}`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: '{}' }).then((r) => r.text()),
+        ...others.map((read) => fetch(`/api/${read}`, { headers }).then((response) => response.text())),
+      ]);
+      return performance.now() - started;
+    }, START_UP_READS);
+  } finally {
+    await context.close();
+  }
+}
+
+async function networkFloor(browser, origin, condition) {
+  const floors = [];
+  for (let i = 0; i < RUNS; i++) floors.push(await networkFloorOnce(browser, origin, condition));
+  return median(floors);
+}
 
 async function measure(browser, origin, condition, launch, storageEntries) {
   const loads = [];
@@ -121,6 +161,15 @@ async function measure(browser, origin, condition, launch, storageEntries) {
     { figure: figure('start-up reads, first sent'), value: ms(loads.map((l) => l.readsFrom)), unit: 'ms' },
     { figure: figure('start-up reads, last answered'), value: ms(loads.map((l) => l.readsTo)), unit: 'ms' },
     { figure: figure('home tab with icons'), value: ms(loads.map((l) => l.homeTab)), unit: 'ms' },
+  ];
+}
+
+/** The floor, and the later launch's home tab as a multiple of it. */
+function floorRows(condition, floor, rows) {
+  const homeTab = rows.find((row) => row.figure === `${condition.label}, later launch: home tab with icons`).value;
+  return [
+    { figure: `${condition.label}: network floor of one start-up round`, value: Math.round(floor), unit: 'ms' },
+    { figure: `${condition.label}: later launch home tab ÷ network floor`, value: Math.round((homeTab / floor) * 10) / 10, unit: '×' },
   ];
 }
 
@@ -137,8 +186,11 @@ module.exports = {
       const later = await storageAfterFirstLaunch(browser, backend.origin);
       const rows = [];
       for (const condition of [PHONE, UNTHROTTLED]) {
-        rows.push(...(await measure(browser, backend.origin, condition, 'first launch', null)));
-        rows.push(...(await measure(browser, backend.origin, condition, 'later launch', later)));
+        const measured = [
+          ...(await measure(browser, backend.origin, condition, 'first launch', null)),
+          ...(await measure(browser, backend.origin, condition, 'later launch', later)),
+        ];
+        rows.push(...measured, ...floorRows(condition, await networkFloor(browser, backend.origin, condition), measured));
       }
       return rows;
     } finally {
