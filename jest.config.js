@@ -44,7 +44,11 @@ module.exports = {
       // after the test framework is in place, so the setup can register its after-each reset
       setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${nativeLibraries.join('|')}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // the icons the app ships, as the bundler hands them over (metro.config.js)
+        '/glyphmaps/MaterialCommunityIcons\\.json$': '<rootDir>/src/assets/iconFont/MaterialCommunityIcons.json',
+      },
     },
     {
       // the build's own steps (plain Node scripts), against small folders made in a temp dir
