@@ -1,8 +1,8 @@
 // Cold start of the web build in Chromium as a tenant's phone sees it: every request
 // (the page, its scripts, fonts and the API) goes through an emulated 4G link, and the
 // CPU runs at a quarter of this machine's speed. Each run is a fresh browser context
-// (empty cache and storage). The same figures are taken without any throttling, on
-// loopback, for comparison.
+// (empty cache and storage). The same figures are taken on that link with this machine's
+// CPU, and without any throttling on loopback, for comparison.
 //
 // Figures, in ms from navigation start (median of RUNS):
 //   first paint       the first frame that draws anything (a blank page draws nothing)
@@ -26,6 +26,8 @@ const PHONE = {
   network: { offline: false, latency: 150, downloadThroughput: (10 * 1e6) / 8, uploadThroughput: (5 * 1e6) / 8 },
   cpuRate: 4,
 };
+/** The same link with this machine's CPU: how much of the phone's time is the network's. */
+const PHONE_LINK_ONLY = { label: '4G link, CPU unthrottled', network: PHONE.network, cpuRate: 1 };
 const UNTHROTTLED = { label: 'unthrottled (loopback)', network: null, cpuRate: 1 };
 
 /** The reads the app sends before it can draw its home tab (the first is a POST). */
@@ -185,7 +187,7 @@ module.exports = {
     try {
       const later = await storageAfterFirstLaunch(browser, backend.origin);
       const rows = [];
-      for (const condition of [PHONE, UNTHROTTLED]) {
+      for (const condition of [PHONE, PHONE_LINK_ONLY, UNTHROTTLED]) {
         const measured = [
           ...(await measure(browser, backend.origin, condition, 'first launch', null)),
           ...(await measure(browser, backend.origin, condition, 'later launch', later)),
