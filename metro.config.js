@@ -1,5 +1,5 @@
-// The bundler's settings: Expo's defaults, less two pieces of library code that a
-// release build carries but never runs.
+// The bundler's settings: Expo's defaults, less library code that the app carries but
+// never runs.
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,17 +9,48 @@ const isRelease = process.env.NODE_ENV === 'production';
 
 const SHIMS = path.join(__dirname, 'src', 'platform', 'bundleShims');
 
-// Resolved file (as the bundler finds it) → what a release build takes instead.
+// Resolved file (as the bundler finds it) → what a build takes instead: every build
+// (`always`) or release builds only, and only phone builds where `phonesOnly`.
 const REPLACEMENTS = [
   // zod's `locales` namespace names the messages of every language it ships (~40); its
   // schemas configure English themselves, and the app shows its own Vietnamese texts.
   { file: /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, with: path.join(SHIMS, 'zodLocales.js'), always: true },
+  // `z.fromJSONSchema` builds schemas out of JSON Schema documents; the app has none.
+  {
+    file: /[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
+    with: path.join(SHIMS, 'zodFromJSONSchema.js'),
+    always: true,
+  },
   // Reanimated's check that it matches the installed worklets version runs only in
   // development builds (behind __DEV__), but its import pulls semver into every build.
   {
     file: /[\\/]react-native-reanimated[\\/]scripts[\\/]validate-worklets-version\.js$/,
     with: path.join(SHIMS, 'workletsVersionChecked.js'),
     always: false,
+  },
+  // gesture-handler's bridge to Reanimated `require`s it, which keeps every export of
+  // Reanimated out of tree shaking (its layout animations alone were ~200 KB).
+  {
+    file: /[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/,
+    with: path.join(SHIMS, 'gestureReanimated.js'),
+    always: true,
+  },
+  // Reanimated's layout animations for the DOM, which it runs only on the web.
+  {
+    file: /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]web[\\/]index\.[jt]s$/,
+    with: path.join(SHIMS, 'reanimatedWebLayout.js'),
+    always: true,
+    phonesOnly: true,
+  },
+  // The zod resolver's folder has a package.json of its own without `exports`, which
+  // hides the package's `exports` from the bundler: a phone build then takes its main
+  // field, the CommonJS build, and that `require`s the CommonJS build of
+  // react-hook-form, a second copy beside the one the app's forms import. Its ES module
+  // build (the one the web build takes) imports the app's copy.
+  {
+    file: /[\\/]@hookform[\\/]resolvers[\\/]zod[\\/]dist[\\/]zod\.js$/,
+    with: path.join(path.dirname(require.resolve('@hookform/resolvers/zod')), 'zod.module.js'),
+    always: true,
   },
 ];
 
@@ -29,7 +60,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   const replacement = REPLACEMENTS.find(
-    (entry) => (entry.always || isRelease) && entry.file.test(resolution.filePath) && context.originModulePath !== entry.with,
+    (entry) =>
+      (entry.always || isRelease) &&
+      (!entry.phonesOnly || platform !== 'web') &&
+      entry.file.test(resolution.filePath) && context.originModulePath !== entry.with,
   );
   return replacement ? { type: 'sourceFile', filePath: replacement.with } : resolution;
 };
