@@ -1,5 +1,5 @@
-// The bundler's settings: Expo's defaults, less library code that a release build
-// carries but never runs and the icons the app never draws.
+// The bundler's settings: Expo's defaults, less library code that the app carries but
+// never runs and the icons it never draws.
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,8 +10,9 @@ const isRelease = process.env.NODE_ENV === 'production';
 const SHIMS = path.join(__dirname, 'src', 'platform', 'bundleShims');
 const ICON_FONT = path.join(__dirname, 'src', 'assets', 'iconFont');
 
-// Resolved file (as the bundler finds it) → what a build takes instead (`always`: every
-// build, development included, so that what a developer sees is what ships).
+// Resolved file (as the bundler finds it) → what a build takes instead: every build
+// (`always`, development included, so that what a developer sees is what ships) or
+// release builds only, and only phone builds where `phonesOnly`.
 const REPLACEMENTS = [
   // The icon font and its glyph map cut down to the icons the app draws (written by
   // scripts/make-icon-font.js); the library's font is most of a megabyte on the wire.
@@ -28,12 +29,42 @@ const REPLACEMENTS = [
   // zod's `locales` namespace names the messages of every language it ships (~40); its
   // schemas configure English themselves, and the app shows its own Vietnamese texts.
   { file: /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, with: path.join(SHIMS, 'zodLocales.js'), always: true },
+  // `z.fromJSONSchema` builds schemas out of JSON Schema documents; the app has none.
+  {
+    file: /[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
+    with: path.join(SHIMS, 'zodFromJSONSchema.js'),
+    always: true,
+  },
   // Reanimated's check that it matches the installed worklets version runs only in
   // development builds (behind __DEV__), but its import pulls semver into every build.
   {
     file: /[\\/]react-native-reanimated[\\/]scripts[\\/]validate-worklets-version\.js$/,
     with: path.join(SHIMS, 'workletsVersionChecked.js'),
     always: false,
+  },
+  // gesture-handler's bridge to Reanimated `require`s it, which keeps every export of
+  // Reanimated out of tree shaking (its layout animations alone were ~200 KB).
+  {
+    file: /[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/,
+    with: path.join(SHIMS, 'gestureReanimated.js'),
+    always: true,
+  },
+  // Reanimated's layout animations for the DOM, which it runs only on the web.
+  {
+    file: /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]web[\\/]index\.[jt]s$/,
+    with: path.join(SHIMS, 'reanimatedWebLayout.js'),
+    always: true,
+    phonesOnly: true,
+  },
+  // The zod resolver's folder has a package.json of its own without `exports`, which
+  // hides the package's `exports` from the bundler: a phone build then takes its main
+  // field, the CommonJS build, and that `require`s the CommonJS build of
+  // react-hook-form, a second copy beside the one the app's forms import. Its ES module
+  // build (the one the web build takes) imports the app's copy.
+  {
+    file: /[\\/]@hookform[\\/]resolvers[\\/]zod[\\/]dist[\\/]zod\.js$/,
+    with: path.join(path.dirname(require.resolve('@hookform/resolvers/zod')), 'zod.module.js'),
+    always: true,
   },
 ];
 
@@ -42,7 +73,13 @@ const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   const replacementOf = (filePath) =>
-    REPLACEMENTS.find((entry) => (entry.always || isRelease) && entry.file.test(filePath) && context.originModulePath !== entry.with);
+    REPLACEMENTS.find(
+      (entry) =>
+        (entry.always || isRelease) &&
+        (!entry.phonesOnly || platform !== 'web') &&
+        entry.file.test(filePath) &&
+        context.originModulePath !== entry.with,
+    );
   if (resolution.type === 'sourceFile') {
     const replacement = replacementOf(resolution.filePath);
     return replacement ? { type: 'sourceFile', filePath: replacement.with } : resolution;

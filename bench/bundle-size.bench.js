@@ -4,6 +4,12 @@
 // from the chunks loaded later, raw and as the server sends it (brotli, gzip). Both
 // exports are plain `expo export` runs, with the flags a release build reads from
 // .env.production, as any Expo app is exported.
+//
+// The Android export asks for source maps: the Hermes compiler then writes the
+// bytecode's source locations (for stack traces) into the map, as a release build of
+// the app does (the React Native Gradle plugin runs it with `-O -output-source-map`).
+// Without a map it keeps them in the bytecode, about a fifth of the file here, which
+// no release build carries.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -12,12 +18,12 @@ const zlib = require('zlib');
 const root = path.join(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
 
-function exportPlatform(platform) {
+function exportPlatform(platform, extraArgs = []) {
   const dir = path.join(outDir, platform);
   fs.rmSync(dir, { recursive: true, force: true });
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--clear', '--output-dir', dir],
+    [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--clear', '--output-dir', dir, ...extraArgs],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
@@ -52,7 +58,7 @@ module.exports = {
     const starting = startScripts(path.join(outDir, 'web'));
     const start = web.filter((file) => starting.has(file.name));
     const lazy = web.filter((file) => !starting.has(file.name));
-    const android = filesIn(exportPlatform('android'), '.hbc');
+    const android = filesIn(exportPlatform('android', ['--source-maps']), '.hbc');
     if (!start.length || !android.length) throw new Error('an export produced no bundle');
     return [
       { figure: 'web start chunk', value: kB(sum(start, raw)), unit: 'KiB' },
@@ -60,7 +66,7 @@ module.exports = {
       { figure: 'web start chunk, gzip', value: kB(sum(start, gzip)), unit: 'KiB' },
       { figure: `web lazy chunks (${lazy.length})`, value: kB(sum(lazy, raw)), unit: 'KiB' },
       { figure: 'web lazy chunks, brotli', value: kB(sum(lazy, brotli)), unit: 'KiB' },
-      { figure: 'Android Hermes bytecode', value: kB(sum(android, raw)), unit: 'KiB' },
+      { figure: 'Android Hermes bytecode (release build)', value: kB(sum(android, raw)), unit: 'KiB' },
     ];
   },
 };

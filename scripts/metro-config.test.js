@@ -1,60 +1,176 @@
+// The bundler's file replacements (metro.config.js): each must still find the library
+// file it replaces (a library update that moves it would silently bring the weight
+// back), apply only on the platforms and builds it is meant for, and hand the library
+// everything it reads from the file it replaces.
+const fs = require('fs');
 const path = require('path');
 
-const ROOT = path.join(__dirname, '..');
-const LIBRARY = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const ICON_FONT = path.join(ROOT, 'src', 'assets', 'iconFont');
-const SHIMS = path.join(ROOT, 'src', 'platform', 'bundleShims');
-const ORIGIN = path.join(ROOT, 'node_modules', 'some-library', 'index.js');
+const root = path.join(__dirname, '..');
+const shim = (name) => path.join(root, 'src', 'platform', 'bundleShims', name);
+const inPackage = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}/package.json`, { paths: [root] })), file);
+const read = (file) => fs.readFileSync(file, 'utf8');
 
-/** The bundler's resolver as a build of `nodeEnv` sets it up. */
-function resolverFor(nodeEnv) {
-  const previous = process.env.NODE_ENV;
+/** The bundler's config as a build with this NODE_ENV loads it. */
+function loadConfig(nodeEnv) {
+  const saved = process.env.NODE_ENV;
   process.env.NODE_ENV = nodeEnv;
   try {
     let config;
     jest.isolateModules(() => {
-      config = require('../metro.config');
+      config = require('../metro.config.js');
     });
-    return (resolution, originModulePath = ORIGIN) =>
-      config.resolver.resolveRequest({ originModulePath, resolveRequest: () => resolution }, 'whatever', 'android');
+    return config;
   } finally {
-    process.env.NODE_ENV = previous;
+    process.env.NODE_ENV = saved;
   }
 }
 
-const source = (filePath) => ({ type: 'sourceFile', filePath });
-const assets = (...filePaths) => ({ type: 'assetFiles', filePaths });
+const release = loadConfig('production');
+const development = loadConfig('development');
 
-describe('what the bundler takes in place of library files', () => {
-  const release = resolverFor('production');
-  const development = resolverFor('development');
+/** Where the config sends an import that the bundler resolved to `filePath`. */
+function resolved(config, filePath, platform) {
+  const context = {
+    originModulePath: path.join(root, 'src', 'App.tsx'),
+    resolveRequest: () => ({ type: 'sourceFile', filePath }),
+  };
+  return config.resolver.resolveRequest(context, 'some-import', platform).filePath;
+}
+
+const reanimatedWebLayout = inPackage('react-native-reanimated', 'src/layoutReanimation/web/index.ts');
+const gestureBridge = (build) => inPackage('react-native-gesture-handler', `${build}/handlers/gestures/reanimatedWrapper.${build === 'src' ? 'ts' : 'js'}`);
+const hookformZod = (build) => inPackage('@hookform/resolvers', `zod/dist/${build}`);
+const iconLibrary = (file) => inPackage('@expo/vector-icons', `build/vendor/react-native-vector-icons/${file}`);
+const iconFont = (file) => path.join(root, 'src', 'assets', 'iconFont', file);
+
+describe('bundler file replacements', () => {
+  // [library file, platform, build, what the bundler takes]
+  const cases = [
+    [inPackage('zod', 'v4/locales/index.js'), 'android', 'release', shim('zodLocales.js')],
+    [inPackage('zod', 'v4/locales/index.cjs'), 'web', 'development', shim('zodLocales.js')],
+    [inPackage('zod', 'v4/classic/from-json-schema.js'), 'android', 'release', shim('zodFromJSONSchema.js')],
+    [inPackage('zod', 'v4/classic/from-json-schema.js'), 'web', 'release', shim('zodFromJSONSchema.js')],
+    [inPackage('react-native-reanimated', 'scripts/validate-worklets-version.js'), 'android', 'release', shim('workletsVersionChecked.js')],
+    // development builds run the real version check
+    [inPackage('react-native-reanimated', 'scripts/validate-worklets-version.js'), 'android', 'development', null],
+    [gestureBridge('src'), 'android', 'release', shim('gestureReanimated.js')],
+    [gestureBridge('lib/module'), 'web', 'release', shim('gestureReanimated.js')],
+    [gestureBridge('src'), 'ios', 'development', shim('gestureReanimated.js')],
+    [reanimatedWebLayout, 'android', 'release', shim('reanimatedWebLayout.js')],
+    [reanimatedWebLayout, 'ios', 'development', shim('reanimatedWebLayout.js')],
+    // the web build animates layouts with it
+    [reanimatedWebLayout, 'web', 'release', null],
+    [hookformZod('zod.js'), 'android', 'release', hookformZod('zod.module.js')],
+    [hookformZod('zod.js'), 'android', 'development', hookformZod('zod.module.js')],
+    [iconLibrary('glyphmaps/MaterialCommunityIcons.json'), 'web', 'release', iconFont('MaterialCommunityIcons.json')],
+    [iconLibrary('glyphmaps/MaterialCommunityIcons.json'), 'android', 'development', iconFont('MaterialCommunityIcons.json')],
+    // neighbours of the replaced files stay as they are
+    [iconLibrary('glyphmaps/Ionicons.json'), 'android', 'release', null],
+    [inPackage('zod', 'v4/locales/en.js'), 'android', 'release', null],
+    [inPackage('react-native-reanimated', 'src/layoutReanimation/animationsManager.ts'), 'android', 'release', null],
+    [hookformZod('zod.module.js'), 'android', 'release', null],
+  ];
+
+  const titled = cases.map(([file, platform, build, replacement]) => [path.relative(root, file), platform, build, file, replacement]);
+  it.each(titled)('%s on %s (%s build)', (_, platform, build, file, replacement) => {
+    expect(fs.existsSync(file)).toBe(true);
+    if (replacement) expect(fs.existsSync(replacement)).toBe(true);
+    const config = build === 'release' ? release : development;
+    expect(resolved(config, file, platform)).toBe(replacement ?? file);
+  });
+
+  it('leaves what is not a source file to the bundler', () => {
+    const context = { originModulePath: __filename, resolveRequest: () => ({ type: 'empty' }) };
+    expect(release.resolver.resolveRequest(context, 'zod/v4/locales', 'android')).toEqual({ type: 'empty' });
+  });
+
+  it('lets a replacement itself import the file it stands in for', () => {
+    const locales = inPackage('zod', 'v4/locales/index.js');
+    const context = { originModulePath: shim('zodLocales.js'), resolveRequest: () => ({ type: 'sourceFile', filePath: locales }) };
+    expect(release.resolver.resolveRequest(context, 'zod/v4/locales', 'android').filePath).toBe(locales);
+  });
+
+  /** Where the config sends an asset import that the bundler resolved to `filePaths`. */
+  function resolvedAsset(config, filePaths, platform) {
+    const context = { originModulePath: path.join(root, 'src', 'App.tsx'), resolveRequest: () => ({ type: 'assetFiles', filePaths }) };
+    return config.resolver.resolveRequest(context, 'some-asset', platform);
+  }
 
   it.each([
-    ['the icon glyph map', source(path.join(LIBRARY, 'glyphmaps', 'MaterialCommunityIcons.json')), source(path.join(ICON_FONT, 'MaterialCommunityIcons.json'))],
-    ['the icon font', assets(path.join(LIBRARY, 'Fonts', 'MaterialCommunityIcons.ttf')), assets(path.join(ICON_FONT, 'MaterialCommunityIcons.ttf'))],
-    ["zod's locales", source(path.join(ROOT, 'node_modules', 'zod', 'v4', 'locales', 'index.js')), source(path.join(SHIMS, 'zodLocales.js'))],
-  ])('%s, in every build', (_, resolved, replaced) => {
-    expect(release(resolved)).toEqual(replaced);
-    expect(development(resolved)).toEqual(replaced);
-  });
-
-  it('leaves the version check in development builds only', () => {
-    const check = source(path.join(ROOT, 'node_modules', 'react-native-reanimated', 'scripts', 'validate-worklets-version.js'));
-    expect(release(check)).toEqual(source(path.join(SHIMS, 'workletsVersionChecked.js')));
-    expect(development(check)).toEqual(check);
+    ['web', release],
+    ['android', release],
+    ['android', development],
+  ])('takes the cut-down icon font on %s', (platform, config) => {
+    const font = iconLibrary('Fonts/MaterialCommunityIcons.ttf');
+    expect(fs.existsSync(font)).toBe(true);
+    expect(resolvedAsset(config, [font], platform)).toEqual({ type: 'assetFiles', filePaths: [iconFont('MaterialCommunityIcons.ttf')] });
   });
 
   it.each([
-    ['another family of the icon library', source(path.join(LIBRARY, 'glyphmaps', 'Ionicons.json'))],
-    ['another font', assets(path.join(LIBRARY, 'Fonts', 'Ionicons.ttf'))],
-    ['a picture in several densities', assets('/app/logo.png', '/app/logo@2x.png')],
-    ['a module of the platform', { type: 'empty' }],
-  ])('passes %s on unchanged', (_, resolved) => {
-    expect(release(resolved)).toBe(resolved);
+    ['another font', [iconLibrary('Fonts/Ionicons.ttf')]],
+    ['a picture in several densities', ['/app/logo.png', '/app/logo@2x.png']],
+  ])('passes %s on unchanged', (_, filePaths) => {
+    expect(resolvedAsset(release, filePaths, 'android')).toEqual({ type: 'assetFiles', filePaths });
+  });
+});
+
+describe('what the replacements hand the libraries', () => {
+  /** Names a module exports with `export { a, b as c }`, `export function`, `export const`. */
+  function exportNames(source) {
+    const names = [];
+    for (const [, list] of source.matchAll(/export\s*\{([^}]*)\}/g)) {
+      for (const item of list.split(',').filter((part) => part.trim())) names.push(item.trim().split(/\s+as\s+/).pop());
+    }
+    for (const [, name] of source.matchAll(/export\s+(?:function|const|let)\s+(\w+)/g)) names.push(name);
+    return names.sort();
+  }
+
+  it('gives gesture-handler every Reanimated member it reads, as Reanimated exports it', () => {
+    const sources = [];
+    (function walk(dir) {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry.name)) sources.push(read(file));
+      }
+    })(inPackage('react-native-gesture-handler', 'src'));
+    const members = new Set(sources.flatMap((source) => [...source.matchAll(/\bReanimated\??\.((?:default\??\.)?\w+)/g)].map((m) => m[1].replace('?', ''))));
+    expect(members.size).toBeGreaterThan(0);
+
+    const reanimated = {
+      createAnimatedComponent: jest.fn(),
+      setGestureState: jest.fn(),
+      useEvent: jest.fn(),
+      useSharedValue: jest.fn(),
+    };
+    let bridge;
+    jest.isolateModules(() => {
+      jest.doMock('react-native-reanimated', () => reanimated, { virtual: true });
+      bridge = require(shim('gestureReanimated.js')).Reanimated;
+    });
+    for (const member of members) {
+      const [first, second] = member.split('.');
+      const value = second ? bridge[first]?.[second] : bridge[first];
+      expect([member, value]).toEqual([member, reanimated[second ?? first]]);
+    }
   });
 
-  it('lets a replacement itself reach the file it replaces', () => {
-    const locales = source(path.join(ROOT, 'node_modules', 'zod', 'v4', 'locales', 'index.js'));
-    expect(release(locales, path.join(SHIMS, 'zodLocales.js'))).toBe(locales);
+  it.each([
+    ["Reanimated's web layout animations", reanimatedWebLayout, 'reanimatedWebLayout.js'],
+    ["zod's reader of JSON Schema", inPackage('zod', 'v4/classic/from-json-schema.js'), 'zodFromJSONSchema.js'],
+  ])('%s: the same names as the file it replaces', (_, original, replacement) => {
+    expect(exportNames(read(shim(replacement)))).toEqual(exportNames(read(original)));
+  });
+
+  it('says why z.fromJSONSchema is missing when something calls it', () => {
+    const { fromJSONSchema } = require(shim('zodFromJSONSchema.js'));
+    expect(() => fromJSONSchema({ type: 'string' })).toThrow(/left out of the app bundle/);
+  });
+
+  it("takes the zod resolver's ES module build, which imports the app's copy of react-hook-form", () => {
+    const source = read(hookformZod('zod.module.js'));
+    expect(source).toMatch(/^import\b/);
+    expect(source).toMatch(/from\s*["']react-hook-form["']/);
+    expect(source).not.toMatch(/\brequire\(/);
   });
 });
