@@ -43,6 +43,14 @@ function startScripts(webRoot) {
   return new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.basename(match[1])));
 }
 
+/** Every file under `dir`, read. */
+function allFilesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => ({ name: entry.name, data: fs.readFileSync(path.join(entry.parentPath ?? entry.path, entry.name)) }));
+}
+
 const kB = (bytes) => Math.round(bytes / 102.4) / 10;
 const sum = (files, measure) => files.reduce((total, file) => total + measure(file.data), 0);
 const raw = (data) => data.length;
@@ -67,6 +75,8 @@ module.exports = {
       { figure: `web lazy chunks (${lazy.length})`, value: kB(sum(lazy, raw)), unit: 'KiB' },
       { figure: 'web lazy chunks, brotli', value: kB(sum(lazy, brotli)), unit: 'KiB' },
       { figure: 'Android Hermes bytecode (release build)', value: kB(sum(android, raw)), unit: 'KiB' },
+      // what the app carries beside its code: fonts and pictures
+      { figure: 'Android assets', value: kB(sum(allFilesUnder(path.join(outDir, 'android', 'assets')), raw)), unit: 'KiB' },
     ];
   },
 };
