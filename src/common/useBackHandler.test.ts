@@ -3,7 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { BACK_GESTURE_END_EVENT, useBackHandler, type BackActionHandler, type BackGestureSource } from './useBackHandler';
 
-type BackPress = () => boolean | null | undefined;
+type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
+const backPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 // BackHandler does nothing outside Android, so the test stands in for the hardware button.
 const backSubscriptions: { handler: BackPress; remove: jest.Mock }[] = [];
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pressBack = () => backSubscriptions[backSubscriptions.length - 1].handler();
+const pressBack = () => backSubscriptions[backSubscriptions.length - 1].handler(backPressEvent);
 
 const makeNavigation = () => {
   const listeners = new Map<string, () => void>();

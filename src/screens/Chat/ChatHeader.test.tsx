@@ -29,10 +29,10 @@ const DETAIL_FIELDS = ['Tên khách hàng', 'Số điện thoại', 'Mã giới 
 
 // BackHandler does nothing outside Android: the test stands in for the button, asking the
 // newest listener first as the system does, until one takes the press.
-let backListeners: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
+let backListeners: { handler: Parameters<typeof BackHandler.addEventListener>[1]; removed: boolean }[] = [];
 const pressPhoneBack = () =>
   act(() => {
-    for (const listener of [...backListeners].reverse()) if (!listener.removed && listener.handler()) return;
+    for (const listener of [...backListeners].reverse()) if (!listener.removed && listener.handler({ type: 'hardwareBackPress', timeStamp: 0 })) return;
   });
 
 beforeEach(() => {

@@ -83,7 +83,7 @@ describe('the home dashboard', () => {
 describe('the back key on the home tab', () => {
   // BackHandler does nothing outside Android: the test keeps the handlers and plays the
   // key as the system does, newest handler first, until one takes it.
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   beforeEach(() => {
     handlers.length = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -93,7 +93,7 @@ describe('the back key on the home tab', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true));
   const question = () => screen.queryByText('Bạn có chắc chắn muốn đóng ứng dụng ?');
 
   it('asks before closing the app, every time; "Đóng" keeps it open and "Đồng ý" closes it', async () => {
