@@ -43,6 +43,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       // after the test framework is in place, so the setup can register its after-each reset
       setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+      resolver: '<rootDir>/jest.resolver.js',
       transformIgnorePatterns: [`node_modules/(?!(${nativeLibraries.join('|')}))`],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',

@@ -4,6 +4,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
+// Reanimated's test build finds a worklet's shared values by walking every plain object the
+// worklet holds, and a worklet that reads one export of 'react-native' (the bottom sheet
+// reads Platform.OS in one) holds the whole module: the walk then reads every lazy export,
+// some of which ask for native modules jest has not got, and follows their cycles until
+// the stack runs out. A module object that is not plain is one the walk leaves alone.
+Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype));
+
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

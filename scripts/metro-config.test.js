@@ -67,7 +67,7 @@ describe('bundler file replacements', () => {
     // neighbours of the replaced files stay as they are
     [iconLibrary('glyphmaps/Ionicons.json'), 'android', 'release', null],
     [inPackage('zod', 'v4/locales/en.js'), 'android', 'release', null],
-    [inPackage('react-native-reanimated', 'src/layoutReanimation/animationsManager.ts'), 'android', 'release', null],
+    [inPackage('react-native-reanimated', 'src/layoutReanimation/animationsManager.native.ts'), 'android', 'release', null],
     [hookformZod('zod.module.js'), 'android', 'release', null],
   ];
 
@@ -125,7 +125,29 @@ describe('what the replacements hand the libraries', () => {
     return names.sort();
   }
 
-  it('gives gesture-handler every Reanimated member it reads, as Reanimated exports it', () => {
+  /** A stand-in module whose every member is a function of its own, the same on each read. */
+  function moduleOfStandIns() {
+    const members = new Map();
+    return new Proxy({}, { get: (_, name) => (name === '__esModule' ? false : members.get(name) ?? members.set(name, jest.fn()).get(name)) });
+  }
+
+  /** Loads the bridge replacement against stand-ins for the libraries it imports. */
+  function loadGestureBridge() {
+    const libraries = { Reanimated: moduleOfStandIns(), Worklets: moduleOfStandIns() };
+    const installUIRuntimeBindings = jest.fn();
+    let bridge;
+    jest.isolateModules(() => {
+      jest.doMock('react-native-reanimated', () => libraries.Reanimated, { virtual: true });
+      jest.doMock('react-native-worklets', () => libraries.Worklets, { virtual: true });
+      jest.doMock('react-native-gesture-handler/src/handlers/gestures/installUIRuntimeBindings', () => ({ installUIRuntimeBindings }), {
+        virtual: true,
+      });
+      bridge = require(shim('gestureReanimated.js'));
+    });
+    return { bridge, libraries, installUIRuntimeBindings };
+  }
+
+  const gestureHandlerSources = () => {
     const sources = [];
     (function walk(dir) {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -134,25 +156,29 @@ describe('what the replacements hand the libraries', () => {
         else if (/\.tsx?$/.test(entry.name)) sources.push(read(file));
       }
     })(inPackage('react-native-gesture-handler', 'src'));
-    const members = new Set(sources.flatMap((source) => [...source.matchAll(/\bReanimated\??\.((?:default\??\.)?\w+)/g)].map((m) => m[1].replace('?', ''))));
+    return sources;
+  };
+
+  it.each(['Reanimated', 'Worklets'])('gives gesture-handler every %s member it reads, as the library exports it', (library) => {
+    const pattern = new RegExp(`\\b${library}\\??\\.((?:default\\??\\.)?\\w+)`, 'g');
+    const members = new Set(gestureHandlerSources().flatMap((source) => [...source.matchAll(pattern)].map((m) => m[1].replace('?', ''))));
     expect(members.size).toBeGreaterThan(0);
 
-    const reanimated = {
-      createAnimatedComponent: jest.fn(),
-      setGestureState: jest.fn(),
-      useEvent: jest.fn(),
-      useSharedValue: jest.fn(),
-    };
-    let bridge;
-    jest.isolateModules(() => {
-      jest.doMock('react-native-reanimated', () => reanimated, { virtual: true });
-      bridge = require(shim('gestureReanimated.js')).Reanimated;
-    });
+    const { bridge, libraries } = loadGestureBridge();
     for (const member of members) {
       const [first, second] = member.split('.');
-      const value = second ? bridge[first]?.[second] : bridge[first];
-      expect([member, value]).toEqual([member, reanimated[second ?? first]]);
+      const value = second ? bridge[library][first]?.[second] : bridge[library][first];
+      expect([member, value]).toEqual([member, libraries[library][second ?? first]]);
     }
+  });
+
+  it("exports the names of gesture-handler's bridge and hands the UI runtime over as the bridge does", () => {
+    const wrapper = read(gestureBridge('src'));
+    expect(exportNames(read(shim('gestureReanimated.js')))).toEqual(exportNames(wrapper));
+    expect(wrapper).toMatch(/installUIRuntimeBindings\(Worklets\.getUIRuntimeHolder\)/);
+
+    const { libraries, installUIRuntimeBindings } = loadGestureBridge();
+    expect(installUIRuntimeBindings).toHaveBeenCalledWith(libraries.Worklets.getUIRuntimeHolder);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type
 import { TabItem, type TabItemProps } from './TabItem';
 
 type TabLook = Omit<TabItemProps, 'focused'>;
-type PressHandlers = Pick<BottomTabBarButtonProps, 'onPress' | 'onLongPress'>;
+// kept between renders and replaced on each, so not read-only as the bar's props are
+type PressHandlers = { -readonly [K in 'onPress' | 'onLongPress']?: BottomTabBarButtonProps[K] };
 type ButtonStyle = StyleProp<ViewStyle>;
 
 type TabButtonViewProps = TabLook & {

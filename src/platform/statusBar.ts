@@ -1,5 +1,5 @@
 /**
- * Colours the status bar strip. Only Android draws a background behind the status
- * bar; iOS and the web show the screen through it, so there is nothing to set.
+ * Colours the status bar strip. No platform draws a background behind the status bar
+ * any more (Android too draws the app edge to edge), so there is nothing to set.
  */
 export function setStatusBarBackground(_color: string): void {}

@@ -34,7 +34,7 @@ describe('SafeScreen', () => {
     { variant: 'dark', barStyle: 'light-content' },
     { variant: 'light', barStyle: 'dark-content' },
     { variant: undefined, barStyle: 'dark-content' },
-  ])('with the $variant variant sets the status bar to $barStyle on the theme primary', ({ variant, barStyle }) => {
+  ])('with the $variant variant sets the status bar to $barStyle', ({ variant, barStyle }) => {
     renderFramed(
       <SafeScreen>
         <Text>Trang chủ</Text>
@@ -42,7 +42,7 @@ describe('SafeScreen', () => {
       variant,
     );
 
-    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle, backgroundColor: COLORS.PRIMARY });
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle });
   });
 
   it('paints the strip behind the status bar PRIMARY and starts the content below it', () => {

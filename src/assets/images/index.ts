@@ -1,18 +1,18 @@
-import type { ImageSourcePropType } from 'react-native';
-
 // Drawn by scripts/make-pictures.js; run it again after changing a picture there.
+// A bundled picture is its asset's number, which both the platform's image view and
+// expo-image take as a source.
 export const IMAGES = Object.freeze({
   /** The house mark above the word "Velmora". */
-  brand: require('./brand.png') as ImageSourcePropType,
+  brand: require('./brand.png') as number,
   /** The house mark alone on a rounded square. */
-  logo: require('./logo.png') as ImageSourcePropType,
-  error: require('./error.png') as ImageSourcePropType,
-  noResult: require('./no_result.png') as ImageSourcePropType,
-  emptyChat: require('./empty_chat.png') as ImageSourcePropType,
-  referral: require('./referral.png') as ImageSourcePropType,
-  check: require('./check.png') as ImageSourcePropType,
-  banner1: require('./banner_1.png') as ImageSourcePropType,
-  banner2: require('./banner_2.png') as ImageSourcePropType,
+  logo: require('./logo.png') as number,
+  error: require('./error.png') as number,
+  noResult: require('./no_result.png') as number,
+  emptyChat: require('./empty_chat.png') as number,
+  referral: require('./referral.png') as number,
+  check: require('./check.png') as number,
+  banner1: require('./banner_1.png') as number,
+  banner2: require('./banner_2.png') as number,
 });
 
 export type ImageName = keyof typeof IMAGES;

@@ -120,8 +120,8 @@ export function ButtonBS<T>({
           <BottomSheetFlatList
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
-            ListHeaderComponent={HeaderComponent}
-            ListFooterComponent={FooterComponent}
+            ListHeaderComponent={HeaderComponent ?? undefined}
+            ListFooterComponent={FooterComponent ?? undefined}
             {...flatListProps}
           />
         ) : (

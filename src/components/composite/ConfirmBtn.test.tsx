@@ -66,10 +66,9 @@ describe('ConfirmBtn', () => {
     const onConfirm = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     renderConfirm({ onConfirm });
     pressTrigger();
-    const event = { nativeEvent: { pageX: 1 } };
-    fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }), event);
+    fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
 
-    expect(onConfirm).toHaveBeenCalledWith(event);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
     settle();
     expect(screen.queryByText(QUESTION)).toBeNull();

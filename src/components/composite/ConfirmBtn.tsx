@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useStyles } from '@/common';
@@ -14,7 +14,7 @@ export type ConfirmBtnProps = Omit<ButtonProps, 'onPress' | 'children' | 'mode'>
   children: ReactNode;
   /** The question in the dialog. */
   text: string;
-  onConfirm: (event: GestureResponderEvent) => unknown;
+  onConfirm: () => unknown;
   isValid?: boolean;
   disableConfirm?: boolean;
   loading?: boolean;
@@ -50,17 +50,17 @@ export function ConfirmBtn({
   };
   const close = () => setIsOpen(false);
 
-  const onPress = (event: GestureResponderEvent) => {
+  const onPress = () => {
     if (!isValid || disableConfirm) {
-      onConfirm(event);
+      onConfirm();
       return;
     }
     open();
   };
 
-  const onAgree = (event: GestureResponderEvent) => {
+  const onAgree = () => {
     try {
-      onConfirm(event);
+      onConfirm();
     } finally {
       close();
     }

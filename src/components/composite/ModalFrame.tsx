@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { holdModal, type ModalLevel } from '@/platform/modalLayer';
@@ -33,7 +33,7 @@ export type ModalFrameProps = {
  * it is shown the focus is inside it and the rest of the app cannot be reached.
  */
 export function ModalFrame({ visible, level, label, onEscape, style, children }: ModalFrameProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const escapeRef = useRef(onEscape);
   useEffect(() => {
     escapeRef.current = onEscape;

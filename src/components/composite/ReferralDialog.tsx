@@ -116,7 +116,7 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
                 textColor={COLORS.ON_ACCENT}
                 loading={isPending}
                 disabled={isPending}
-                onPress={handleSubmit(onValid)}
+                onPress={() => void handleSubmit(onValid)()}
               >
                 Áp dụng
               </Button>

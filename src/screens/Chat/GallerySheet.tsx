@@ -152,8 +152,8 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
           renderItem={renderItem}
           extraData={order}
           style={{ maxHeight: hp(70) }}
-          ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : null}
-          ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : null}
+          ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : undefined}
+          ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : undefined}
           ListEmptyComponent={
             <View>
               <Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>

@@ -96,7 +96,7 @@ export function GuestInfo({ navigation }: MessengerScreenProps<'GuestInfo'>) {
           ) : null}
         </KeyboardAwareScroll>
         <View style={styles.footer}>
-          <Button contentStyle={styles.submitContent} loading={isPending} disabled={isPending} onPress={handleSubmit(submit)}>
+          <Button contentStyle={styles.submitContent} loading={isPending} disabled={isPending} onPress={() => void handleSubmit(submit)()}>
             Vào chat ngay
           </Button>
         </View>

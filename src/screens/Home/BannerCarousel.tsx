@@ -1,5 +1,4 @@
 import { Image, type ImageSource } from 'expo-image';
-import type { ImageSourcePropType } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
@@ -9,7 +8,7 @@ import { useTheme } from '@/theme';
 
 export const BANNER_INTERVAL_MS = 5000;
 
-export type Slide = { key: string; source: ImageSource | ImageSourcePropType; name: string };
+export type Slide = { key: string; source: ImageSource | number; name: string };
 
 export type BannerCarouselProps = { slides: Slide[]; width: number; height: number };
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
@@ -10,7 +10,7 @@ import { captionLines } from './caption';
 export type ListItemProps = {
   uri?: string;
   /** The built-in picture when there is no address. */
-  source?: ImageSourcePropType;
+  source?: number;
   label: string;
   textColor?: string;
   onPress: () => void;

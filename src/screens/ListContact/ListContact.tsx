@@ -34,7 +34,8 @@ export function ListContact() {
     void client.refetchQueries({ queryKey: haveNewMsgKey() });
   }, [refreshOnePage, client]);
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
+    // a list may report its end twice before the page it asked for arrives: one request
+    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
   const renderItem = useCallback(({ item }: { item: ContactItem }) => <ChatItem item={item} group={shownGroup} />, [shownGroup]);
 

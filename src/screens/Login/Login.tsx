@@ -67,7 +67,7 @@ export function Login() {
         contentStyle={styles.submitContent}
         loading={isPending}
         disabled={isPending}
-        onPress={onSubmit}
+        onPress={() => void onSubmit()}
       >
         Đăng nhập
       </Button>
