@@ -155,7 +155,7 @@ describe('the path table', () => {
   it('writes none of a booking into the address of its result, where the browser history would keep it', () => {
     const booking = { name: 'LÊ THU TRANG', phone: '0987001122', remark: 'Đi cùng mẹ', address: '12 Lê Lợi', datetime: 1 };
     const room = { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: 'R1' } };
-    const inRoomStack = (index: number, routes: object[]) => ({
+    const inRoomStack = (index: number, routes: { name: string; params?: object }[]) => ({
       index: 1,
       routes: [{ name: 'Root' }, { name: 'RoomDetail', state: { index, routes } }],
     });
