@@ -2,6 +2,7 @@ export const ERROR_MESSAGES = Object.freeze({
   PLEASE_TRY_LATER: 'Thực hiện không thành công. Vui lòng thử lại sau!',
   LOADING_ERROR: 'Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!',
   INCORRECT_REFERRAL_CODE: 'Mã không chính xác',
+  JOB_NOT_FOUND: 'Không tìm thấy công việc',
   // the server's own refusal of a staff booking, told before the form instead of after it
   STAFF_CANNOT_BOOK: 'Tài khoản nhân viên không đặt được lịch xem phòng.',
 });
