@@ -49,16 +49,26 @@ describe('a notification in full', () => {
     expect(shownView().props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
   });
 
+  const LOAD_ERROR = 'Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!';
   it.each([
-    { what: 'an unknown key', reply: [200, envelope(null, { status_code: 404, status_description: 'Không tìm thấy thông báo.' })] },
-    { what: 'someone else’s notification', reply: [200, envelope(null, { status_code: 403, status_description: 'Bạn không có quyền xem thông báo này.' })] },
-    { what: 'an answer with neither address nor document', reply: [200, envelope({ key: 'k', title: 't' })] },
-    { what: 'an http address of another site', reply: [200, envelope({ url: 'http://example.vn/', full_content: SCRIPTED })] },
-    { what: 'a failed request', reply: [500, {}] },
-  ])('shows the error placeholder for $what', async ({ reply }) => {
+    {
+      what: 'an unknown key',
+      reply: [200, envelope(null, { status_code: 404, status_description: 'Không tìm thấy thông báo.' })],
+      shown: 'Không tìm thấy thông báo.',
+    },
+    {
+      what: 'someone else’s notification',
+      reply: [200, envelope(null, { status_code: 403, status_description: 'Bạn không có quyền xem thông báo này.' })],
+      shown: 'Bạn không có quyền xem thông báo này.',
+    },
+    { what: 'a refusal without a reason', reply: [200, envelope(null, { status_code: 404, status_description: '' })], shown: LOAD_ERROR },
+    { what: 'an answer with neither address nor document', reply: [200, envelope({ key: 'k', title: 't' })], shown: LOAD_ERROR },
+    { what: 'an http address of another site', reply: [200, envelope({ url: 'http://example.vn/', full_content: SCRIPTED })], shown: LOAD_ERROR },
+    { what: 'a failed request', reply: [500, {}], shown: LOAD_ERROR },
+  ])('shows a placeholder for $what, saying "$shown"', async ({ reply, shown }) => {
     http.onPost('common/notification-detail').reply(...(reply as [number, unknown]));
     openDetail('tb-x');
-    expect(await screen.findByText('Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByLabelText('CHI TIẾT THÔNG BÁO')).toBeNull();
   });
 });
