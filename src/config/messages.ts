@@ -12,6 +12,7 @@ export const SUCCESS_MESSAGES = Object.freeze({
   UPDATE_PROFILE_SUCCESSFULLY: 'Cập nhật hồ sơ thành công!',
   CHANGE_PASSWORD_SUCCESSFULLY: 'Đổi mật khẩu thành công!',
   LOGIN_SUCCESSFULLY: 'Đăng nhập thành công!',
+  LOGOUT_SUCCESSFULLY: 'Đăng xuất thành công!',
   SIGNUP_SUCCESSFULLY: 'Đăng ký tài khoản thành công!',
   ENTER_REFERRAL_CODE_SUCCESSFULLY: 'Nhập mã giới thiệu thành công!',
   APPLY_JOB_SUCCESSFULLY: 'Đăng ký thành công',
