@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { CONFIG } from '@/config';
 import { envelope, httpStub, renderAppTree, sentBodies } from '@/test';
+import { APP_FONT_STACK } from '@/theme/fonts';
 
 const http = httpStub;
 const SCRIPTED = '<!doctype html><p id="x">Đoạn mã chưa chạy</p><script>document.getElementById("x").textContent = "Đoạn mã nhúng đã chạy"</script>';
@@ -41,11 +42,14 @@ describe('a notification in full', () => {
     expect((await screen.findByLabelText('CHI TIẾT THÔNG BÁO')).props.source).toEqual({ uri: OWN_PAGE });
   });
 
-  it('shows the HTML document without running its scripts, and sends followed links outside', async () => {
+  it('shows the HTML document in the app\u2019s font without running its scripts, and sends followed links outside', async () => {
     http.onPost('common/notification-detail').reply(200, envelope({ full_content: SCRIPTED }));
     openDetail('tb-khao-sat-hai-long');
     await screen.findByLabelText('CHI TIẾT THÔNG BÁO');
-    expect(shownView().props).toMatchObject({ source: { html: SCRIPTED }, javaScriptEnabled: false });
+    expect(shownView().props.javaScriptEnabled).toBe(false);
+    const { html } = shownView().props.source;
+    expect(html).toContain(SCRIPTED);
+    expect(html).toContain(`<style>html{font-family:${APP_FONT_STACK};}</style>`);
     expect(shownView().props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
   });
 
