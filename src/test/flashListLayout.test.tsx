@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderWithApp } from '.';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./flashListLayout').phoneScreenLayout({ rowHeight: 50 }),
+  jest.requireActual<typeof import('./flashListLayout')>('./flashListLayout').phoneScreenLayout({ rowHeight: 50 }),
 );
 
 const ROWS = Array.from({ length: 40 }, (_, index) => `Hàng ${index + 1}`);

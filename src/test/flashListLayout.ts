@@ -2,10 +2,10 @@
  * jest draws no layout, so a FlashList measures nothing and draws no more rows than its
  * first guess. A test file whose list must draw rows tells it the sizes of a 390 x 844
  * phone screen (jest.mock wants the module name written out, and its factory may only
- * reach the harness through require):
+ * reach the harness through jest.requireActual):
  *
  *   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
- *     require('@/test/flashListLayout').phoneScreenLayout(),
+ *     jest.requireActual<typeof import('@/test/flashListLayout')>('@/test/flashListLayout').phoneScreenLayout(),
  *   );
  *
  * `rowHeight` is the height every row measures: the shorter, the more rows per screen.
