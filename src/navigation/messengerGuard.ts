@@ -20,7 +20,7 @@ export function messengerDetour(session: TabSession, shown: MessengerScreen): Me
   return destination === shown ? undefined : destination;
 }
 
-type MessengerNavigation = MessengerScreenProps<'ListContact' | 'GuestInfo'>['navigation'];
+type MessengerNavigation = MessengerScreenProps<'ListContact' | 'GuestInfo'> extends { navigation: infer Navigation } ? Navigation : never;
 
 function takeDetour(navigation: MessengerNavigation, detour: MessengerDetour): void {
   switch (detour) {
