@@ -4,9 +4,12 @@ import {
   chooseViewingTime,
   expect,
   houseWithFreeRooms,
+  logInThroughApp,
+  openAccountTab,
   openAsGuest,
   pick,
   SEEDED,
+  signUpCustomer,
   test,
   visibleButton,
   visibleField,
@@ -154,5 +157,72 @@ test.describe('every address lands somewhere sensible', () => {
     await page.goto('/notification/khong-co-thong-bao-nay');
     await expect(visibleText(page, 'Không tìm thấy thông báo.')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('notification-unknown.png') });
+  });
+});
+
+test.describe('the smaller things', () => {
+  test('an empty result offers to clear the filter, which shows the whole city', async ({ page }, testInfo) => {
+    await openAsGuest(page);
+    let answered = 0;
+    // the preset's own search finds nothing; the one after clearing goes to the server
+    await page.route('**/api/user/find-houses', async (route) => {
+      answered += 1;
+      if (answered > 1) return route.continue();
+      const empty = { response_status: { status_code: 0, status_description: '' }, data: { rows: [], end_rows: 0, has_next: false } };
+      return route.fulfill({ json: empty });
+    });
+    await page.getByRole('button', { name: 'Phòng trọ Quận 1' }).click();
+    const clear = visibleButton(page, 'Xóa bộ lọc');
+    await expect(clear).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('results-empty.png') });
+
+    const search = page.waitForRequest('**/api/user/find-houses');
+    await clear.click();
+    expect((await search).postDataJSON()).toMatchObject({ province: '79', districts: [], wards: [], price_types: [], room_types: [], text_search: '' });
+    await expect(page.getByTestId('house-card').filter({ visible: true }).first()).toBeVisible();
+    await expect(clear).toHaveCount(0);
+  });
+
+  test('a notification\u2019s own document reads in the app\u2019s font', async ({ page }, testInfo) => {
+    await openAsGuest(page);
+    await page.goto('/notification/tb-chao-mung');
+    const document = page.frameLocator('iframe[title="CHI TIẾT THÔNG BÁO"]');
+    await expect(document.getByText('Chào mừng bạn đến với Velmora').first()).toBeVisible();
+    const font = await document.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
+    expect(font).toMatch(/^system-ui/);
+    await page.screenshot({ path: testInfo.outputPath('notification-html.png') });
+  });
+
+  test('the password change names itself, and logging out says it is done', async ({ page, backend }, testInfo) => {
+    const account = await signUpCustomer(backend);
+    await logInThroughApp(page, account);
+    await openAccountTab(page);
+    await visibleButton(page, 'Đổi mật khẩu').click();
+    await expect(page.getByRole('heading', { name: 'Đổi mật khẩu' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('change-password.png') });
+
+    await openAccountTab(page);
+    await visibleButton(page, 'Đăng xuất').click();
+    await expect(page.getByText('Đăng xuất thành công!')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('tab', { name: 'Trang chủ', selected: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('logged-out.png') });
+  });
+
+  test('a name of only spaces is refused before anything is sent', async ({ page }) => {
+    await openAsGuest(page);
+    await openAccountTab(page);
+    await page.getByRole('button', { name: 'Đăng ký / Đăng nhập' }).click();
+    await page.getByRole('link', { name: 'Đăng ký' }).click();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/common/register')) sent.push(request.url());
+    });
+    await visibleField(page, 'Tên của bạn').fill('   ');
+    await visibleField(page, 'Số điện thoại').fill('0912000111');
+    await visibleField(page, 'Mật khẩu').fill('matkhau123');
+    await visibleField(page, 'Xác nhận mật khẩu').fill('matkhau123');
+    await page.getByRole('button', { name: 'Đăng ký' }).click();
+    await expect(visibleText(page, 'Vui lòng nhập vào tên của bạn!')).toBeVisible();
+    expect(sent).toEqual([]);
   });
 });
