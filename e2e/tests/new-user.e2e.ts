@@ -188,8 +188,11 @@ test.describe('the smaller things', () => {
     await page.goto('/notification/tb-chao-mung');
     const document = page.frameLocator('iframe[title="CHI TIẾT THÔNG BÁO"]');
     await expect(document.getByText('Chào mừng bạn đến với Velmora').first()).toBeVisible();
-    const font = await document.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
-    expect(font).toMatch(/^system-ui/);
+    const fontOf = (element: Element) => getComputedStyle(element).fontFamily;
+    const documentFont = await document.locator('body').evaluate(fontOf);
+    // the tab bar's labels are the app's plain text
+    const appFont = await page.getByRole('tab', { name: 'Thông báo' }).getByText('Thông báo').evaluate(fontOf);
+    expect(documentFont.replace(/\s/g, '')).toBe(appFont.replace(/\s/g, ''));
     await page.screenshot({ path: testInfo.outputPath('notification-html.png') });
   });
 
