@@ -50,10 +50,10 @@ function takeDetour(navigation: MessengerNavigation, detour: MessengerDetour): v
  */
 export function useMessengerScreenFits(shown: MessengerScreen): boolean {
   const navigation = useNavigation<MessengerNavigation>();
-  const session = useAppSelector((state) => tabSessionOf(state.auth));
+  const detour = useAppSelector((state) => messengerDetour(tabSessionOf(state.auth), shown));
   const isSettling = useIsSessionSettling();
   // undefined while the session is not known yet
-  const judge = (): MessengerDetour | 'fits' | undefined => (isSettling ? undefined : (messengerDetour(session, shown) ?? 'fits'));
+  const judge = (): MessengerDetour | 'fits' | undefined => (isSettling ? undefined : (detour ?? 'fits'));
   const [verdict, setVerdict] = useState(judge);
   const tookDetour = useRef(false);
 

@@ -27,10 +27,14 @@ describe('links of a document in the web frame', () => {
 });
 
 describe('the font of a document', () => {
-  const style = `<style>html{font-family:${APP_FONT_STACK};}</style>`;
+  const style = `<style>html,body{font-family:${APP_FONT_STACK}!important;}</style>`;
   it.each([
-    // ahead of the document's own styles, which keep the last word
-    { what: 'a document with a head', html: '<head><style>h1{font-family:serif}</style></head>', out: `<head>${style}<style>h1{font-family:serif}</style></head>` },
+    // over the body's own font; an element that names its font keeps it
+    {
+      what: 'a document with a head',
+      html: '<head><style>h1{font-family:serif}</style></head><body style="font-family:system-ui">',
+      out: `<head>${style}<style>h1{font-family:serif}</style></head><body style="font-family:system-ui">`,
+    },
     { what: 'a fragment', html: '<p>x</p>', out: `${style}<p>x</p>` },
   ])('is the app\u2019s in $what', ({ html, out }) => {
     expect(withAppFont(html)).toBe(out);

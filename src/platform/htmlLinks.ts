@@ -37,10 +37,12 @@ export function withLinksOutside(html: string): string {
   return atHeadStart(html, BASE_TAG);
 }
 
-// First in the head, so the document's own styles still win where it sets a font.
-const APP_FONT_STYLE = `<style>html{font-family:${APP_FONT_STACK};}</style>`;
+// Documents written for a browser name a font of their own on the body (even inline),
+// which would set the notice apart from the app around it: the body's font is the app's,
+// and only elements that name their own font keep it.
+const APP_FONT_STYLE = `<style>html,body{font-family:${APP_FONT_STACK}!important;}</style>`;
 
-/** The document drawn in the app's font instead of the browser's serif default. */
+/** The document drawn in the app's font instead of its own body font or the browser's serif. */
 export function withAppFont(html: string): string {
   return atHeadStart(html, APP_FONT_STYLE);
 }

@@ -9,7 +9,7 @@ describe('server HTML in the web build', () => {
     const view = render(<HtmlPage html="<head></head><script>x()</script>" title="CHI TIẾT THÔNG BÁO" />);
     const frame = view.UNSAFE_getByType('iframe' as never);
     expect(frame.props).toMatchObject({
-      srcDoc: `<head><style>html{font-family:${APP_FONT_STACK};}</style><base target="_blank"></head><script>x()</script>`,
+      srcDoc: `<head><style>html,body{font-family:${APP_FONT_STACK}!important;}</style><base target="_blank"></head><script>x()</script>`,
       title: 'CHI TIẾT THÔNG BÁO',
     });
     const permissions = String(frame.props.sandbox).split(' ');

@@ -49,7 +49,7 @@ describe('a notification in full', () => {
     expect(shownView().props.javaScriptEnabled).toBe(false);
     const { html } = shownView().props.source;
     expect(html).toContain(SCRIPTED);
-    expect(html).toContain(`<style>html{font-family:${APP_FONT_STACK};}</style>`);
+    expect(html).toContain(`<style>html,body{font-family:${APP_FONT_STACK}!important;}</style>`);
     expect(shownView().props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
   });
 
