@@ -135,3 +135,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     for (const context of contexts) await context.close();
   },
 });
+
+/** A button of the screen on top, by its exact name. */
+export const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+type HouseRow = { _id: string; total_sales: number };
+
+/** A seeded house of the default search with at least two free rooms. */
+export async function houseWithFreeRooms(backend: Backend): Promise<string> {
+  const { body } = await backend.api('user/find-houses', {});
+  const house = (body.data.rows as HouseRow[]).find((row) => row.total_sales >= 2);
+  if (!house) throw new Error('no seeded house with two free rooms');
+  return house._id;
+}
+
+/** Picks the item of an Autocomplete field and applies it. */
+export async function pick(page: Page, field: string, item: string) {
+  await visibleButton(page, field).click();
+  await page.getByRole('radio', { name: item, exact: true }).click();
+  await page.getByRole('button', { name: 'Áp dụng' }).click();
+}
+
+/** Writes a wall-clock time of the phone (Vietnam's) into the booking form through the browser's own picker. */
+export async function chooseViewingTime(page: Page, wallClock: string) {
+  await visibleButton(page, 'Ngày xem phòng').click();
+  await page.getByRole('textbox', { name: 'Chọn ngày' }).fill(wallClock);
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  // gone before the next dialog, whose confirming button has the same name
+  await page.getByTestId('date-time-dialog-surface').waitFor({ state: 'detached' });
+}

@@ -81,6 +81,7 @@ test.describe('the account of a customer', () => {
     await page.getByRole('button', { name: 'Đăng ký / Đăng nhập' }).click();
     await page.getByText('Quên mật khẩu?').click();
     await expect(page.getByText('Vui lòng liên hệ 0909 123 456 (Chị Lan) để được hỗ trợ cấp lại mật khẩu')).toBeVisible();
+    await expect(page.getByRole('link', { name: '0909 123 456' })).toHaveAttribute('href', 'tel:0909123456');
     await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
   });
 });

@@ -103,7 +103,8 @@ test.describe('notifications', () => {
     await visibleField(page, 'Tìm kiếm').fill('nhac lich');
     await expect(page.getByText('Không tìm thấy kết quả với tìm kiếm (nhac lich)')).toBeVisible();
     await page.goto('/notification/tb-nhac-lich-xem');
-    await expect(page.getByText(LOADING_ERROR).filter({ visible: true })).toBeVisible();
+    // someone else's notification: the server's refusal, in its words
+    await expect(page.getByText('Bạn không có quyền xem thông báo này.').filter({ visible: true })).toBeVisible();
 
     const owner = await openPerson('customer');
     await owner.page.getByRole('tab', { name: 'Thông báo' }).click();

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openAsGuest, test, type Backend } from '../scenario';
-
-type HouseRow = { _id: string; total_sales: number };
-
-/** A seeded house of the default search with at least two free rooms. */
-async function houseWithFreeRooms(backend: Backend): Promise<string> {
-  const { body } = await backend.api('user/find-houses', {});
-  const house = (body.data.rows as HouseRow[]).find((row) => row.total_sales >= 2);
-  if (!house) throw new Error('no seeded house with two free rooms');
-  return house._id;
-}
-
-const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { chooseViewingTime, expect, houseWithFreeRooms, openAsGuest, pick, test, visibleButton } from '../scenario';
 
 /** Holds the room-detail answers back until `release` is called, so the loading state can be looked at. */
 async function holdRoomAnswers(page: Page) {
@@ -26,20 +14,6 @@ async function holdRoomAnswers(page: Page) {
   });
   // once released, later answers pass straight through
   return release;
-}
-
-/** Picks the item of an Autocomplete field and applies it. */
-async function pick(page: Page, field: string, item: string) {
-  await visibleButton(page, field).click();
-  await page.getByRole('radio', { name: item, exact: true }).click();
-  await page.getByRole('button', { name: 'Áp dụng' }).click();
-}
-
-/** Writes a wall-clock time of the phone (Vietnam's) into the booking form through the browser's own picker. */
-async function chooseViewingTime(page: Page, wallClock: string) {
-  await visibleButton(page, 'Ngày xem phòng').click();
-  await page.getByRole('textbox', { name: 'Chọn ngày' }).fill(wallClock);
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
 }
 
 const FORM_MESSAGES = [

@@ -2,6 +2,9 @@ export const ERROR_MESSAGES = Object.freeze({
   PLEASE_TRY_LATER: 'Thực hiện không thành công. Vui lòng thử lại sau!',
   LOADING_ERROR: 'Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!',
   INCORRECT_REFERRAL_CODE: 'Mã không chính xác',
+  JOB_NOT_FOUND: 'Không tìm thấy công việc',
+  // the server's own refusal of a staff booking, told before the form instead of after it
+  STAFF_CANNOT_BOOK: 'Tài khoản nhân viên không đặt được lịch xem phòng.',
 });
 
 export const SUCCESS_MESSAGES = Object.freeze({
@@ -9,6 +12,7 @@ export const SUCCESS_MESSAGES = Object.freeze({
   UPDATE_PROFILE_SUCCESSFULLY: 'Cập nhật hồ sơ thành công!',
   CHANGE_PASSWORD_SUCCESSFULLY: 'Đổi mật khẩu thành công!',
   LOGIN_SUCCESSFULLY: 'Đăng nhập thành công!',
+  LOGOUT_SUCCESSFULLY: 'Đăng xuất thành công!',
   SIGNUP_SUCCESSFULLY: 'Đăng ký tài khoản thành công!',
   ENTER_REFERRAL_CODE_SUCCESSFULLY: 'Nhập mã giới thiệu thành công!',
   APPLY_JOB_SUCCESSFULLY: 'Đăng ký thành công',

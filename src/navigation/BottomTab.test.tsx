@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -10,7 +11,6 @@ import type { UserInfo } from '@/store/records';
 import { makeStore, type AppStore } from '@/store/store';
 import { envelope, focusedPath, renderAppTree, routesAt, signIn } from '@/test';
 
-import { TABS } from './BottomTab';
 import { navigationRef } from './navigationRef';
 
 const group = { id: 'g1', name: 'Hỗ trợ thuê phòng' };
@@ -56,22 +56,22 @@ const colorOf = (element: ReactTestInstance) => [element.props.style].flat(Infin
 
 describe('the tab bar', () => {
   it('shows the five tabs in order, each drawing its own icon and label', async () => {
+    const drawn = [
+      ['Trang chủ', 'home-outline'],
+      ['Nhắn tin', 'chat-processing-outline'],
+      ['Tìm phòng', 'store-search-outline'],
+      ['Thông báo', 'bell-outline'],
+      ['Tài khoản', 'account-outline'],
+    ] as const;
     renderAppTree({ initialState: AT_HOME });
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((element) => element.props.accessibilityLabel)).toEqual([
-      'Trang chủ',
-      'Nhắn tin',
-      'Tìm phòng',
-      'Thông báo',
-      'Tài khoản',
-    ]);
-    expect(Object.values(TABS).map(({ icon }) => icon)).toEqual([
-      'home-outline',
-      'chat-processing-outline',
-      'store-search-outline',
-      'bell-outline',
-      'account-outline',
-    ]);
+    expect(tabs.map((element) => element.props.accessibilityLabel)).toEqual(drawn.map(([label]) => label));
+    // the icon font draws each icon as its glyph
+    const glyphOf = (icon: keyof typeof MaterialCommunityIcons.glyphMap) => String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[icon]));
+    drawn.forEach(([label, icon], index) => {
+      expect(within(tabs[index]).getByText(glyphOf(icon))).toBeOnTheScreen();
+      expect(within(tabs[index]).getByText(label)).toBeOnTheScreen();
+    });
     // the labels are the tab items' own text, drawn once each
     expect(screen.getAllByText('Tìm phòng')).toHaveLength(1);
   });

@@ -152,6 +152,21 @@ describe('the path table', () => {
     expect(getPathFromState(state, linkingConfig)).toBe('/job/ctv-tim-phong');
   });
 
+  it('writes none of a booking into the address of its result, where the browser history would keep it', () => {
+    const booking = { name: 'LÊ THU TRANG', phone: '0987001122', remark: 'Đi cùng mẹ', address: '12 Lê Lợi', datetime: 1 };
+    const room = { name: 'RoomDetailForHouse', params: { house_id: 'H1', room_id: 'R1' } };
+    const inRoomStack = (index: number, routes: { name: string; params?: object }[]) => ({
+      index: 1,
+      routes: [{ name: 'Root' }, { name: 'RoomDetail', state: { index, routes } }],
+    });
+    const written = getPathFromState(inRoomStack(1, [room, { name: 'BookRoomResult', params: booking }]), linkingConfig);
+    expect(written).toBe('/BookRoomResult');
+    // a reload cannot bring the record back and starts the app afresh
+    expect(getStateFromPath(written, linkingConfig)).toBeUndefined();
+    // the room the booking was made from keeps its address
+    expect(getPathFromState(inRoomStack(0, [room]), linkingConfig)).toBe('/room-detail/H1/R1');
+  });
+
   it('never writes a missing id into an address, where a reload would read it as one', () => {
     const notifications = (params?: object) => ({
       routes: [{ name: 'Root', state: { routes: [{ name: 'Notification', state: { routes: [{ name: 'NotificationList', params }] } }] } }],

@@ -170,6 +170,21 @@ function jobAddress(leaf: FormattableRoute): string | undefined {
   return key === undefined ? undefined : `/job/${encodeURIComponent(key)}`;
 }
 
+// Screens whose parameters are a person's own record (a booking's name, phone and note):
+// the browser would keep them in its history, so their address carries none.
+const UNWRITTEN_PARAMS: ReadonlySet<string> = new Set(['BookRoomResult']);
+
+function withoutFocusedParams(state: FormattableState): FormattableState {
+  const index = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, at) => {
+    if (at !== index) return route;
+    if (route.state) return { ...route, state: withoutFocusedParams(route.state as FormattableState) };
+    const { params: _params, ...rest } = route;
+    return rest;
+  });
+  return { ...state, routes } as FormattableState;
+}
+
 /**
  * The browser address of a navigation state. A route of the table without the
  * parameter its path needs (the notification list opened from its tab) would be
@@ -181,6 +196,7 @@ export function getPathFromState(state: FormattableState, options?: Parameters<t
   const leaf = focusedLeaf(state);
   const jobPath = leaf ? jobAddress(leaf) : undefined;
   if (jobPath) return jobPath;
+  if (leaf && UNWRITTEN_PARAMS.has(leaf.name)) return formatPath(withoutFocusedParams(state), options);
   const required = leaf ? REQUIRED_PARAM[leaf.name] : undefined;
   const hasRequired = !required || (leaf?.params as Record<string, unknown> | undefined)?.[required] !== undefined;
   if (hasRequired) return formatPath(state, options);

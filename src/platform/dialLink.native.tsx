@@ -1,8 +1,8 @@
-import { Linking, Pressable } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
-import type { DialLinkProps } from './dialLinkCommon';
+import type { DialLinkProps, DialTextProps } from './dialLinkCommon';
 
-export type { DialLinkProps } from './dialLinkCommon';
+export type { DialLinkProps, DialTextProps } from './dialLinkCommon';
 
 /** A button that opens the phone's dialler on the number. */
 export function DialLink({ phone, label, onDial, style, children }: DialLinkProps) {
@@ -14,5 +14,17 @@ export function DialLink({ phone, label, onDial, style, children }: DialLinkProp
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={dial} style={style}>
       {children}
     </Pressable>
+  );
+}
+
+/** A number inside a sentence that opens the phone's dialler on it. */
+export function DialText({ phone, children, style }: DialTextProps) {
+  const dial = () => {
+    Linking.openURL(`tel:${phone}`).catch(() => undefined);
+  };
+  return (
+    <Text accessibilityRole="link" onPress={dial} style={style}>
+      {children}
+    </Text>
   );
 }

@@ -1,8 +1,8 @@
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import type { DialLinkProps } from './dialLinkCommon';
+import type { DialLinkProps, DialTextProps } from './dialLinkCommon';
 
-export type { DialLinkProps } from './dialLinkCommon';
+export type { DialLinkProps, DialTextProps } from './dialLinkCommon';
 
 /**
  * A real "tel:" link: the browser hands it to whatever places calls on the computer or
@@ -21,5 +21,16 @@ export function DialLink({ phone, label, onDial, style, children }: DialLinkProp
     >
       {children}
     </Pressable>
+  );
+}
+
+/** A number inside a sentence as a "tel:" link, flowing with the text around it. */
+export function DialText({ phone, children, style }: DialTextProps) {
+  // react-native-web draws a text with an address as an anchor
+  const anchor = { href: `tel:${phone}` };
+  return (
+    <Text {...anchor} role="link" style={style}>
+      {children}
+    </Text>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export type DialLinkProps = {
   /** Dialled as it is. */
@@ -10,4 +10,12 @@ export type DialLinkProps = {
   onDial?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+};
+
+export type DialTextProps = {
+  /** Dialled as it is. */
+  phone: string;
+  /** The number as the sentence shows it. */
+  children: string;
+  style?: StyleProp<TextStyle>;
 };

@@ -1,4 +1,6 @@
-import { decideHtmlRequest, withLinksOutside } from './htmlLinks';
+import { APP_FONT_STACK } from '@/theme/fonts';
+
+import { decideHtmlRequest, withAppFont, withLinksOutside } from './htmlLinks';
 
 describe('requests of a web view of server HTML', () => {
   it.each([
@@ -21,5 +23,20 @@ describe('links of a document in the web frame', () => {
     { what: 'a header element, which is no head', html: '<header>x</header>', out: '<base target="_blank"><header>x</header>' },
   ])('open outside the frame in $what', ({ html, out }) => {
     expect(withLinksOutside(html)).toBe(out);
+  });
+});
+
+describe('the font of a document', () => {
+  const style = `<style>html,body{font-family:${APP_FONT_STACK}!important;}</style>`;
+  it.each([
+    // over the body's own font; an element that names its font keeps it
+    {
+      what: 'a document with a head',
+      html: '<head><style>h1{font-family:serif}</style></head><body style="font-family:system-ui">',
+      out: `<head>${style}<style>h1{font-family:serif}</style></head><body style="font-family:system-ui">`,
+    },
+    { what: 'a fragment', html: '<p>x</p>', out: `${style}<p>x</p>` },
+  ])('is the app\u2019s in $what', ({ html, out }) => {
+    expect(withAppFont(html)).toBe(out);
   });
 });

@@ -1,3 +1,5 @@
+import { APP_FONT_STACK } from '@/theme/fonts';
+
 /** What a web view of server HTML does with a request to load an address. */
 export type HtmlRequestDecision = 'load' | 'block' | 'open-outside';
 
@@ -22,10 +24,25 @@ export function decideHtmlRequest({ url, isTopFrame }: HtmlLoadRequest): HtmlReq
 const BASE_TAG = '<base target="_blank">';
 const HEAD_OPENING = /<head(\s[^>]*)?>/i;
 
+/** The document with `markup` first in its head (or first of all when it has none). */
+function atHeadStart(html: string, markup: string): string {
+  const head = HEAD_OPENING.exec(html);
+  if (!head) return markup + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + markup + html.slice(at);
+}
+
 /** The document with its links opening outside the frame. */
 export function withLinksOutside(html: string): string {
-  const head = HEAD_OPENING.exec(html);
-  if (!head) return BASE_TAG + html;
-  const at = head.index + head[0].length;
-  return html.slice(0, at) + BASE_TAG + html.slice(at);
+  return atHeadStart(html, BASE_TAG);
+}
+
+// Documents written for a browser name a font of their own on the body (even inline),
+// which would set the notice apart from the app around it: the body's font is the app's,
+// and only elements that name their own font keep it.
+const APP_FONT_STYLE = `<style>html,body{font-family:${APP_FONT_STACK}!important;}</style>`;
+
+/** The document drawn in the app's font instead of its own body font or the browser's serif. */
+export function withAppFont(html: string): string {
+  return atHeadStart(html, APP_FONT_STYLE);
 }

@@ -1,7 +1,7 @@
 import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { decideHtmlRequest } from './htmlLinks';
+import { decideHtmlRequest, withAppFont } from './htmlLinks';
 
 export type HtmlPageProps = {
   /** The HTML document from the server. */
@@ -30,7 +30,7 @@ function onLoadRequest(request: WebViewNavigation & { isTopFrame?: boolean }): b
 export function HtmlPage({ html, title, style, onLoaded }: HtmlPageProps) {
   return (
     <WebView
-      source={{ html }}
+      source={{ html: withAppFont(html) }}
       originWhitelist={ANY_ORIGIN}
       javaScriptEnabled={false}
       setSupportMultipleWindows={false}

@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react-native';
 
+import { APP_FONT_STACK } from '@/theme/fonts';
+
 import { HtmlPage } from './htmlView.web';
 
 describe('server HTML in the web build', () => {
@@ -7,7 +9,7 @@ describe('server HTML in the web build', () => {
     const view = render(<HtmlPage html="<head></head><script>x()</script>" title="CHI TIẾT THÔNG BÁO" />);
     const frame = view.UNSAFE_getByType('iframe' as never);
     expect(frame.props).toMatchObject({
-      srcDoc: '<head><base target="_blank"></head><script>x()</script>',
+      srcDoc: `<head><style>html,body{font-family:${APP_FONT_STACK}!important;}</style><base target="_blank"></head><script>x()</script>`,
       title: 'CHI TIẾT THÔNG BÁO',
     });
     const permissions = String(frame.props.sandbox).split(' ');

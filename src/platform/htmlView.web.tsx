@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withLinksOutside } from './htmlLinks';
+import { withAppFont, withLinksOutside } from './htmlLinks';
 
 export type HtmlPageProps = {
   /** The HTML document from the server. */
@@ -23,7 +23,7 @@ const SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 export function HtmlPage({ html, title, style, onLoaded }: HtmlPageProps) {
   return (
     <View style={[styles.area, style]}>
-      <iframe srcDoc={withLinksOutside(html)} title={title} sandbox={SANDBOX} style={frameStyle} onLoad={onLoaded} />
+      <iframe srcDoc={withAppFont(withLinksOutside(html))} title={title} sandbox={SANDBOX} style={frameStyle} onLoad={onLoaded} />
     </View>
   );
 }

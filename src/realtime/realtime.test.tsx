@@ -20,34 +20,9 @@ jest.mock('@/platform/settings', () => ({
   readFlag: () => false,
 }));
 
-type Listener = (payload?: unknown) => void;
-
-/** A connection object that only records listeners and lets the test play the server. */
-function fakeSocket() {
-  const listeners = new Map<string, Set<Listener>>();
-  const fake = {
-    id: 'fake-id',
-    connect: jest.fn(),
-    disconnect: jest.fn(),
-    on(event: string, listener: Listener) {
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)?.add(listener);
-      return fake;
-    },
-    off(event: string, listener: Listener) {
-      listeners.get(event)?.delete(listener);
-      return fake;
-    },
-    deliver(event: string, payload?: unknown) {
-      act(() => {
-        for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
-      });
-    },
-    count: (event: string) => listeners.get(event)?.size ?? 0,
-  };
-  return fake;
-}
-const asSocket = (fake: ReturnType<typeof fakeSocket>) => fake as unknown as Socket;
+/** The server's side of a fake connection, played inside act as the screen would see it. */
+const deliver = (socket: FakeSocket, event: string, payload?: unknown) =>
+  act(() => (event === 'connect' ? socket.serverConnect() : socket.serverPush(event, payload)));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -64,11 +39,11 @@ afterEach(() => jest.restoreAllMocks());
 
 
 describe('the reconnection signal', () => {
-  function renderLifetime(socket: ReturnType<typeof fakeSocket>) {
+  function renderLifetime(socket: FakeSocket) {
     const onReconnect = jest.fn();
     const view = renderHookWithApp(
-      ({ current }: { current: ReturnType<typeof fakeSocket> }) => {
-        useSocketLifetime(asSocket(current), []);
+      ({ current }: { current: FakeSocket }) => {
+        useSocketLifetime(current, []);
         useOnReconnect(onReconnect);
       },
       { initialProps: { current: socket } },
@@ -77,34 +52,34 @@ describe('the reconnection signal', () => {
   }
 
   it('is not raised by the first connect, and is raised by every connect after a drop', () => {
-    const socket = fakeSocket();
+    const socket = new FakeSocket();
     const { onReconnect } = renderLifetime(socket);
-    socket.deliver('connect');
+    deliver(socket, 'connect');
     expect(onReconnect).not.toHaveBeenCalled();
-    socket.deliver('disconnect', 'transport close');
-    socket.deliver('connect');
-    socket.deliver('connect');
+    deliver(socket, 'disconnect', 'transport close');
+    deliver(socket, 'connect');
+    deliver(socket, 'connect');
     expect(onReconnect).toHaveBeenCalledTimes(2);
   });
 
   it('is not raised by the first connect of a replacing connection', () => {
-    const first = fakeSocket();
+    const first = new FakeSocket();
     const { onReconnect, rerender } = renderLifetime(first);
-    first.deliver('connect');
-    const second = fakeSocket();
+    deliver(first, 'connect');
+    const second = new FakeSocket();
     rerender({ current: second });
-    second.deliver('connect');
+    deliver(second, 'connect');
     expect(onReconnect).not.toHaveBeenCalled();
     // the replaced object is no longer listened to
-    expect(first.count('connect')).toBe(0);
+    expect(first.listeners('connect')).toHaveLength(0);
   });
 
   it('stops calling a follower that has gone', () => {
-    const socket = fakeSocket();
+    const socket = new FakeSocket();
     const { onReconnect, unmount } = renderLifetime(socket);
-    socket.deliver('connect');
+    deliver(socket, 'connect');
     unmount();
-    socket.deliver('connect');
+    deliver(socket, 'connect');
     expect(onReconnect).not.toHaveBeenCalled();
   });
 });

@@ -70,6 +70,7 @@ describe('signupReqBodySchema', () => {
     ['a landline', { ...valid, phone_number: '0281234567' }, { phone_number: ['Vui lòng nhập vào SĐT!'] }],
     ['a mobile number with the country code', { ...valid, phone_number: '+84 912 345 678' }, {}],
     ['empty name', { ...valid, full_name: '' }, { full_name: ['Vui lòng nhập vào tên của bạn!'] }],
+    ['a name of spaces only', { ...valid, full_name: '   ' }, { full_name: ['Vui lòng nhập vào tên của bạn!'] }],
     ['5-character password', { ...valid, password: '12345' }, { password: ['Vui lòng nhập mật khẩu ít nhất 6 ký tự'] }],
     [
       'empty confirmation',
@@ -190,6 +191,7 @@ describe('updateProfileReqBodySchema', () => {
       { school: ['Vui lòng chọn trường bạn đang học'] },
     ],
     ['empty name', { name: '', gender: 'M', is_student: false }, { name: ['Vui lòng nhập vào tên của bạn!'] }],
+    ['a name of spaces only', { name: ' \t ', gender: 'M', is_student: false }, { name: ['Vui lòng nhập vào tên của bạn!'] }],
     ['an unknown gender', { name: 'An', gender: 'X', is_student: false }, { gender: ['Vui chọn giới tính!'] }],
     [
       // the school check waits for the field rules

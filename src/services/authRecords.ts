@@ -6,6 +6,7 @@ import { groupSchema, tokenSchema, userInfoSchema } from '@/store/records';
 import { deviceSchema } from '@/utils/deviceRecord';
 import { isVietnameseMobile, normalizePhoneNumber } from '@/utils/phoneNumber';
 
+import { personName, textAtLeast } from './formRules';
 
 const PHONE_MESSAGE = 'Vui lòng nhập vào SĐT!';
 const PASSWORD_MESSAGE = 'Vui lòng nhập vào mật khẩu!';
@@ -15,9 +16,6 @@ const CONFIRM_MESSAGE = 'Vui lòng nhập lại mật khẩu xác nhận';
 const MISMATCH_MESSAGE = 'Nhập lại password không khớp';
 const GENDER_MESSAGE = 'Vui chọn giới tính!';
 const SCHOOL_MESSAGE = 'Vui lòng chọn trường bạn đang học';
-
-// A missing value gets the same message as a short one: the person sees one text per field.
-const textAtLeast = (length: number, message: string) => z.string({ error: message }).min(length, { error: message });
 
 // The account's phone number, in the form the service knows it by: a number typed with
 // spaces or "+84" is sent as 0xxxxxxxxx, and only a Vietnamese mobile number passes.
@@ -41,7 +39,7 @@ export type LoginReqBody = z.output<typeof loginReqBodySchema>;
 // Whether the two passwords match is the server's decision, not the form's.
 export const signupReqBodySchema = z.object({
   phone_number: phoneNumber,
-  full_name: textAtLeast(1, NAME_MESSAGE),
+  full_name: personName(NAME_MESSAGE),
   password: textAtLeast(6, NEW_PASSWORD_MESSAGE),
   confirm_password: textAtLeast(1, CONFIRM_MESSAGE),
   device_id: z.string().default(''),
@@ -89,7 +87,7 @@ type ProfileBody = {
 
 export const updateProfileReqBodySchema = z
   .object({
-    name: textAtLeast(1, NAME_MESSAGE),
+    name: personName(NAME_MESSAGE),
     gender: z.enum(Gender, { error: GENDER_MESSAGE }),
     is_student: z.boolean(),
     school_code: z.string().optional(),

@@ -73,6 +73,7 @@ describe('the application form rules', () => {
   it.each([
     { what: 'a complete form', body: valid, broken: [] },
     { what: 'an empty name', body: { ...valid, name: '' }, broken: ['Vui lòng nhập vào tên của bạn!'] },
+    { what: 'a name of spaces only', body: { ...valid, name: '   ' }, broken: ['Vui lòng nhập vào tên của bạn!'] },
     { what: 'a phone number of nine characters', body: { ...valid, phone: '091234567' }, broken: ['Vui lòng nhập đúng SĐT!'] },
     { what: 'an empty phone number', body: { ...valid, phone: '' }, broken: ['Vui lòng nhập đúng SĐT!'] },
     { what: 'an empty form', body: { type: 'x' }, broken: ['Vui lòng nhập vào tên của bạn!', 'Vui lòng nhập đúng SĐT!'] },

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { personName, textAtLeast } from './formRules';
+
 const NAME_MESSAGE = 'Vui lòng nhập vào tên của bạn!';
 const PHONE_MESSAGE = 'Vui lòng nhập đúng SĐT!';
 
@@ -68,11 +70,8 @@ export const jobDetailResDataSchema = z
   .transform((rows) => readRows(rows));
 export type JobDetailResData = z.output<typeof jobDetailResDataSchema>;
 
-// A missing value gets the same message as a short one: the person sees one text per field.
-const textAtLeast = (length: number, message: string) => z.string({ error: message }).min(length, { error: message });
-
 export const applyJobReqBodySchema = z.object({
-  name: textAtLeast(1, NAME_MESSAGE),
+  name: personName(NAME_MESSAGE),
   phone: textAtLeast(10, PHONE_MESSAGE),
   // the server takes an empty remark as none
   remark: z.string().optional().transform((remark) => remark ?? ''),

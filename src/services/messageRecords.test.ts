@@ -96,6 +96,7 @@ describe('guestInfoSchema', () => {
     ['a student with a school passes', { is_student: true, school_code: 'S01' }, {}],
     ['a 9-character phone fails', { phone_number: '090123456' }, { phone_number: 'Vui lòng nhập vào SĐT!' }],
     ['an empty name fails', { full_name: '' }, { full_name: 'Vui lòng nhập vào tên của bạn!' }],
+    ['a name of spaces only fails', { full_name: '   ' }, { full_name: 'Vui lòng nhập vào tên của bạn!' }],
     ['the empty gender fails', { gender: Gender.Undefined }, { gender: 'Vui chọn giới tính!' }],
   ])('%s', (_name, change, expected) => {
     expect(messagesOf({ ...valid, ...change })).toEqual(expected);

@@ -6,6 +6,8 @@ import type { UserInfo } from '@/store/records';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { store } from '@/store/store';
 
+import { personName, textAtLeast } from './formRules';
+
 // Server rows are read defensively: a missing or odd field takes its default so one bad
 // value never takes a screen down. Only a row whose content cannot be told (no
 // `message_info`, or a kind we do not draw) is left out, by the page parsers below.
@@ -164,13 +166,11 @@ const GENDER_MESSAGE = 'Vui chọn giới tính!';
 const SCHOOL_MESSAGE = 'Vui lòng chọn trường bạn đang học';
 const PHONE_MESSAGE = 'Vui lòng nhập vào SĐT!';
 
-const textAtLeast = (length: number, message: string) => z.string({ error: message }).min(length, { error: message });
-
 // The device id is read when the form is validated, so a first launch sends the id the
 // start-up verification has just stored.
 export const guestInfoSchema = z
   .object({
-    full_name: textAtLeast(1, NAME_MESSAGE),
+    full_name: personName(NAME_MESSAGE),
     gender: z.enum([Gender.Male, Gender.Female, Gender.Other], { error: GENDER_MESSAGE }),
     is_student: z.boolean(),
     school_code: z.string(),

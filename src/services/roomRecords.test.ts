@@ -44,6 +44,7 @@ describe('the booking form rules', () => {
 
   it.each([
     { case: 'a nine-digit phone', change: { phone: '091234567' }, messages: [['phone', 'Vui lòng nhập vào đúng SĐT!']] },
+    { case: 'a name of spaces only', change: { name: '   ' }, messages: [['name', 'Vui lòng nhập vào tên của bạn!']] },
     { case: 'a time one minute ago', change: { datetime: new Date(NOW.getTime() - 60_000) }, messages: [['datetime', 'Ngày không hợp lệ!']] },
     { case: 'a date that is not one', change: { datetime: new Date(Number.NaN) }, messages: [['datetime', 'Vui lòng không bỏ trống trường này!']] },
     { case: 'the very moment of validation', change: { datetime: new Date(NOW) }, messages: [] },

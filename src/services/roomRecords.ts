@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { YIFALL, YNALL } from '@/config/enums';
 
 import { envelopeData } from './envelope';
+import { personName, textAtLeast } from './formRules';
 
 // The detail answer is read defensively: a missing or odd field takes an empty text (or
 // an empty list), so one bad value never takes the room screen down.
@@ -143,8 +144,6 @@ const VEHICLES_MESSAGE = 'Vui lòng chọn số lượng xe!';
 const PET_MESSAGE = 'Vui lòng chọn nuôi thú cưng!';
 const ESTIMATED_TIME_MESSAGE = 'Vui lòng chọn thời gian dự kiến vào ở!';
 
-const textAtLeast = (length: number, message: string) => z.string({ error: message }).min(length, { error: message });
-
 // The moment is read when the form is validated, not when the rules were made: a time
 // chosen a minute ago may lie in the past by the time "Đồng ý" is pressed.
 const viewingTime = z
@@ -163,7 +162,7 @@ const viewingTime = z
   });
 
 export const bookRoomSchema = z.object({
-  name: textAtLeast(1, NAME_MESSAGE),
+  name: personName(NAME_MESSAGE),
   phone: textAtLeast(10, PHONE_MESSAGE),
   datetime: viewingTime,
   number_people: textAtLeast(1, PEOPLE_MESSAGE),

@@ -11,6 +11,7 @@ import { queryClient } from '@/store/queryClient';
 import { store } from '@/store/store';
 
 import { CUSTOMER, envelope, focusedPath, httpStub, lastSocket, renderWithApp, signIn } from '.';
+import { runResets } from './lifecycle';
 
 /** Shows who is signed in and the last notice the connection brought. */
 function NoticeBoard() {
@@ -22,22 +23,21 @@ function NoticeBoard() {
   return <Text>{`${name || 'khách'} ${notice}`.trim()}</Text>;
 }
 
-// The two tests run in order: the first leaves a session, a cached read and a stubbed
-// answer behind, the second proves none of it reached it.
 describe('the harness between tests', () => {
-  it('a test can sign in, cache and stub', async () => {
+  it('undoes a session, a cached read and a stubbed answer, so the next test starts as a first launch', async () => {
     signIn(store, CUSTOMER);
     queryClient.setQueryData(['left-behind'], 1);
     httpStub.onGet('common/ping').reply(200, envelope('pong'));
     await expect(Http.instance.get('common/ping')).resolves.toMatchObject({ data: { data: 'pong' } });
-  });
 
-  it('the next one starts as a first launch', async () => {
+    // what the set-up runs after every test
+    runResets();
+
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().auth.userInfo.name).toBe('');
     expect(queryClient.getQueryData(['left-behind'])).toBeUndefined();
+    expect(httpStub.history.get).toHaveLength(0);
     await expect(Http.instance.get('common/ping')).rejects.toMatchObject({ response: { status: 404 } });
-    expect(httpStub.history.get).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { APP_FONT_STACK } from './fonts';
 import type { ThemePalette, ThemeVariant } from './palettes';
 
 type FontWeight = '400' | '500' | '600' | '700' | 'normal';
@@ -29,8 +30,7 @@ export type NavigationTheme = Readonly<{
   }>;
 }>;
 
-const WEB_FONT_STACK =
-  'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const WEB_FONT_STACK = APP_FONT_STACK;
 
 // Android has no weight axis on its default family, so the medium face is its own family.
 const NAVIGATION_FONTS: NavigationTheme['fonts'] = Platform.select({

@@ -20,18 +20,18 @@ const fillOf = (button: ReactTestInstance): unknown => {
 const labelColorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
 describe('Button', () => {
+  // The brand blue, and the same blue at 60 % for a disabled button, written out: the
+  // colour table's own entries would agree with themselves whatever they held.
+  const PRIMARY = '#0966ff';
+  const PRIMARY_AT_60 = 'rgba(9, 102, 255, 0.6)';
+
   it.each([
-    { state: 'enabled', disabled: false, fill: COLORS.PRIMARY },
-    { state: 'disabled', disabled: true, fill: COLORS.PRIMARY_DISABLED },
+    { state: 'enabled', disabled: false, fill: PRIMARY },
+    { state: 'disabled', disabled: true, fill: PRIMARY_AT_60 },
   ])('contained and $state: $fill fill with white text', ({ disabled, fill }) => {
     renderWithApp(<Button disabled={disabled}>Gửi</Button>);
     expect(fillOf(screen.getByRole('button', { name: 'Gửi' }))).toBe(fill);
-    expect(labelColorOf('Gửi')).toBe(COLORS.WHITE);
-  });
-
-  it('PRIMARY 60 % is PRIMARY with 0.6 opacity', () => {
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(COLORS.PRIMARY.slice(i, i + 2), 16));
-    expect(COLORS.PRIMARY_DISABLED).toBe(`rgba(${r}, ${g}, ${b}, 0.6)`);
+    expect(labelColorOf('Gửi')).toBe('#ffffff');
   });
 
   it('an outlined disabled button keeps a visible label on a white card', () => {
@@ -40,7 +40,7 @@ describe('Button', () => {
         Đóng
       </Button>,
     );
-    expect(labelColorOf('Đóng')).toBe(COLORS.PRIMARY_DISABLED);
+    expect(labelColorOf('Đóng')).toBe(PRIMARY_AT_60);
   });
 
   it("a caller's theme replaces the defaults", () => {

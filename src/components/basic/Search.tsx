@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { useStyles } from '@/common';
@@ -12,13 +13,50 @@ export type SearchProps = Omit<ComponentProps<typeof Searchbar>, 'value' | 'onCh
   value?: string;
   onChangeText?: (text: string) => void;
   onPress?: () => void;
-  /** The bar only leads elsewhere: the whole band is one button and the bar never focuses. */
+  /** The bar only leads elsewhere: the whole band is one button, with no field to type in. */
   isPressable?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * A bar that only leads elsewhere: the whole band is one button drawn like the bar,
+ * with no text field in it to take a caret or typing that would go nowhere.
+ */
+function PressOnlySearch({ onPress, placeholder, style }: Pick<SearchProps, 'onPress' | 'placeholder' | 'style'>) {
+  const { colors } = useTheme();
+  const styles = useStyles(({ size }) => ({
+    band: { backgroundColor: COLORS.PRIMARY, paddingHorizontal: size(4), paddingVertical: size(2.5) },
+    bar: {
+      backgroundColor: colors.card,
+      borderRadius: 999,
+      height: size(11),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: size(4),
+      gap: size(4),
+    },
+    icon: { fontSize: size(5.5) },
+    placeholder: { flex: 1, fontSize: size(3.6), color: colors.mutedText },
+  }));
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={placeholder ?? 'Tìm kiếm'} onPress={onPress} style={[styles.band, style]}>
+      <View style={styles.bar}>
+        <MaterialCommunityIcons name="magnify" size={styles.icon.fontSize} color={colors.mutedText} />
+        <Text style={styles.placeholder} numberOfLines={1} allowFontScaling={false}>
+          {placeholder}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 /** The search bar on its PRIMARY band. */
-export function Search({ value = '', onChangeText, onPress, isPressable = false, style, placeholder, ...rest }: SearchProps) {
+export function Search({ isPressable = false, ...props }: SearchProps) {
+  if (isPressable) return <PressOnlySearch onPress={props.onPress} placeholder={props.placeholder} style={props.style} />;
+  return <TypedSearch {...props} />;
+}
+
+function TypedSearch({ value = '', onChangeText, style, placeholder, ...rest }: Omit<SearchProps, 'isPressable' | 'onPress'>) {
   const [shown, setCopy] = useOwnTextCopy(value);
   const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
@@ -33,30 +71,21 @@ export function Search({ value = '', onChangeText, onPress, isPressable = false,
   };
 
   return (
-    <Pressable
-      accessibilityRole={isPressable ? 'button' : 'none'}
-      accessibilityLabel={placeholder ?? 'Tìm kiếm'}
-      accessible={isPressable}
-      onPress={onPress}
-      style={[styles.band, style]}
-    >
-      <View pointerEvents={isPressable ? 'none' : 'auto'}>
-        <Searchbar
-          icon="magnify"
-          clearIcon="close-circle-outline"
-          searchAccessibilityLabel="Tìm kiếm"
-          clearAccessibilityLabel="Xóa nội dung"
-          autoCorrect={false}
-          allowFontScaling={false}
-          placeholder={placeholder}
-          {...rest}
-          value={shown}
-          onChangeText={onChange}
-          editable={!isPressable}
-          style={styles.bar}
-          inputStyle={styles.input}
-        />
-      </View>
-    </Pressable>
+    <View style={[styles.band, style]}>
+      <Searchbar
+        icon="magnify"
+        clearIcon="close-circle-outline"
+        searchAccessibilityLabel="Tìm kiếm"
+        clearAccessibilityLabel="Xóa nội dung"
+        autoCorrect={false}
+        allowFontScaling={false}
+        placeholder={placeholder}
+        {...rest}
+        value={shown}
+        onChangeText={onChange}
+        style={styles.bar}
+        inputStyle={styles.input}
+      />
+    </View>
   );
 }

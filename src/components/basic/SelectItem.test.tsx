@@ -46,12 +46,13 @@ describe('SelectItem', () => {
 });
 
 describe('Search', () => {
-  it('with isPressable the band is one button and the bar never takes the keyboard', () => {
+  it('with isPressable the band is one button with no field to type in', () => {
     const onPress = jest.fn();
     renderWithApp(<Search isPressable placeholder="Tìm phòng trọ" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Tìm phòng trọ' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByPlaceholderText('Tìm phòng trọ').props.editable).toBe(false);
+    expect(screen.getByText('Tìm phòng trọ')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Tìm phòng trọ')).toBeNull();
   });
 
   it('keeps its own text, passes it on, and the clear icon empties it', () => {

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -18,6 +18,8 @@ export type AdvancedFlashListProps<T> = Omit<FlashListProps<T>, 'data' | 'refres
   error?: unknown;
   search?: string;
   msgEmptyList?: string;
+  /** A way out of the empty list, drawn under its message. */
+  emptyAction?: ReactNode;
   noResultImage?: ImageSourcePropType;
   errorImage?: ImageSourcePropType;
   /** Handed to the placeholders, so an empty or failed list can be pulled to reload. */
@@ -40,6 +42,7 @@ export function AdvancedFlashList<T>({
   error,
   search = '',
   msgEmptyList,
+  emptyAction,
   noResultImage,
   errorImage,
   refreshControl,
@@ -56,7 +59,7 @@ export function AdvancedFlashList<T>({
       data.length > 0 ? (
         <FlashList data={data} {...listProps} />
       ) : (
-        <NoResult search={search} msg={msgEmptyList} refreshControl={refreshControl} image={noResultImage} />
+        <NoResult search={search} msg={msgEmptyList} refreshControl={refreshControl} image={noResultImage} action={emptyAction} />
       );
   }
 

@@ -16,10 +16,12 @@ export type AuthFormLayoutProps = {
   children: ReactNode;
   /** The link lines under the controls. */
   links?: ReactNode;
+  /** A heading on the card, for a form the brand alone does not name. */
+  title?: string;
 };
 
 /** The brand band, then a raised card with the form and its links: the look of the login, signup and password forms. */
-export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
+export function AuthFormLayout({ children, links, title }: AuthFormLayoutProps) {
   const navigation = useNavigation();
   const { components, colors } = useTheme();
   const { size } = usePlatform();
@@ -37,6 +39,7 @@ export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
       gap: size(2),
     },
     links: { alignItems: 'center', gap: size(3), marginTop: size(4) },
+    title: { fontSize: size(4.6), fontWeight: 'bold', textAlign: 'center', color: colors.text, marginBottom: size(2) },
   }));
 
   const goBack = () => {
@@ -65,6 +68,11 @@ export function AuthFormLayout({ children, links }: AuthFormLayoutProps) {
           />
         </View>
         <View style={[styles.card, components.shadow]}>
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
           {children}
           {links ? <View style={styles.links}>{links}</View> : null}
         </View>

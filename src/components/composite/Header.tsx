@@ -22,6 +22,8 @@ export type HeaderMenuEntry = Omit<ComponentProps<typeof Menu.Item>, 'onPress'> 
 export type HeaderProps = {
   /** A text, drawn in bold capitals, or any element drawn as given. */
   title?: ReactNode;
+  /** The text title keeps its own letters instead of capitals. */
+  isAsWritten?: boolean;
   back?: boolean;
   /** Replaces the back arrow's navigation. */
   onGoback?: () => void;
@@ -84,6 +86,7 @@ function HeaderMenu({ menus }: { menus: HeaderMenuEntry[] }) {
 /** The app bar of stacked screens. On any background but PRIMARY its content turns PRIMARY. */
 export function Header({
   title,
+  isAsWritten = false,
   back = true,
   onGoback,
   toRoot = false,
@@ -97,13 +100,14 @@ export function Header({
   const styles = useStyles(({ size, sizeLP }) => ({
     bar: { height: sizeLP(6), elevation: 0 },
     title: { fontSize: size(4), fontWeight: 'bold', textTransform: 'uppercase' },
+    asWritten: { textTransform: 'none' },
   }));
 
   return (
     <Appbar mode={isCenter ? 'center-aligned' : 'small'} style={[styles.bar, { backgroundColor: background }]}>
       {back && <Appbar.BackAction color={foreground} onPress={goBack} accessibilityLabel="Quay lại" />}
       {typeof title === 'string' ? (
-        <Appbar.Content title={title} color={foreground} titleStyle={[styles.title, { color: foreground }]} />
+        <Appbar.Content title={title} color={foreground} titleStyle={[styles.title, isAsWritten && styles.asWritten, { color: foreground }]} />
       ) : (
         <Appbar.Content title={title ?? null} color={foreground} />
       )}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ImageSourcePropType, RefreshControlProps } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
@@ -12,14 +12,18 @@ export type NoResultProps = {
   msg?: string;
   image?: ImageSourcePropType;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** A way out of the empty list, under the message. */
+  action?: ReactNode;
 };
 
 export const noResultMessage = (search: string | undefined, msg: string) =>
   search ? `Không tìm thấy kết quả với tìm kiếm (${search})` : msg;
 
 /** The full-area placeholder of an empty list. */
-export function NoResult({ search, msg = COMMON_MESSAGES.EMPTY_LIST, image = IMAGES.noResult, refreshControl }: NoResultProps) {
+export function NoResult({ search, msg = COMMON_MESSAGES.EMPTY_LIST, image = IMAGES.noResult, refreshControl, action }: NoResultProps) {
   return (
-    <Placeholder image={image} message={noResultMessage(search, msg)} refreshControl={refreshControl} testID="no-result" />
+    <Placeholder image={image} message={noResultMessage(search, msg)} refreshControl={refreshControl} testID="no-result">
+      {action}
+    </Placeholder>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, ScrollView, Text, type ImageSourcePropType, type RefreshControlProps } from 'react-native';
 
 import { useStyles } from '@/common';
@@ -9,13 +9,15 @@ export type PlaceholderProps = {
   message: string;
   refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
+  /** What the person can do about it, under the message. */
+  children?: ReactNode;
 };
 
 /**
  * A picture over a message, centred in the whole area. It sits in a scroll view so
  * that pull-to-refresh still works on an empty or failed list.
  */
-export function Placeholder({ image, message, refreshControl, testID }: PlaceholderProps) {
+export function Placeholder({ image, message, refreshControl, testID, children }: PlaceholderProps) {
   const styles = useStyles(({ size, isPortrait }) => {
     const side = isPortrait ? size(55) : size(32);
     return {
@@ -33,6 +35,7 @@ export function Placeholder({ image, message, refreshControl, testID }: Placehol
     <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID={testID}>
       <Image source={image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.message}>{message}</Text>
+      {children}
     </ScrollView>
   );
 }

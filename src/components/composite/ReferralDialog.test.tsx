@@ -39,6 +39,14 @@ describe('the first-launch referral dialog', () => {
     expect(screen.queryByRole('button', { name: 'Tìm phòng ngay' }) !== null).toBe(shown);
   });
 
+  it('holds the picture’s place until the picture has arrived', async () => {
+    openHome();
+    expect(await screen.findByTestId('referral-picture-stand-in')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('referral-picture'), 'load');
+    expect(screen.queryByTestId('referral-picture-stand-in')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tìm phòng ngay' })).toBeOnTheScreen();
+  });
+
   it('an empty code sends nothing and the dialog stays', async () => {
     openHome();
     await typeAndApply('');

@@ -34,6 +34,7 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
   const isFirstAccess = useAppSelector((state) => state.auth.isFirstAccess);
   const [isOpen, setIsOpen] = useState(isFirstAccess);
   const [wasAccepted, setWasAccepted] = useState(false);
+  const [hasPicture, setHasPicture] = useState(false);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { control, handleSubmit, setError } = useForm<ReferralCodeForm, unknown, ReferralCodeReqBody>({
@@ -48,6 +49,17 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
     close: { position: 'absolute', top: size(1), right: size(1), backgroundColor: COLORS.BACKDROP },
     // without a size of its own the web draws the picture at its file's size, past the card
     pictureFill: { width: '100%', height: '100%' },
+    // where the square picture lands in the card ("contain"), shown until it has arrived
+    pictureSpot: {
+      position: 'absolute',
+      top: hp(21.5),
+      left: 0,
+      width: hp(43),
+      height: hp(43),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pictureStandIn: { width: hp(26), height: hp(26), borderRadius: hp(13), backgroundColor: COLORS.SECONDARY },
     controls: { width: '80%', gap: size(3) },
     row: { flexDirection: 'row', alignItems: 'center', gap: size(2) },
     field: { flex: 1 },
@@ -97,7 +109,20 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
       >
         <ModalFrame visible={isOpen} level="screen" label="Nhập mã giới thiệu" onEscape={close} style={styles.frame}>
         <StatusBarHold color="PRIMARY_DARK" />
-        <ImageBackground source={IMAGES.referral} resizeMode="contain" style={styles.picture} imageStyle={styles.pictureFill}>
+        {/* on a slow link the picture comes seconds after the card: its place is held at once */}
+        {hasPicture ? null : (
+          <View style={styles.pictureSpot} testID="referral-picture-stand-in">
+            <View style={styles.pictureStandIn} />
+          </View>
+        )}
+        <ImageBackground
+          source={IMAGES.referral}
+          resizeMode="contain"
+          style={styles.picture}
+          imageStyle={styles.pictureFill}
+          onLoad={() => setHasPicture(true)}
+          testID="referral-picture"
+        >
           <View style={styles.controls}>
             <View style={styles.row}>
               <FormInput

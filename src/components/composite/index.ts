@@ -21,8 +21,6 @@ export { NoPermissionDialog } from './NoPermissionDialog';
 export type { NoPermissionDialogProps } from './NoPermissionDialog';
 export { NoResult } from './NoResult';
 export type { NoResultProps } from './NoResult';
-export { makePlaceholderScreen, PLACEHOLDER_NOTE, PlaceholderScreen } from './PlaceholderScreen';
-export type { PlaceholderScreenProps } from './PlaceholderScreen';
 export { announceAcceptedCode, referralLabel } from './referral';
 export type { ReferralOutcome, SubmitReferral } from './referral';
 export { ReferralDialog } from './ReferralDialog';

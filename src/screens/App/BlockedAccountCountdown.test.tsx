@@ -14,7 +14,9 @@ import { store } from '@/store/store';
 import { envelope, httpStub, lastSocket, renderWithApp } from '@/test';
 
 import { AppProvider } from './AppProvider';
-import { blockedText } from './BlockedAccountCountdown';
+
+// The notice as a person reads it, written out: the screen's own text builder would agree with itself.
+const notice = (remaining: number) => `Tài khoản của bạn đã bị khóa - Vui lòng liên hệ admin để biết thêm chi tiết (${remaining})`;
 
 jest.mock('@/platform/push', () => ({
   requestNotificationPermission: jest.fn(async () => false),
@@ -86,11 +88,11 @@ describe.each([
     push({ type: 'logout' });
     expect(screen.getByText('Thông báo')).toBeTruthy();
     for (const remaining of [5, 4, 3, 2, 1]) {
-      expect(screen.getByText(blockedText(remaining))).toBeTruthy();
+      expect(screen.getByText(notice(remaining))).toBeTruthy();
       expect(logoutRequests()).toHaveLength(0);
       tick();
     }
-    expect(screen.getByText(blockedText(0))).toBeTruthy();
+    expect(screen.getByText(notice(0))).toBeTruthy();
     await settle();
 
     expect(logoutRequests()).toHaveLength(1);
@@ -122,7 +124,7 @@ describe('the general handler', () => {
     push({ type: 'logout' });
     tick(2);
     push({ type: 'logout' });
-    expect(screen.getAllByText(blockedText(3))).toHaveLength(1);
+    expect(screen.getAllByText(notice(3))).toHaveLength(1);
     tick(3);
     await settle();
     expect(logoutRequests()).toHaveLength(1);
@@ -156,7 +158,7 @@ describe('the general handler', () => {
 
     // the session ended, the connection was replaced; a new notice arrives on the new one
     push({ type: 'logout' });
-    expect(screen.getByText(blockedText(5))).toBeTruthy();
+    expect(screen.getByText(notice(5))).toBeTruthy();
     client.clear();
   });
 });

@@ -6,7 +6,7 @@ import { resetToRoot } from '@/navigation/resetToRoot';
 
 const SECONDS = 5;
 
-export const blockedText = (remaining: number) =>
+const blockedText = (remaining: number) =>
   `Tài khoản của bạn đã bị khóa - Vui lòng liên hệ admin để biết thêm chi tiết (${remaining})`;
 
 export type BlockedAccountCountdownProps = {

@@ -130,3 +130,37 @@ describe('applying for a job', () => {
     expect(screen.getByDisplayValue('0912345678')).toBeOnTheScreen();
   });
 });
+
+describe('a job opened from its address', () => {
+  const DASHBOARD = envelope([{ key: 'job', heading: 'Cơ hội việc làm', data: [JOB] }]);
+  const NOT_FOUND = envelope(null, { status_code: 404, status_description: 'Không tìm thấy công việc' });
+  const openByKey = (key: string) =>
+    renderAppTree({
+      initialState: { routes: [{ name: 'Root' }, { name: 'ApplyJob', state: { routes: [{ name: 'ApplyJobDetail', params: { key } }] } }] },
+      queryClient: makeQueryClient(),
+    });
+
+  it('takes the position from the dashboard item of its key', async () => {
+    http.onPost('common/dashboard-items').reply(200, DASHBOARD);
+    http.onGet(DETAIL_PATH).reply(200, envelope(DESCRIPTION));
+    openByKey(JOB.key);
+    expect(await screen.findByDisplayValue(JOB.description)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Đăng ký' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { case: 'the dashboard lists it not', dashboard: [200, DASHBOARD], found: false },
+    // without the dashboard nothing says the job is unknown: the form stays usable
+    { case: 'the dashboard could not be read', dashboard: [500, {}], found: true },
+  ])('with a key whose description is refused, when $case', async ({ dashboard, found }) => {
+    http.onPost('common/dashboard-items').reply(...(dashboard as [number, unknown]));
+    http.onGet('common/job-opportunitie/khong-co').reply(200, NOT_FOUND);
+    openByKey('khong-co');
+    if (found) {
+      expect(await screen.findByRole('button', { name: 'Đăng ký' })).toBeOnTheScreen();
+    } else {
+      expect(await screen.findByText('Không tìm thấy công việc')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Đăng ký' })).toBeNull();
+    }
+  });
+});

@@ -1,11 +1,13 @@
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { useJobDetail } from '@/common/queries/jobs';
 import { dashboardFrom, useDashboard } from '@/common/queries/referenceData';
-import { Header } from '@/components';
+import { ErrorResponse, Header } from '@/components';
 import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
+import { ERROR_MESSAGES } from '@/config';
 import type { ApplyJobScreenProps } from '@/navigation/types';
 import { MainWithAppbar, useTheme } from '@/theme';
 
@@ -18,18 +20,19 @@ import { ApplyJobForm } from './ApplyJobForm';
  */
 function useJobSummary(key: string, description: string | undefined) {
   const needsDashboard = description === undefined;
-  const { data, isPending } = useDashboard({ enabled: needsDashboard });
-  if (!needsDashboard) return { description, isPending: false };
+  const { data, isPending, isSuccess } = useDashboard({ enabled: needsDashboard });
+  if (!needsDashboard) return { description, isPending: false, isListed: true };
   const item = dashboardFrom(data)
     .flatMap((section) => section.data)
     .find((entry) => entry.key === key);
-  return { description: item?.description ?? '', isPending };
+  // a dashboard that could not be read says nothing about the job
+  return { description: item?.description ?? '', isPending, isListed: item !== undefined || !isSuccess };
 }
 
 /** One job opening: the application form above the job's description. */
 export function ApplyJob({ navigation, route }: ApplyJobScreenProps<'ApplyJobDetail'>) {
   const { key } = route.params;
-  const { jobDetail, isPending } = useJobDetail(key);
+  const { jobDetail, isPending, error } = useJobDetail(key);
   const summary = useJobSummary(key, route.params.description);
   const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
@@ -47,6 +50,9 @@ export function ApplyJob({ navigation, route }: ApplyJobScreenProps<'ApplyJobDet
           <View style={styles.spinner}>
             <ActivityIndicator color={colors.text} accessibilityLabel="Đang tải" />
           </View>
+        ) : !summary.isListed && error ? (
+          // an address naming no job the service offers: nothing to apply for
+          <ErrorResponse image={IMAGES.noResult} message={ERROR_MESSAGES.JOB_NOT_FOUND} />
         ) : (
           <KeyboardAwareScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <ApplyJobForm

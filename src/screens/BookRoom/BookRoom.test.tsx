@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sentBodies, sessionStore } from '@/test';
+import { CUSTOMER, EMPLOYEE, envelope, focusedPath, httpStub, renderAppTree, sentBodies, sessionStore } from '@/test';
 
 const atBooking = (): InitialState => ({
   routes: [
@@ -67,6 +67,14 @@ describe('booking a viewing', () => {
 
     expect(await screen.findByText('Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!')).toBeTruthy();
     expect(screen.queryByText('Đặt lịch hẹn')).toBeNull();
+  });
+
+  it('tells staff that their account cannot book, with no form to fill in', async () => {
+    renderAppTree({ initialState: atBooking(), store: sessionStore(EMPLOYEE) });
+
+    expect(await screen.findByText('Tài khoản nhân viên không đặt được lịch xem phòng.')).toBeTruthy();
+    expect(screen.queryByText('Đặt lịch hẹn')).toBeNull();
+    expect(screen.queryByLabelText('Tên khách hàng')).toBeNull();
   });
 
   it('goes back to the room from the header', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { useBookRoom, useRoomDetail } from '@/common/queries/rooms';
@@ -20,7 +21,7 @@ import {
 } from '@/components';
 import type { AutocompleteProps } from '@/components/composite/Autocomplete';
 import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
-import { COLORS, type SelectItem } from '@/config';
+import { COLORS, ERROR_MESSAGES, type SelectItem } from '@/config';
 import { EMPTYVALUE, YN_UNKNOWN } from '@/config/constants';
 import type { RoomDetailScreenProps } from '@/navigation/types';
 import { answerStatus } from '@/services/envelope';
@@ -32,6 +33,7 @@ import {
   type BookRoomValues,
 } from '@/services/roomRecords';
 import { useAppSelector } from '@/store/hooks';
+import { selectIsStaff } from '@/store/selectors';
 import { MainWithAppbar } from '@/theme';
 
 import { bookingOutcome } from './bookingOutcome';
@@ -46,6 +48,7 @@ type PickField = Extract<FieldPath<BookRoomForm>, 'number_people' | 'number_vehi
 export function BookRoom({ navigation, route }: RoomDetailScreenProps<'BookRoom'>) {
   const { house_id: houseId, room_id: roomId = '' } = route.params;
   const userInfo = useAppSelector((state) => state.auth.userInfo);
+  const isStaff = useAppSelector(selectIsStaff);
   const { isPending: isLoading, data, error, refetch } = useRoomDetail(houseId, roomId);
   const { bookRoom, isPending } = useBookRoom();
   const [defaultValues] = useState<BookRoomForm>(() => ({
@@ -108,14 +111,17 @@ export function BookRoom({ navigation, route }: RoomDetailScreenProps<'BookRoom'
       {
         onSuccess: (response) => {
           const outcome = bookingOutcome(response.data);
-          // a refusal keeps the form as filled for another try
-          if (outcome.kind === 'booked') navigation.navigate('BookRoomResult', outcome.booking);
+          // The result takes the form's place, so that back leads to the room and not to a
+          // filled form that could be sent again; a refusal keeps the form for another try.
+          if (outcome.kind === 'booked') navigation.replace('BookRoomResult', outcome.booking);
           else showToast({ type: 'error', text1: outcome.text });
         },
       },
     );
 
   const renderBody = () => {
+    // staff are refused by the server; they learn it before filling anything in
+    if (isStaff) return <ErrorResponse message={ERROR_MESSAGES.STAFF_CANNOT_BOOK} image={IMAGES.noResult} />;
     if (isLoading) {
       return (
         <View style={styles.spinner}>

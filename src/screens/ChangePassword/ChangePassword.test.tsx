@@ -40,6 +40,11 @@ async function confirmChange() {
 }
 
 describe('ChangePassword', () => {
+  it('names itself on its card', async () => {
+    await openChangePassword();
+    expect(screen.getByRole('header', { name: 'Đổi mật khẩu' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['two different new passwords', ['cu', 'matkhau1', 'matkhau2'], 'Nhập lại password không khớp'],
     ['a short new password', ['cu', '12345', '12345'], 'Vui lòng nhập mật khẩu ít nhất 6 ký tự'],

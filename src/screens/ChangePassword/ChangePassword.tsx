@@ -13,6 +13,7 @@ import {
   useAuthFieldLook,
 } from '@/components';
 import { ERROR_MESSAGES, SUCCESS_MESSAGES } from '@/config';
+import { SCREEN_TITLES } from '@/navigation/screenTitles';
 import {
   changePasswordReqBodySchema,
   changePasswordResDataSchema,
@@ -53,7 +54,7 @@ export function ChangePassword() {
     });
 
   return (
-    <AuthFormLayout>
+    <AuthFormLayout title={SCREEN_TITLES.ChangePassword}>
       <InputSecure>
         <FormInput control={control} name="old_pwd" {...oldLook} />
       </InputSecure>

@@ -91,12 +91,13 @@ describe('the Account tab, by who opens it', () => {
 });
 
 describe('logging out', () => {
-  it('lands on the home tab at once and ends the session whatever the server answers', async () => {
+  it('lands on the home tab at once, says so, and ends the session whatever the server answers', async () => {
     const answer = holdRequest('common/logout', [500]);
     const { store } = openTab(CUSTOMER);
     fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
 
     expect(focusedPath()).toEqual(['Root', 'Home']);
+    expect(await screen.findByText('Đăng xuất thành công!')).toBeOnTheScreen();
     expect(store.getState().auth.isLoggedIn).toBe(true);
     await answer();
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(false));

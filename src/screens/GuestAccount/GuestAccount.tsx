@@ -7,9 +7,10 @@ import { useLogout } from '@/common/queries/auth';
 import { Button } from '@/components/basic/Button';
 import { referralLabel } from '@/components/composite/referral';
 import { RoleSection, type RoleSectionEntry } from '@/components/composite/RoleSection';
+import { showToast } from '@/components/composite/ToastCustom';
 import { AccountBubble } from '@/components/pieces/AccountBubble';
 import { VersionLine } from '@/components/pieces/VersionLine';
-import { COLORS, Role } from '@/config';
+import { COLORS, Role, SUCCESS_MESSAGES } from '@/config';
 import { resetToRoot } from '@/navigation/resetToRoot';
 import type { AccountScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
@@ -54,8 +55,10 @@ export function GuestAccount({ navigation }: AccountScreenProps<'GuestAccount'>)
 
   const onLogout = () => {
     logout();
-    // The session ends whatever the server answers, so nobody waits for it.
+    // The session ends whatever the server answers, so nobody waits for it, and the
+    // person is told at once that they are out.
     resetToRoot();
+    showToast({ type: 'success', text1: SUCCESS_MESSAGES.LOGOUT_SUCCESSFULLY });
   };
 
   return (

@@ -139,19 +139,19 @@ describe('the support request form', () => {
     expect(sentBodies('common/start-support')[0]).toMatchObject({ is_student: true, school_code: 'HCMUS' });
   });
 
+  const PHONE_TAKEN = 'Số điện thoại này đã có tài khoản. Vui lòng đăng nhập để được hỗ trợ.';
   it.each([
-    { case: 'a refusal', reply: [200, envelope(null, { status_code: 3, status_description: 'Số điện thoại đã có tài khoản' })], toast: null },
-    { case: 'an answer that is no account', reply: [200, envelope({ user_info: { id: 'x' } })], toast: null },
+    { case: 'a refusal', reply: [200, envelope(null, { status_code: 409, status_description: PHONE_TAKEN })], toast: PHONE_TAKEN },
+    { case: 'a refusal without a reason', reply: [200, envelope(null, { status_code: 400, status_description: ' ' })], toast: TRY_LATER },
+    { case: 'an answer that is no account', reply: [200, envelope({ user_info: { id: 'x' } })], toast: TRY_LATER },
     { case: 'a failed request', reply: [500, {}], toast: TRY_LATER },
-  ])('after $case the visitor stays on the filled form', async ({ reply, toast }) => {
+  ])('after $case the visitor reads why and stays on the filled form', async ({ reply, toast }) => {
     httpStub.onPost('common/start-support').reply(reply[0] as number, reply[1]);
     const { store } = openForm();
     await fillIn();
     await press('Vào chat ngay');
     await waitFor(() => expect(sentBodies('common/start-support')).toHaveLength(1));
-    await act(async () => {});
-    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
-    else expect(screen.queryByText(TRY_LATER)).toBeNull();
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(focusedPath()).toEqual(['Root', 'Messenger', 'GuestInfo']);
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(screen.getByDisplayValue('AN')).toBeOnTheScreen();

@@ -7,11 +7,12 @@ import { useStyles } from '@/common';
 import { acceptedAccount } from '@/common/queries/auth';
 import { useStartSupport } from '@/common/queries/messenger';
 import { PICK_LISTS } from '@/common/queries/referenceData';
-import { Autocomplete, Button, FormInput, FormInputNumber, Header, Radio, Switch } from '@/components';
+import { Autocomplete, Button, FormInput, FormInputNumber, Header, Radio, showToast, Switch } from '@/components';
 import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
-import { COLORS, GENDER, type SelectItem } from '@/config';
+import { COLORS, ERROR_MESSAGES, GENDER, type SelectItem } from '@/config';
 import { Gender } from '@/config/enums';
 import type { MessengerScreenProps } from '@/navigation/types';
+import { answerStatus } from '@/services/envelope';
 import { guestInfoSchema, type GuestInfoForm, type GuestInfoReqBody } from '@/services/messageRecords';
 import { setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -56,9 +57,15 @@ export function GuestInfo({ navigation }: MessengerScreenProps<'GuestInfo'>) {
   const submit = (values: GuestInfoReqBody) =>
     startSupport(values, {
       onSuccess: (body) => {
-        // a refusal carries no account: the visitor stays on the form
+        // A refusal (the phone already has an account, a name of spaces) carries no account:
+        // the visitor keeps the filled form and reads why.
         const account = acceptedAccount(body);
-        if (!account) return;
+        if (!account) {
+          const status = answerStatus(body);
+          const text = status.kind === 'refused' && status.description ? status.description : ERROR_MESSAGES.PLEASE_TRY_LATER;
+          showToast({ type: 'error', text1: text });
+          return;
+        }
         dispatch(setUserInfo(account.user_info));
         dispatch(setIsLoggedIn(true));
         if (account.token) dispatch(setToken(account.token));

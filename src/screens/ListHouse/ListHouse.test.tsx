@@ -65,6 +65,27 @@ describe('the house results', () => {
     expect(await screen.findByText('Danh sách hiện đang trống')).toBeTruthy();
   });
 
+  it('an empty result offers to clear the filter, which searches the whole city afresh', async () => {
+    const EMPTY = envelope({ rows: [], end_rows: 0, has_next: false });
+    httpStub.onPost(PATH).replyOnce(200, EMPTY).onPost(PATH).reply(200, envelope({ rows: [{ _id: 'h1', address: '12 Nguyễn Huệ' }], end_rows: 1, has_next: false }));
+    const store = makeStore();
+    store.dispatch(applyFilter({ ...INITIAL_FILTER, area: { city: HCM_CITY, districts: [{ code: '760', name: 'Quận 1' }], wards: [] } }));
+    renderAppTree({ initialState: atResults({ ...REQUEST, price_types: ['1'], thcung: 'Y' }), store });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Xóa bộ lọc' }));
+
+    expect(await screen.findByText('12 Nguyễn Huệ')).toBeTruthy();
+    expect(sentBodies(PATH).at(-1)).toEqual({ ...REQUEST, districts: [] });
+    expect(store.getState().findHouse).toEqual(INITIAL_FILTER);
+  });
+
+  it('an empty result of the whole city has no filter to clear', async () => {
+    httpStub.onPost(PATH).reply(200, envelope({ rows: [], end_rows: 0, has_next: false }));
+    renderAppTree({ initialState: atResults({ ...REQUEST, districts: [] }) });
+    expect(await screen.findByText('Danh sách hiện đang trống')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Xóa bộ lọc' })).toBeNull();
+  });
+
   it('shows the load error when the search fails', async () => {
     httpStub.onPost(PATH).reply(500, {});
     renderAppTree({ initialState: atResults() });

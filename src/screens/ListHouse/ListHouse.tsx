@@ -5,10 +5,13 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useDebounce, useStyles } from '@/common';
 import { useListHouse } from '@/common/queries/houses';
-import { AdvancedFlashList, Search } from '@/components';
+import { AdvancedFlashList, Button, Search } from '@/components';
 import { COLORS, COMMON_MESSAGES } from '@/config';
+import { YIFALL, YNALL } from '@/config/enums';
 import type { FindRoomScreenProps } from '@/navigation/types';
 import { findHouseReqBodySchema, readFindHouseRequest, type FindHouseItem, type FindHouseReqBody } from '@/services/houseRecords';
+import { resetFilter } from '@/store/findHouseSlice';
+import { useAppDispatch } from '@/store/hooks';
 import { SafeScreen } from '@/theme';
 
 import { FillterSelected } from './FillterSelected';
@@ -25,6 +28,14 @@ const DEFAULT_REQUEST: FindHouseReqBody = findHouseReqBodySchema.parse({
 
 const keyOfHouse = (item: FindHouseItem) => item._id;
 
+/** Whether a request narrows the default search at all: only then is there a filter to clear. */
+const isNarrowed = (request: FindHouseReqBody): boolean =>
+  request.text_search !== '' ||
+  request.province !== DEFAULT_REQUEST.province ||
+  [request.districts, request.wards, request.price_types, request.room_types].some((codes) => codes.length > 0) ||
+  [request.mlanh, request.gac, request.bcong].some((choice) => choice !== YNALL.All) ||
+  request.thcung !== YIFALL.All;
+
 /** The houses of a search request, two to a row, page by page. */
 export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'>) {
   const params = route.params;
@@ -32,10 +43,12 @@ export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'
   const [searchText, typedText, setTypedText] = useDebounce('');
   const request = useMemo(() => ({ ...baseRequest, text_search: searchText }), [baseRequest, searchText]);
   const { rows, isPending, error, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useListHouse(request);
+  const dispatch = useAppDispatch();
 
   const styles = useStyles(({ size }) => ({
     area: { flex: 1, backgroundColor: COLORS.WHITE },
     more: { paddingVertical: size(3) },
+    clear: { marginTop: size(4) },
   }));
 
   const openHouse = useCallback(
@@ -48,6 +61,18 @@ export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'
   const loadMore = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage && !error) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, error, fetchNextPage]);
+
+  // An empty result offers the whole city again: the stored filter, the typed text and the request.
+  const clearFilter = useCallback(() => {
+    dispatch(resetFilter());
+    setTypedText('');
+    navigation.setParams(DEFAULT_REQUEST);
+  }, [dispatch, setTypedText, navigation]);
+  const emptyAction = isNarrowed(request) ? (
+    <Button mode="outlined" style={styles.clear} onPress={clearFilter}>
+      Xóa bộ lọc
+    </Button>
+  ) : null;
 
   const refreshControl = <RefreshControl refreshing={isPending} onRefresh={() => void refetch()} colors={[COLORS.PRIMARY]} />;
 
@@ -62,6 +87,7 @@ export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'
           loading={typedText !== searchText}
           error={error}
           search={searchText}
+          emptyAction={emptyAction}
           refreshControl={refreshControl}
           numColumns={2}
           keyExtractor={keyOfHouse}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { useNotificationDetail } from '@/common/queries/notifications';
 import { ErrorResponse, Header } from '@/components';
@@ -9,6 +10,7 @@ import { COLORS, CONFIG } from '@/config';
 import type { NotificationScreenProps } from '@/navigation/types';
 import { HtmlPage } from '@/platform/htmlView';
 import { WebPage } from '@/platform/webView';
+import { answerStatus } from '@/services/envelope';
 import { MainWithAppbar } from '@/theme';
 
 import { detailContent, type DetailContent } from './detailContent';
@@ -59,6 +61,18 @@ function Content({ content }: { content: Exclude<DetailContent, { kind: 'none' }
   );
 }
 
+/**
+ * A refusal says why in the server's words (an unknown key: "not found", with the
+ * no-result picture); anything else is a load error.
+ */
+function Unavailable({ answer }: { answer: unknown }) {
+  const status = answerStatus(answer);
+  if (status.kind === 'refused' && status.description) {
+    return <ErrorResponse message={status.description} image={IMAGES.noResult} />;
+  }
+  return <ErrorResponse />;
+}
+
 const contentKey = (content: Exclude<DetailContent, { kind: 'none' }>) =>
   content.kind === 'page' ? `page:${content.uri}` : `html:${content.html}`;
 
@@ -76,7 +90,7 @@ export function NotificationDetail({ route }: NotificationScreenProps<'Notificat
         {isPending ? (
           <Spinner label="Đang tải" />
         ) : content.kind === 'none' ? (
-          <ErrorResponse />
+          <Unavailable answer={notificationDetail} />
         ) : (
           // another page or document starts loading afresh
           <Content key={contentKey(content)} content={content} />

@@ -125,7 +125,7 @@ describe('the room detail', () => {
     renderAppTree({ initialState: atRoom('H1', 'gone') });
 
     expect(await screen.findByText('Phòng không còn trống')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Error')).not.toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.queryByRole('button', { name: 'Đặt lịch xem phòng' })).toBeNull();
   });
 

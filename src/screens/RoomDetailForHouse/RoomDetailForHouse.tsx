@@ -97,6 +97,8 @@ function RoomDetail({ navigation, route }: RoomDetailScreenProps<'RoomDetailForH
     <MainWithAppbar>
       <Header
         title={title}
+        // the error title is shown as it is written, not shouted in capitals
+        isAsWritten={view.kind === 'error'}
         rightBtn={
           info && isStaff
             ? { icon: 'content-copy', accessibilityLabel: 'Sao chép liên kết phòng', onPress: () => void copyLink() }

@@ -21,7 +21,7 @@ import {
 } from './chat';
 import { conversationKey, haveNewMsgKey, listMessageKey } from './keys';
 import { updateIsNewMsg } from './messageCache';
-import { addNewMsg, conversationRows, updateStatusMsg, type Conversation } from './messageEdits';
+import { addNewMsg, updateStatusMsg, type Conversation } from './messageEdits';
 import { applyCheckDeviceAnswer } from '../auth/verifiedUser';
 
 const row = (id: string): MessageRecord => ({
@@ -29,7 +29,9 @@ const row = (id: string): MessageRecord => ({
   message_info: { ref_id: `ref-${id}`, text: `tin ${id}`, type: TypeMessage.Text, create_at: 1, user: { id: 'x', phone: '', name: 'Lan' } },
 });
 const messagePage = (ids: string[], hasEarlier: boolean) => envelope({ rows: ids.map(row), has_earlier: hasEarlier });
-const ids = (data: Conversation | undefined) => conversationRows(data).map((message) => message.message_id);
+// oldest first, as the chat lists them: the newest page comes last
+const ids = (data: Conversation | undefined) =>
+  [...(data?.pages ?? [])].reverse().flatMap((page) => page.rows.map((message) => message.message_id));
 
 const staffInGroups = () => {
   const store = sessionStore(EMPLOYEE);

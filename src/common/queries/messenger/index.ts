@@ -4,11 +4,9 @@ export * from './keys';
 export * from './messageCache';
 export {
   addNewMsg,
-  conversationRows,
   deleteMsg,
   keepLiveEditsAcrossLoads,
   mergeReloadedPages,
-  newestMessage,
   updateContactItem,
   updateStatusMsg,
   type ContactChange,

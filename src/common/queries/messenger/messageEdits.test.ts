@@ -6,11 +6,9 @@ import type { ContactItem, MessageRecord } from '@/services/messageRecords';
 import { conversationKey, groupContactsKey, listContactKey, listMessageKey } from './keys';
 import {
   addNewMsg,
-  conversationRows,
   deleteMsg,
   keepLiveEditsAcrossLoads,
   mergeReloadedPages,
-  newestMessage,
   updateContactItem,
   updateStatusMsg,
   withContactItem,
@@ -71,8 +69,9 @@ describe('withNewMsg', () => {
 
   it('shows the new message as the newest one, below all others', () => {
     const after = withNewMsg(conversation(), msg('g'));
-    expect(conversationRows(after).map((row) => row.message_id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
-    expect(newestMessage(after)?.message_id).toBe('g');
+    // the chat lists the newest page last
+    const listed = [...after.pages].reverse().flatMap((page) => page.rows.map((row) => row.message_id));
+    expect(listed).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
   });
 
   it('leaves a conversation without pages as it is', () => {

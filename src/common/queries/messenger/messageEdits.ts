@@ -159,20 +159,6 @@ export function mergeReloadedPages(
   return [{ ...newest, rows: [...newest.rows, ...kept] }, ...older];
 }
 
-/** The whole loaded conversation, oldest first, as the chat screen lists it. */
-export function conversationRows(data: Conversation | undefined): MessageRecord[] {
-  if (!data) return [];
-  const rows: MessageRecord[] = [];
-  for (let page = data.pages.length - 1; page >= 0; page -= 1) rows.push(...data.pages[page].rows);
-  return rows;
-}
-
-/** The newest message of a conversation: the last row of the newest page that has rows. */
-export function newestMessage(data: Conversation | undefined): MessageRecord | undefined {
-  const rows = conversationRows(data);
-  return rows[rows.length - 1];
-}
-
 const isConversationKey = (key: QueryKey) => key[0] === allConversationsKey()[0];
 const isChatKey = (key: QueryKey) => isConversationKey(key) || key[0] === groupContactsKey('')[0];
 
