@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { useStyles } from '@/common';
@@ -17,6 +18,12 @@ export type SearchProps = Omit<ComponentProps<typeof Searchbar>, 'value' | 'onCh
   style?: StyleProp<ViewStyle>;
 };
 
+const DRAWN_ONLY = Object.freeze({
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const);
+
 /** The search bar on its PRIMARY band. */
 export function Search({ value = '', onChangeText, onPress, isPressable = false, style, placeholder, ...rest }: SearchProps) {
   const [shown, setCopy] = useOwnTextCopy(value);
@@ -25,6 +32,9 @@ export function Search({ value = '', onChangeText, onPress, isPressable = false,
     band: { backgroundColor: COLORS.PRIMARY, paddingHorizontal: size(4), paddingVertical: size(2.5) },
     bar: { backgroundColor: colors.card, borderRadius: 999, height: size(11) },
     input: { fontSize: size(3.6), minHeight: 0, alignSelf: 'center' },
+    drawnBar: { flexDirection: 'row', alignItems: 'center', gap: size(4), paddingHorizontal: size(4) },
+    placeholder: { flex: 1 },
+    icon: { fontSize: size(6) },
   }));
 
   const onChange = (text: string) => {
@@ -35,12 +45,22 @@ export function Search({ value = '', onChangeText, onPress, isPressable = false,
   return (
     <Pressable
       accessibilityRole={isPressable ? 'button' : 'none'}
-      accessibilityLabel={placeholder ?? 'Tìm kiếm'}
+      accessibilityLabel={isPressable ? (placeholder ?? 'Tìm kiếm') : undefined}
       accessible={isPressable}
+      // around a text field the band only takes taps: the field is the Tab stop
+      focusable={isPressable}
       onPress={onPress}
       style={[styles.band, style]}
     >
-      <View pointerEvents={isPressable ? 'none' : 'auto'}>
+      {isPressable ? (
+        // drawn only: the band is the one control, with no text field to take focus or a caret
+        <View {...DRAWN_ONLY} style={[styles.bar, styles.drawnBar]}>
+          <MaterialCommunityIcons name="magnify" size={styles.icon.fontSize} color={colors.mutedText} />
+          <Text numberOfLines={1} style={[styles.input, styles.placeholder, { color: colors.mutedText }]}>
+            {placeholder}
+          </Text>
+        </View>
+      ) : (
         <Searchbar
           icon="magnify"
           clearIcon="close-circle-outline"
@@ -52,11 +72,10 @@ export function Search({ value = '', onChangeText, onPress, isPressable = false,
           {...rest}
           value={shown}
           onChangeText={onChange}
-          editable={!isPressable}
           style={styles.bar}
           inputStyle={styles.input}
         />
-      </View>
+      )}
     </Pressable>
   );
 }

@@ -24,7 +24,9 @@ export function FullWidthPicture({ uri, label, shiftLeft }: FullWidthPictureProp
       onLoad={onLoad}
       accessible
       accessibilityRole="image"
+      // the picture's own text alternative; on the web its frame carries the role and the name
       accessibilityLabel={label}
+      aria-label={label}
     />
   );
 }
