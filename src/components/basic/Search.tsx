@@ -69,6 +69,8 @@ export function Search({ value = '', onChangeText, onPress, isPressable = false,
           autoCorrect={false}
           allowFontScaling={false}
           placeholder={placeholder}
+          // the kit names the field a search landmark, which a text field cannot be
+          role="searchbox"
           {...rest}
           value={shown}
           onChangeText={onChange}
