@@ -63,7 +63,8 @@ test.describe('the school picker on the web', () => {
     await expect(apply).toBeInViewport();
     await apply.tap();
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Trường đang học' }).locator('input')).toHaveValue(NEAR_THE_END);
+    // the picker is one button; what it shows is its description
+    await expect(page.getByRole('button', { name: 'Trường đang học' })).toHaveAccessibleDescription(NEAR_THE_END);
     await page.screenshot({ path: testInfo.outputPath('picker-applied.png') });
   });
 });

@@ -91,7 +91,7 @@ test.describe('screens whose code comes when they open', () => {
     await page.getByRole('radio', { name: '2 người', exact: true }).click();
     await page.getByRole('button', { name: 'Áp dụng' }).click();
     await expect(page.getByRole('button', { name: 'Áp dụng' })).toHaveCount(0);
-    await expect(visibleButton(page, 'Số người ở').getByRole('textbox')).toHaveValue('2 người');
+    await expect(visibleButton(page, 'Số người ở')).toHaveAccessibleDescription('2 người');
     await expect(page.getByLabel('Tên khách hàng').filter({ visible: true })).toHaveValue('ĐỖ MAI ANH');
     await page.screenshot({ path: testInfo.outputPath('late-form-picked.png') });
   });

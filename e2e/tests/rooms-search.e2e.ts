@@ -7,6 +7,8 @@ const FIND = '**/api/user/find-houses';
 type HouseRow = { _id: string; address: string; min_max_price: string; total_sales: number; total: number };
 
 const cards = (page: Page) => page.getByTestId('house-card').filter({ visible: true });
+const areaSummary = (page: Page) => page.getByTestId('area-summary').filter({ visible: true });
+const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Picks rows of an open picker by their names and applies them. */
 async function pick(page: Page, field: string, names: string[]) {
@@ -87,21 +89,59 @@ test.describe('room search', () => {
     expect(searches.map((request) => request.postDataJSON().text_search)).toEqual(['nguyen']);
   });
 
-  test('a trending shortcut opens its preset results and leaves the filter at its initial state', async ({ page }, testInfo) => {
+  test('a trending shortcut names its own search, the bar opens the filter filled with it, and each choice can be cleared', async ({ page }, testInfo) => {
     await openAsGuest(page);
     const sent = page.waitForRequest(FIND);
     await page.getByRole('button', { name: 'Phòng trọ Quận 1' }).click();
-    expect((await sent).postDataJSON()).toMatchObject({ districts: ['760'], room_types: ['PT'], province: '79', mlanh: 'ALL' });
+    const preset = (await sent).postDataJSON();
+    expect(preset).toMatchObject({ districts: ['760'], room_types: ['PT'], province: '79', mlanh: 'ALL' });
     await expect(cards(page).first()).toBeVisible();
-    // the summary shows the stored filter, which the shortcut reset
-    await expect(page.getByTestId('area-summary').filter({ visible: true })).toHaveText('Thành phố Hồ Chí Minh');
+    // the bar and the chips tell the search the list shows
+    await expect(areaSummary(page)).toHaveText('Quận 1, Thành phố Hồ Chí Minh');
+    const roomTypeChip = visibleButton(page, 'Bỏ lọc Phòng trọ');
+    await expect(roomTypeChip).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('trending-results.png') });
 
-    await page.getByTestId('area-summary').filter({ visible: true }).click();
+    await areaSummary(page).click();
     await expect(page.getByText('Lọc kết quả').filter({ visible: true })).toBeVisible();
-    const districts = page.getByRole('button', { name: 'Quận/huyện' }).filter({ visible: true }).locator('input');
-    // the picker shows its placeholder as its text while nothing is applied
-    await expect(districts).toHaveValue('Chọn quận huyện...');
-    await expect(page.getByRole('checkbox', { name: '2 - 3 triệu' })).not.toBeChecked();
+    // a picker is one button; what it shows is its description
+    await expect(visibleButton(page, 'Quận/huyện')).toHaveAccessibleDescription('Quận 1');
+    await expect(visibleButton(page, 'Loại phòng')).toHaveAccessibleDescription('Phòng trọ');
+    // the rows the search leaves open show their "Tất cả"
+    await expect(page.getByRole('group', { name: 'Giá' }).getByRole('checkbox', { name: 'Tất cả' })).toBeChecked();
+    for (const row of ['Nuôi thú cưng', 'Máy lạnh', 'Gác', 'Ban công']) {
+      await expect(page.getByRole('radiogroup', { name: row }).getByRole('radio', { name: 'Tất cả' })).toBeChecked();
+    }
+    await page.screenshot({ path: testInfo.outputPath('trending-filter.png'), fullPage: true });
+
+    // applied unchanged, the filter returns the same search, not the whole city
+    await page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true }).click();
+    await expect(areaSummary(page)).toHaveText('Quận 1, Thành phố Hồ Chí Minh');
+    await expect(roomTypeChip).toBeVisible();
+
+    const cleared = page.waitForRequest((request) => request.url().endsWith('/api/user/find-houses') && request.postDataJSON().room_types.length === 0);
+    await roomTypeChip.click();
+    expect((await cleared).postDataJSON()).toEqual({ ...preset, room_types: [] });
+    await expect(roomTypeChip).toHaveCount(0);
+    await expect(areaSummary(page)).toHaveText('Quận 1, Thành phố Hồ Chí Minh');
+  });
+
+  test('the chosen band and amenity show on the results, and clearing one searches without it', async ({ page }, testInfo) => {
+    await openAsGuest(page);
+    await page.getByRole('tab', { name: 'Tìm phòng' }).click();
+    await page.getByRole('checkbox', { name: '3 - 4 triệu' }).click();
+    await page.getByRole('radiogroup', { name: 'Ban công' }).getByRole('radio', { name: 'Có' }).click();
+    const sent = page.waitForRequest(FIND);
+    await page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true }).click();
+    const request = (await sent).postDataJSON();
+    expect(request).toMatchObject({ price_types: ['3'], bcong: 'Y' });
+    await expect(visibleButton(page, 'Bỏ lọc Giá: 3 - 4 triệu')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('results-choices.png') });
+
+    const cleared = page.waitForRequest((next) => next.url().endsWith('/api/user/find-houses') && next.postDataJSON().bcong === 'ALL');
+    await visibleButton(page, 'Bỏ lọc Ban công: Có').click();
+    expect((await cleared).postDataJSON()).toEqual({ ...request, bcong: 'ALL' });
+    await expect(visibleButton(page, 'Bỏ lọc Ban công: Có')).toHaveCount(0);
+    await expect(visibleButton(page, 'Bỏ lọc Giá: 3 - 4 triệu')).toBeVisible();
   });
 });

@@ -1,10 +1,13 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -35,6 +38,13 @@ import type { BottomTabParamList, RootStackParamList } from './types';
 import { useMessengerUnreadDot } from './unreadDot';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// The bar is the app's navigation landmark for readers, beside each screen's main one.
+const renderTabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Thanh điều hướng">
+    <BottomTabBar {...props} />
+  </View>
+);
 
 // What the tab buttons open that is not in the start-up code.
 const TAB_SCREENS = [FilterHouse, ListContact, GuestInfo, NotificationList, Profile, GuestAccount];
@@ -155,7 +165,7 @@ export function BottomTab() {
   );
 
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior={TAB_BACK_BEHAVIOR} screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" backBehavior={TAB_BACK_BEHAVIOR} screenOptions={screenOptions} tabBar={renderTabBar}>
       <Tab.Screen name="Home" component={Home} options={options.Home} />
       {showsMessenger && (
         <Tab.Screen

@@ -15,6 +15,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { SocketProvider } from '@/realtime';
 import { makeQueryClient } from '@/store/queryClient';
 import { makeStore, type AppStore } from '@/store/store';
+import { KIT_SETTINGS } from '@/theme/kitSettings';
 import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from '@/theme/ThemeProvider';
 
 import { onReset } from './lifecycle';
@@ -75,7 +76,7 @@ export function AppProviders({
 
 function KitTheme({ children }: { children: ReactNode }) {
   const { paperTheme } = useTheme();
-  return <PaperProvider theme={paperTheme}>{children}</PaperProvider>;
+  return <PaperProvider theme={paperTheme} settings={KIT_SETTINGS}>{children}</PaperProvider>;
 }
 
 /** A route of the one-screen stack `renderWithApp` puts around its element. */

@@ -17,7 +17,8 @@ export type MainWithAppbarProps = { children?: ReactNode };
 /**
  * The frame of stacked screens: the first child is the app bar, right below the status
  * bar, and the rest fill the remaining height. The insets keep the content off the
- * status bar, the navigation bar and any side cut-outs.
+ * status bar, the navigation bar and any side cut-outs. The frame is the screen's main
+ * landmark for readers, app bar included.
  */
 export function MainWithAppbar({ children }: MainWithAppbarProps) {
   const { colors } = useTheme();
@@ -25,7 +26,7 @@ export function MainWithAppbar({ children }: MainWithAppbarProps) {
   const [appbar, ...content] = Children.toArray(children);
 
   return (
-    <View style={[styles.frame, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View role="main" style={[styles.frame, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ThemedStatusBar />
       {appbar}
       <View style={[styles.body, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}>

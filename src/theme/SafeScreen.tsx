@@ -12,12 +12,15 @@ const styles = StyleSheet.create({
 
 export type SafeScreenProps = { children?: ReactNode };
 
-/** The frame of the tab and full-screen account screens; the strip behind the status bar is PRIMARY. */
+/**
+ * The frame of the tab and full-screen account screens; the strip behind the status bar
+ * is PRIMARY. The frame is the screen's main landmark for readers.
+ */
 export function SafeScreen({ children }: SafeScreenProps) {
   const { top } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]}>
+    <View role="main" style={[styles.screen, { paddingTop: top }]}>
       <ThemedStatusBar />
       {children}
     </View>

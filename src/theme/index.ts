@@ -10,3 +10,4 @@ export type { SafeScreenProps } from './SafeScreen';
 export type { Theme, ThemeComponents } from './themeRecord';
 export { THEME_STORAGE_KEY, ThemeProvider, useTheme } from './ThemeProvider';
 export type { ThemeProviderProps } from './ThemeProvider';
+export { KIT_SETTINGS } from './kitSettings';

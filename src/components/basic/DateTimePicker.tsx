@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useId, useState, type ComponentProps } from 'react';
 import { useController, type FieldValues } from 'react-hook-form';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COLORS } from '@/config';
 import { DateTimeWheel } from '@/platform/dateTimeWheel';
 import { useTheme } from '@/theme';
 import { formatFullDate } from '@/utils/format';
 
-import { boundFieldLook, decorativeIcon, ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
-import { KitField } from './Input';
+import { ErrorLine, type BoundFieldProps, type BoundFieldStyles } from './boundField';
+import { FieldLook } from './FieldLook';
+import { PressArea } from './PressArea';
 import { DateTimeDialog } from '../composite/DateTimeDialog';
 
 export type DateTimePickerProps<T extends FieldValues> = BoundFieldProps<T> &
@@ -18,7 +19,7 @@ export type DateTimePickerProps<T extends FieldValues> = BoundFieldProps<T> &
     confirmTextModal?: string;
     cancelTextModal?: string;
     minuteInterval?: number;
-    icon?: string;
+    icon?: ComponentProps<typeof FieldLook>['icon'];
     showError?: boolean;
   };
 
@@ -37,8 +38,6 @@ export function DateTimePicker<T extends FieldValues>({
   styleWrapper,
   styleInput,
   styleError,
-  selectionColor,
-  cursorColor,
 }: DateTimePickerProps<T>) {
   const { field, fieldState } = useController({ control, name, rules });
   const { colors } = useTheme();
@@ -47,6 +46,8 @@ export function DateTimePicker<T extends FieldValues>({
   const [startAt, setStartAt] = useState(() => new Date());
   const error = fieldState.error?.message;
   const value: unknown = field.value;
+  const shown = formatFullDate(value);
+  const fieldId = useId();
 
   const open = () => {
     setStartAt(value instanceof Date && !Number.isNaN(value.getTime()) ? value : new Date());
@@ -55,19 +56,23 @@ export function DateTimePicker<T extends FieldValues>({
 
   return (
     <View style={styleWrapper}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label ?? labelModal} onPress={open}>
-        {/* the field only draws: a press anywhere on it opens the wheel, never the keyboard */}
-        <View pointerEvents="none">
-          <KitField
-            {...boundFieldLook(error, { styleInput, selectionColor, cursorColor }, colors)}
-            label={label}
-            text={formatFullDate(value)}
-            onChangeText={() => {}}
-            editable={false}
-            right={decorativeIcon(icon, error ? COLORS.ERROR : undefined)}
-          />
-        </View>
-      </Pressable>
+      <PressArea
+        accessibilityLabel={label ?? labelModal}
+        accessibilityHint={shown}
+        aria-describedby={fieldId}
+        onPress={open}
+      >
+        {/* drawn only: a press anywhere on it opens the wheel, never the keyboard */}
+        <FieldLook
+          label={label}
+          text={shown}
+          color={error ? COLORS.ERROR : colors.fieldIdle}
+          textColor={error ? COLORS.ERROR : colors.text}
+          icon={icon}
+          textId={fieldId}
+          textStyle={styleInput}
+        />
+      </PressArea>
       {showError ? <ErrorLine message={error} style={styleError} /> : null}
       <DateTimeWheel
         visible={isOpen}

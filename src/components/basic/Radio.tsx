@@ -1,12 +1,12 @@
 import { useController, type FieldValues } from 'react-hook-form';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
 import { ErrorLine, type BoundFieldProps } from './boundField';
+import { ChoicePressable } from './ChoicePressable';
 
 export type RadioOption = { code: string; name: string };
 
@@ -32,6 +32,8 @@ export function Radio<T extends FieldValues>({ control, name, rules, data, label
     options: { flexDirection: 'row', flexWrap: 'wrap', gap: size(4) },
     option: { flexDirection: 'row', alignItems: 'center', paddingVertical: size(1) },
     label: { fontSize: size(3.6), color: colors.text },
+    mark: { width: size(5), height: size(5), borderRadius: 999, borderWidth: 2, margin: size(2), alignItems: 'center', justifyContent: 'center' },
+    dot: { width: size(2.5), height: size(2.5), borderRadius: 999 },
   }));
 
   return (
@@ -39,28 +41,28 @@ export function Radio<T extends FieldValues>({ control, name, rules, data, label
       <View role="radiogroup" aria-label={label} style={styles.options}>
         {data.map((option) => {
           const isChosen = option.code === chosen;
+          const markColor = disabled ? colors.fieldDisabled : isChosen ? COLORS.PRIMARY : colors.fieldIdle;
           return (
-            <Pressable
+            <ChoicePressable
               key={option.code}
               role="radio"
-              aria-checked={isChosen}
-              accessibilityState={{ checked: isChosen, disabled }}
+              isChosen={isChosen}
               aria-label={option.name}
               disabled={disabled}
               onPress={() => field.onChange(option.code)}
               style={styles.option}
             >
-              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden pointerEvents="none">
-                {/* the Android mark on both systems, so the groups look alike */}
-                <RadioButton.Android
-                  value={option.code}
-                  status={isChosen ? 'checked' : 'unchecked'}
-                  color={COLORS.PRIMARY}
-                  disabled={disabled}
-                />
+              {/* drawn only: the kit's radio mark is a button of its own, a second control inside the option */}
+              <View
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+                aria-hidden
+                style={[styles.mark, { borderColor: markColor }]}
+              >
+                {isChosen ? <View style={[styles.dot, { backgroundColor: markColor }]} /> : null}
               </View>
               <Text style={[styles.label, labelStyle]}>{option.name}</Text>
-            </Pressable>
+            </ChoicePressable>
           );
         })}
       </View>

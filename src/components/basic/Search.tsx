@@ -63,6 +63,9 @@ function TypedSearch({ value = '', onChangeText, style, placeholder, ...rest }: 
     band: { backgroundColor: COLORS.PRIMARY, paddingHorizontal: size(4), paddingVertical: size(2.5) },
     bar: { backgroundColor: colors.card, borderRadius: 999, height: size(11) },
     input: { fontSize: size(3.6), minHeight: 0, alignSelf: 'center' },
+    drawnBar: { flexDirection: 'row', alignItems: 'center', gap: size(4), paddingHorizontal: size(4) },
+    placeholder: { flex: 1 },
+    icon: { fontSize: size(6) },
   }));
 
   const onChange = (text: string) => {
@@ -80,6 +83,8 @@ function TypedSearch({ value = '', onChangeText, style, placeholder, ...rest }: 
         autoCorrect={false}
         allowFontScaling={false}
         placeholder={placeholder}
+        // the kit names the field a search landmark, which a text field cannot be
+        role="searchbox"
         {...rest}
         value={shown}
         onChangeText={onChange}

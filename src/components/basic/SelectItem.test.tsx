@@ -37,6 +37,35 @@ describe('SelectItem', () => {
     expect(onSelect).toHaveBeenLastCalledWith([]);
   });
 
+  const YES_NO_ALL = [
+    { code: 'Y', name: 'Có' },
+    { code: 'N', name: 'Không' },
+    { code: 'ALL', name: 'Tất cả' },
+  ];
+  const checkedNames = (role: 'radio' | 'checkbox') =>
+    screen.getAllByRole(role).filter((chip) => chip.props.accessibilityState?.checked).map((chip) => chip.props.accessibilityLabel);
+
+  it.each([
+    ['a several-choice grid with nothing chosen shows its "Tất cả"', true, [], 'checkbox', ['Tất cả']],
+    ['a several-choice grid shows what is chosen, not "Tất cả"', true, [ROOMS[0]], 'checkbox', ['Phòng đơn']],
+    ['a single-choice grid with nothing chosen shows its no-choice chip', false, [], 'radio', ['Tất cả']],
+    ['a single-choice grid shows its one choice', false, [YES_NO_ALL[1]], 'radio', ['Không']],
+  ] as const)('%s', (_name, multi, selected, role, shown) => {
+    const data = multi ? ROOMS : YES_NO_ALL;
+    renderWithApp(<SelectItem data={data} keyShow="name" keyReturn="code" multi={multi} noChoiceKey={multi ? undefined : 'ALL'} selected={selected} />);
+    expect(checkedNames(role)).toEqual(shown);
+  });
+
+  it('single choice: a second press on the choice goes back to "Tất cả"', () => {
+    const onSelect = jest.fn();
+    renderWithApp(<SelectItem data={YES_NO_ALL} keyShow="name" keyReturn="code" noChoiceKey="ALL" label="Máy lạnh" onSelect={onSelect} />);
+    press('Có');
+    expect(checkedNames('radio')).toEqual(['Có']);
+    press('Có');
+    expect(onSelect).toHaveBeenLastCalledWith([]);
+    expect(checkedNames('radio')).toEqual(['Tất cả']);
+  });
+
   it('follows the content of selected, and keeps the items of its first drawing', () => {
     const view = renderWithApp(<SelectItem data={ROOMS} keyShow="name" keyReturn="code" selected={[]} />);
     view.rerender(<SelectItem data={ROOMS.slice(0, 1)} keyShow="name" keyReturn="code" selected={[ROOMS[2]]} />);

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
-import { makeAllOption, pressChip, readPath } from './chipSelection';
+import { ALL_CODE, isShownChosen, makeAllOption, pressChip, readPath } from './chipSelection';
+import { ChoicePressable } from './ChoicePressable';
 
 export type SelectItemProps<T> = {
   data: readonly T[];
@@ -17,6 +18,13 @@ export type SelectItemProps<T> = {
   multi?: boolean;
   col?: number;
   onSelect?: (items: T[]) => void;
+  /** What a reader calls the grid (the heading above it). */
+  label?: string;
+  /**
+   * The identity of the chip that stands for no choice, shown chosen while nothing is
+   * chosen; several-choice grids have their "Tất cả".
+   */
+  noChoiceKey?: string;
 };
 
 const NOTHING: readonly never[] = Object.freeze([]);
@@ -26,7 +34,17 @@ const NOTHING: readonly never[] = Object.freeze([]);
  * every item. The items are those of the first drawing; the selection follows the
  * content of `selected`.
  */
-export function SelectItem<T>({ data, keyShow, keyReturn, selected = NOTHING, multi = false, col = 3, onSelect }: SelectItemProps<T>) {
+export function SelectItem<T>({
+  data,
+  keyShow,
+  keyReturn,
+  selected = NOTHING,
+  multi = false,
+  col = 3,
+  onSelect,
+  label: groupLabel,
+  noChoiceKey = multi ? ALL_CODE : undefined,
+}: SelectItemProps<T>) {
   const { components, colors } = useTheme();
   const [grid] = useState(() => ({ items: data, allOption: multi ? makeAllOption<T>(keyShow, keyReturn) : undefined, keyReturn }));
   const chips = grid.allOption ? [grid.allOption, ...grid.items] : grid.items;
@@ -64,26 +82,25 @@ export function SelectItem<T>({ data, keyShow, keyReturn, selected = NOTHING, mu
   };
 
   return (
-    <View style={styles.grid}>
+    <View role={multi ? 'group' : 'radiogroup'} aria-label={groupLabel} style={styles.grid}>
       {chips.map((item) => {
         const identity = String(readPath(item, keyReturn));
         const label = String(readPath(item, keyShow) ?? '');
-        const isChosen = selection.some((entry) => String(readPath(entry, keyReturn)) === identity);
+        const isChosen = isShownChosen(selection, identity, { keyReturn, noChoiceKey });
         return (
           // the width follows `col`, so it is applied inline
           <View key={identity} style={[styles.cell, { width: `${100 / col}%` }]}>
-            <Pressable
-              accessibilityRole={multi ? 'checkbox' : 'radio'}
+            <ChoicePressable
+              role={multi ? 'checkbox' : 'radio'}
+              isChosen={isChosen}
               accessibilityLabel={label}
-              accessibilityState={{ checked: isChosen }}
-              aria-checked={isChosen}
               onPress={() => press(item)}
               style={[styles.chip, components.shadow, isChosen && styles.chosenChip]}
             >
               <Text numberOfLines={2} style={[styles.label, isChosen && styles.chosenLabel]}>
                 {label}
               </Text>
-            </Pressable>
+            </ChoicePressable>
           </View>
         );
       })}

@@ -54,3 +54,12 @@ export function pressChip<T>(selection: readonly T[], pressed: T, { items, allOp
   if (!isSelected(allOption) && selection.length >= items.length - 1) return everything();
   return [...selection, pressed];
 }
+
+/**
+ * Whether the chip of `identity` shows as chosen: a chip of the selection, or, while
+ * nothing is chosen, the chip that stands for no choice ("Tất cả").
+ */
+export function isShownChosen<T>(selection: readonly T[], identity: string, { keyReturn, noChoiceKey }: { keyReturn: string; noChoiceKey?: string }): boolean {
+  if (selection.length === 0) return noChoiceKey !== undefined && identity === noChoiceKey;
+  return selection.some((entry) => String(readPath(entry, keyReturn)) === identity);
+}

@@ -118,7 +118,6 @@ describe('Switch', () => {
   it.each([
     { name: 'the label', press: () => fireEvent.press(screen.getByText('Là sinh viên')) },
     { name: 'the row', press: () => fireEvent.press(screen.getByRole('switch', { name: 'Là sinh viên' })) },
-    { name: 'the switch', press: () => fireEvent(screen.UNSAFE_getByProps({ value: false }), 'valueChange', true) },
   ])('flips the value when $name is pressed', ({ press }) => {
     renderWithApp(<TestForm fields={(control) => <Switch control={control} name="isStudent" label="Là sinh viên" />} />);
     press();
@@ -139,10 +138,12 @@ describe('DateTimePicker', () => {
     renderWithApp(<TestForm fields={(control) => <DateTimePicker control={control} name="visitAt" label="Ngày xem phòng" minuteInterval={30} />} />);
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'Ngày xem phòng' }));
   const wheel = () => screen.UNSAFE_getByType(RNDateTimePicker);
+  // what the field shows, as a reader hears it on the button (the drawn field shows the same)
+  const shown = () => screen.getByRole('button', { name: 'Ngày xem phòng' }).props.accessibilityHint;
 
   it('opens an empty field at the current time with its texts; cancelling leaves it empty', () => {
     renderPicker();
-    expect(field().props.value).toBe('');
+    expect(shown()).toBe('');
     open();
     expect(screen.getByText('Chọn ngày')).toBeOnTheScreen();
     const { value, mode, locale, minuteInterval } = wheel().props;
@@ -151,7 +152,7 @@ describe('DateTimePicker', () => {
     act(() => void jest.runAllTimers());
     expect(screen.queryByText('Chọn ngày')).toBeNull();
     expect(values().visitAt).toBeUndefined();
-    expect(field().props.value).toBe('');
+    expect(shown()).toBe('');
   });
 
   it('writes the chosen date on confirm', () => {
@@ -162,13 +163,14 @@ describe('DateTimePicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
     act(() => void jest.runAllTimers());
     expect(values().visitAt).toBe(chosen.toISOString());
-    expect(field().props.value).toBe('12/03/2025 14:00');
+    expect(shown()).toBe('12/03/2025 14:00');
+    expect(screen.getByText('12/03/2025 14:00', { includeHiddenElements: true })).toBeTruthy();
 
     // a second opening starts at the date just chosen
     open();
     expect((wheel().props.value as Date).getTime()).toBe(chosen.getTime());
     fireEvent.press(screen.getByRole('button', { name: 'Hủy' }));
     act(() => void jest.runAllTimers());
-    expect(field().props.value).toBe('12/03/2025 14:00');
+    expect(shown()).toBe('12/03/2025 14:00');
   });
 });

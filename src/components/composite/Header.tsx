@@ -105,7 +105,8 @@ export function Header({
 
   return (
     <Appbar mode={isCenter ? 'center-aligned' : 'small'} style={[styles.bar, { backgroundColor: background }]}>
-      {back && <Appbar.BackAction color={foreground} onPress={goBack} accessibilityLabel="Quay lại" />}
+      {/* the kit's own back action draws its arrow outside the kit's icon settings: on the web an unnamed picture */}
+      {back && <Appbar.Action icon="arrow-left" color={foreground} onPress={goBack} accessibilityLabel="Quay lại" />}
       {typeof title === 'string' ? (
         <Appbar.Content title={title} color={foreground} titleStyle={[styles.title, isAsWritten && styles.asWritten, { color: foreground }]} />
       ) : (

@@ -9,13 +9,13 @@ import { SocketProvider } from '@/realtime';
 import { queryClient } from '@/store/queryClient';
 import { storage } from '@/store/storage';
 import { store } from '@/store/store';
-import { ThemeProvider, useTheme } from '@/theme';
+import { KIT_SETTINGS, ThemeProvider, useTheme } from '@/theme';
 
 import { AppProvider } from './AppProvider';
 
 function KitThemeProvider({ children }: { children: ReactNode }) {
   const { paperTheme } = useTheme();
-  return <PaperProvider theme={paperTheme}>{children}</PaperProvider>;
+  return <PaperProvider theme={paperTheme} settings={KIT_SETTINGS}>{children}</PaperProvider>;
 }
 
 export function App() {

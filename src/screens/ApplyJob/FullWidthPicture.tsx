@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 
 import { usePlatform } from '@/common';
+import { PICTURE_ROLE } from '@/platform/pictureRole';
 
 // Until the picture has told its size, it takes the banner proportions of the seeded ones.
 const DEFAULT_RATIO = 16 / 9;
@@ -22,8 +23,7 @@ export function FullWidthPicture({ uri, label, shiftLeft }: FullWidthPictureProp
       style={{ width, height: width / ratio, marginLeft: -shiftLeft }}
       contentFit="contain"
       onLoad={onLoad}
-      accessible
-      accessibilityRole="image"
+      {...PICTURE_ROLE}
       accessibilityLabel={label}
     />
   );

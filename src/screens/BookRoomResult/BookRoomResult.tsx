@@ -51,7 +51,7 @@ export function BookRoomResult({ route }: RoomDetailScreenProps<'BookRoomResult'
   ];
 
   return (
-    <SafeAreaWrapper>
+    <SafeAreaWrapper role="main">
       <View style={styles.page}>
         <Header
           title="Đặt lịch thành công"

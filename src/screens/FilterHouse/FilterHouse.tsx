@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useStyles } from '@/common';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { Autocomplete, Button, Header, SelectItem } from '@/components';
-import { COLORS, Constants, PRICES, YIFNALL, type SelectItem as Option } from '@/config';
+import { COLORS, Constants, Enums, PRICES, YIFNALL, type SelectItem as Option } from '@/config';
 import type { FindRoomScreenProps } from '@/navigation/types';
 import { applyFilter } from '@/store/findHouseSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -139,6 +139,9 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
               keyShow="name"
               multi={row.multi}
               col={row.col}
+              label={row.heading}
+              // "Tất cả" of a single-choice row is what nothing chosen sends
+              noChoiceKey={row.multi ? undefined : Enums.YNALL.All}
               selected={working[row.field]}
               onSelect={(items) => edit({ [row.field]: items })}
             />

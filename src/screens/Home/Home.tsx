@@ -114,7 +114,7 @@ export function Home() {
         <Banner />
         <View style={styles.dashboard}>
           {look.background.url ? (
-            <Image source={{ uri: look.background.url }} blurRadius={look.background.blur} contentFit="cover" style={styles.background} />
+            <Image source={{ uri: look.background.url }} blurRadius={look.background.blur} contentFit="cover" style={styles.background} accessibilityLabel="" />
           ) : null}
           {dashboard.isPending ? (
             <ActivityIndicator color={COLORS.WHITE} style={styles.spinner} accessibilityLabel="Đang tải" />

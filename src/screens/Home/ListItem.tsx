@@ -42,7 +42,8 @@ export const ListItem = memo(function ListItem({ uri, source, label, textColor =
       // a quarter of the row, a sixth on a tablet
       style={[styles.item, { width: isTablet ? '16.66%' : '25%' }]}
     >
-      <Image source={uri ? { uri } : source} contentFit="cover" style={styles.picture} />
+      {/* the tile is named by its caption; its picture only decorates it */}
+      <Image source={uri ? { uri } : source} contentFit="cover" style={styles.picture} accessibilityLabel="" />
       <Text numberOfLines={2} style={[styles.caption, { color: textColor }]}>
         {caption}
       </Text>

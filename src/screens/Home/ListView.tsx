@@ -34,7 +34,7 @@ export function ListView<T>({ heading, items, render, maxVisibleItems = MAX_VISI
   return (
     <View style={styles.section}>
       <View style={styles.pill}>
-        {look.bgUrl ? <Image source={{ uri: look.bgUrl }} blurRadius={look.blur} contentFit="cover" style={styles.pillPicture} /> : null}
+        {look.bgUrl ? <Image source={{ uri: look.bgUrl }} blurRadius={look.blur} contentFit="cover" style={styles.pillPicture} accessibilityLabel="" /> : null}
         <Text accessibilityRole="header" style={[styles.heading, { color: look.textColor }]}>
           {heading}
         </Text>

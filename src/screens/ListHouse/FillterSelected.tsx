@@ -4,16 +4,30 @@ import { Pressable, Text } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
-import { useAppSelector } from '@/store/hooks';
+import type { FindHouseReqBody } from '@/services/houseRecords';
+import { applyFilter } from '@/store/findHouseSlice';
+import { useAppDispatch } from '@/store/hooks';
 import { useTheme } from '@/theme';
 
 import { areaSummary } from './areaSummary';
+import { filterOfRequest, type SearchNames } from './searchFromRoute';
 
-/** The area of the stored filter; a press leads back to the filter below in the stack. */
-export function FillterSelected() {
+export type FillterSelectedProps = {
+  /** The search the list shows. */
+  request: FindHouseReqBody;
+  names: SearchNames;
+  /** The names of the search's area are still loading. */
+  isNaming: boolean;
+};
+
+/**
+ * The area of the search the list shows. A press opens the filter below in the stack
+ * filled with that search, so that "Áp dụng" there starts from it.
+ */
+export function FillterSelected({ request, names, isNaming }: FillterSelectedProps) {
   const navigation = useNavigation();
-  const area = useAppSelector((state) => state.findHouse.area);
-  const summary = areaSummary(area);
+  const dispatch = useAppDispatch();
+  const summary = isNaming ? 'Đang tải…' : areaSummary(filterOfRequest(request, names).area);
   const { size } = usePlatform();
   const { colors } = useTheme();
   const styles = useStyles(({ size }) => ({
@@ -30,19 +44,24 @@ export function FillterSelected() {
     summary: { flex: 1, fontSize: size(3.4) },
   }));
 
+  const openFilter = () => {
+    dispatch(applyFilter(filterOfRequest(request, names)));
+    navigation.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } });
+  };
+
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Khu vực: ${summary}. Đổi bộ lọc`}
-      onPress={() => navigation.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } })}
+      onPress={openFilter}
       style={[styles.bar, { borderBottomColor: colors.border }]}
     >
-      <MaterialCommunityIcons name="map-marker" size={size(5)} color={COLORS.PRIMARY} />
+      <MaterialCommunityIcons name="map-marker" size={size(5)} color={COLORS.PRIMARY} aria-hidden />
       <Text style={[styles.label, { color: colors.mutedText }]}>Khu vực:</Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.summary, { color: colors.text }]} testID="area-summary">
         {summary}
       </Text>
-      <MaterialCommunityIcons name="filter" size={size(5)} color={COLORS.PRIMARY} />
+      <MaterialCommunityIcons name="filter" size={size(5)} color={COLORS.PRIMARY} aria-hidden />
     </Pressable>
   );
 }

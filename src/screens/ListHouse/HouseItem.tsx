@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
+import { PressArea } from '@/components/basic/PressArea';
 import { COLORS } from '@/config';
 import type { FindHouseItem } from '@/services/houseRecords';
 import { useTheme } from '@/theme';
@@ -19,6 +20,10 @@ export const houseTexts = (item: FindHouseItem) => ({
   free: `Còn ${figure(item.total_sales)} phòng trống`,
   total: `Tổng: ${figure(item.total)} phòng`,
 });
+
+// A reader hears what the card shows, in the order it shows it, after what it is.
+const cardLabel = (item: FindHouseItem, texts: ReturnType<typeof houseTexts>) =>
+  ['Nhà trọ', texts.free, item.address, item.min_max_price, texts.total].filter((part) => part !== '').join(', ');
 
 /**
  * One house card. It is memoised on its row, so a page that loads or a search that is
@@ -38,13 +43,7 @@ export const HouseItem = memo(function HouseItem({ item, onOpen }: HouseItemProp
   }));
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Nhà trọ ${item.address}`.trim()}
-      onPress={() => onOpen(item._id)}
-      style={styles.card}
-      testID="house-card"
-    >
+    <PressArea accessibilityLabel={cardLabel(item, texts)} onPress={() => onOpen(item._id)} style={styles.card} testID="house-card">
       <Image
         source={item.first_image ? { uri: item.first_image } : IMAGES.logo}
         placeholder={IMAGES.logo}
@@ -62,6 +61,6 @@ export const HouseItem = memo(function HouseItem({ item, onOpen }: HouseItemProp
         {item.min_max_price}
       </Text>
       <Text style={styles.total}>{texts.total}</Text>
-    </Pressable>
+    </PressArea>
   );
 });

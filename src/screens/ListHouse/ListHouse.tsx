@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useDebounce, useStyles } from '@/common';
 import { useListHouse } from '@/common/queries/houses';
+import { useSearchNames } from '@/common/queries/referenceData';
 import { AdvancedFlashList, Button, Search } from '@/components';
 import { COLORS, COMMON_MESSAGES } from '@/config';
 import { YIFALL, YNALL } from '@/config/enums';
@@ -14,8 +15,10 @@ import { resetFilter } from '@/store/findHouseSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { SafeScreen } from '@/theme';
 
+import { ActiveChoices } from './ActiveChoices';
 import { FillterSelected } from './FillterSelected';
 import { HouseItem } from './HouseItem';
+import { activeChoices, type ActiveChoice } from './searchFromRoute';
 
 // A route opened without a readable request (a typed address, a stale link) searches
 // the whole default city rather than failing.
@@ -44,6 +47,10 @@ export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'
   const request = useMemo(() => ({ ...baseRequest, text_search: searchText }), [baseRequest, searchText]);
   const { rows, isPending, error, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useListHouse(request);
   const dispatch = useAppDispatch();
+  // the bar and the chips show the search of the route, the one the list shows
+  const { names, isPending: isNaming } = useSearchNames(baseRequest);
+  const choices = useMemo(() => activeChoices(baseRequest, names), [baseRequest, names]);
+  const clearChoice = useCallback((choice: ActiveChoice) => navigation.setParams(choice.cleared), [navigation]);
 
   const styles = useStyles(({ size }) => ({
     area: { flex: 1, backgroundColor: COLORS.WHITE },
@@ -79,7 +86,8 @@ export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'
   return (
     <SafeScreen>
       <Search placeholder={COMMON_MESSAGES.SEARCH_INPUT_PLACEHOLDER} value={typedText} onChangeText={setTypedText} />
-      <FillterSelected />
+      <FillterSelected request={baseRequest} names={names} isNaming={isNaming} />
+      <ActiveChoices choices={choices} onClear={clearChoice} />
       <View style={styles.area}>
         <AdvancedFlashList<FindHouseItem>
           data={rows}

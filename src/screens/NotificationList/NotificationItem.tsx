@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
+import { PressArea } from '@/components/basic/PressArea';
 import { Logo } from '@/components/pieces/Logo';
 import type { NotificationItem as NotificationRecord } from '@/services/notificationRecords';
 import { useTheme } from '@/theme';
@@ -29,12 +30,8 @@ export const NotificationItem = memo(function NotificationItem({ item, onOpen }:
   const { size } = usePlatform();
 
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={`Mở thông báo ${item.title}`}
-      onPress={() => onOpen(item.key)}
-    >
+    // what the row shows, after what a press does
+    <PressArea style={styles.row} accessibilityLabel={`Mở thông báo ${item.title}. ${item.content}`} onPress={() => onOpen(item.key)}>
       <Logo size={size(12)} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -44,6 +41,6 @@ export const NotificationItem = memo(function NotificationItem({ item, onOpen }:
           {item.content}
         </Text>
       </View>
-    </Pressable>
+    </PressArea>
   );
 });

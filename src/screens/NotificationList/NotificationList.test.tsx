@@ -28,9 +28,10 @@ describe('the notification list', () => {
   it('shows the rows under the title and the search, and a row opens its notification', async () => {
     http.onPost('common/notifications').reply(...answer(ROWS));
     openList();
-    expect(await screen.findByText('Phòng mới tại Quận 7')).toBeOnTheScreen();
+    // the row draws its title; a reader hears it in the row's name
+    expect(await screen.findByText('Phòng mới tại Quận 7', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'THÔNG BÁO' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Mở thông báo Phòng mới tại Quận 7' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mở thông báo Phòng mới tại Quận 7\./ }));
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationDetail']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'tb-phong-moi' });
   });
@@ -60,7 +61,8 @@ describe('the notification list', () => {
     fireEvent.changeText(field, 'ph');
     await waitFor(() => expect(sentBodies('common/notifications')).toHaveLength(2));
     // the list is back once the search has been applied; nothing was asked for "p"
-    expect(await screen.findByText('Phòng mới tại Quận 7')).toBeOnTheScreen();
+    // the row draws its title; a reader hears it in the row's name
+    expect(await screen.findByText('Phòng mới tại Quận 7', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(sentBodies('common/notifications')).toEqual([
       { text_search: '', end_rows: 0 },
       { text_search: 'ph', end_rows: 0 },

@@ -54,14 +54,17 @@ describe('the profile form', () => {
   });
 });
 
+// What the school picker shows, as a reader hears it on the picker's button; none without the picker.
+const schoolShown = () => screen.queryByRole('button', { name: 'Trường đang học' })?.props.accessibilityHint;
+
 describe('updating the profile', () => {
   it('turning the student switch off drops the chosen school from what is sent', async () => {
     http.onPost('user/update-info').reply(200, envelope({ user_info: { ...STUDENT, school: null } }));
     const { store } = openProfileForm(STUDENT);
-    expect(await screen.findByDisplayValue(SCHOOL.name)).toBeOnTheScreen();
+    await waitFor(() => expect(schoolShown()).toBe(SCHOOL.name));
 
     fireEvent.press(screen.getByRole('switch', { name: 'Bạn là sinh viên' }));
-    expect(screen.queryByDisplayValue(SCHOOL.name)).toBeNull();
+    expect(schoolShown()).toBeUndefined();
     await confirm();
 
     await waitFor(() => expect(sentBodies()).toEqual([{ name: CUSTOMER.name, gender: 'M', is_student: false }]));
@@ -76,7 +79,7 @@ describe('updating the profile', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Trường đang học' }));
     fireEvent.press(await screen.findByText(SCHOOL.name));
     fireEvent.press(screen.getByRole('button', { name: 'Áp dụng' }));
-    expect(await screen.findByDisplayValue(SCHOOL.name)).toBeOnTheScreen();
+    await waitFor(() => expect(schoolShown()).toBe(SCHOOL.name));
 
     // a form the kit still believed invalid would be sent at once, without the question
     fireEvent.press(screen.getByRole('button', { name: 'Cập nhật hồ sơ' }));
@@ -87,7 +90,7 @@ describe('updating the profile', () => {
   it('a student without a school sees the message under the picker and nothing is sent', async () => {
     openProfileForm(CUSTOMER);
     fireEvent.press(await screen.findByRole('switch', { name: 'Bạn là sinh viên' }));
-    expect(await screen.findByDisplayValue('Chọn trường bạn đang học')).toBeOnTheScreen();
+    await waitFor(() => expect(schoolShown()).toBe('Chọn trường bạn đang học'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Cập nhật hồ sơ' }));
 

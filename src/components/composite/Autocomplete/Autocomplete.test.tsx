@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -47,7 +47,14 @@ function renderPicker(props: Props = {}) {
 }
 
 const field = () => screen.getByRole('button', { name: 'Trường học' });
-const fieldText = () => screen.getByDisplayValue(/./).props.value as string;
+// What the field shows: a reader hears it as the button's hint, and the drawn field
+// (hidden from readers, as the button is the control) shows the same text.
+const fieldText = () => {
+  const text = field().props.accessibilityHint as string;
+  const drawn = screen.getByTestId('field-outline', { includeHiddenElements: true });
+  expect(within(drawn).getByText(text, { includeHiddenElements: true })).toBeTruthy();
+  return text;
+};
 const openSheet = async () => {
   fireEvent.press(field());
   await settle();
@@ -94,7 +101,7 @@ describe('Autocomplete field', () => {
     { name: 'with the error line off', errorForm: 'Vui lòng chọn trường', showError: false, colour: PALETTES.light.fieldIdle, look: 'dark grey' },
   ])('draws its outline $look $name', ({ errorForm, showError, colour }) => {
     renderPicker({ errorForm, showError });
-    expect(StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor).toBe(colour);
+    expect(StyleSheet.flatten(screen.getByTestId('field-outline', { includeHiddenElements: true }).props.style).borderColor).toBe(colour);
   });
 
   it('writes the error under the field', () => {

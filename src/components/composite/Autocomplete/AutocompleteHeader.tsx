@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useStyles } from '@/common';
 import { COMMON_MESSAGES } from '@/config';
+import { SheetTextInput } from '@/platform/sheetTextInput';
 import { useTheme } from '@/theme';
 
 export type AutocompleteHeaderProps = {
@@ -45,7 +45,7 @@ export function AutocompleteHeader({ title, search, setSearch, onClose }: Autoco
       </View>
       <View style={styles.searchBox}>
         <MaterialCommunityIcons name="magnify" size={styles.icon.fontSize} color={colors.fieldIdle} />
-        <BottomSheetTextInput
+        <SheetTextInput
           value={search}
           onChangeText={setSearch}
           placeholder={COMMON_MESSAGES.SEARCH_INPUT_PLACEHOLDER}

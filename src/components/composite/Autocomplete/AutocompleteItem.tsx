@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
 import { containsItem, readField, type PickItem } from './itemFields';
+import { ChoicePressable } from '../../basic/ChoicePressable';
 
 export type AutocompleteItemProps<T extends PickItem> = {
   item: T;
@@ -49,11 +50,10 @@ export function AutocompleteItem<T extends PickItem>({ item, selectedValues, onS
   }));
 
   return (
-    <Pressable
-      accessibilityRole={multi ? 'checkbox' : 'radio'}
+    <ChoicePressable
+      role={multi ? 'checkbox' : 'radio'}
+      isChosen={isChosen}
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
-      aria-checked={isChosen}
       onPress={() => onSelect(item)}
       style={[styles.row, isChosen && styles.chosenRow]}
     >
@@ -65,6 +65,6 @@ export function AutocompleteItem<T extends PickItem>({ item, selectedValues, onS
       <Text numberOfLines={2} style={[styles.label, isChosen && styles.chosenLabel]}>
         {label}
       </Text>
-    </Pressable>
+    </ChoicePressable>
   );
 }

@@ -1,11 +1,12 @@
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useId } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
-import { decorativeIcon, ErrorLine } from '../../basic/boundField';
+import { ErrorLine } from '../../basic/boundField';
+import { FieldLook } from '../../basic/FieldLook';
+import { PressArea } from '../../basic/PressArea';
 
 export type AutocompleteTriggerProps = {
   text: string;
@@ -16,35 +17,24 @@ export type AutocompleteTriggerProps = {
   onOpen: () => void;
 };
 
-/** The closed picker: a read-only field that opens the sheet wherever it is pressed. */
+/** The closed picker: a button drawn as a read-only field that opens the sheet wherever it is pressed. */
 export function AutocompleteTrigger({ text, label, errorForm, showError, styleWrapper, onOpen }: AutocompleteTriggerProps) {
   const { colors } = useTheme();
-  const styles = useStyles(() => ({
-    field: { backgroundColor: colors.card },
-  }));
   const color = showError && errorForm !== '' ? COLORS.ERROR : colors.fieldIdle;
+  const fieldId = useId();
 
   return (
     <View style={styleWrapper}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label ?? text} accessibilityHint={text} onPress={onOpen}>
-        {/* the field only draws: it must never take focus and raise the keyboard */}
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={label}
-            value={text}
-            editable={false}
-            autoCorrect={false}
-            allowFontScaling={false}
-            outlineColor={color}
-            textColor={color}
-            // the label's resting colour comes from the kit's theme
-            theme={{ colors: { onSurfaceVariant: color, primary: color } }}
-            right={decorativeIcon('chevron-down', color)}
-            style={styles.field}
-          />
-        </View>
-      </Pressable>
+      <PressArea
+        accessibilityLabel={label ?? text}
+        accessibilityHint={text}
+        aria-haspopup="dialog"
+        // a browser reader reads the field's text as the button's description
+        aria-describedby={fieldId}
+        onPress={onOpen}
+      >
+        <FieldLook label={label} text={text} color={color} icon="chevron-down" textId={fieldId} />
+      </PressArea>
       {showError ? <ErrorLine message={errorForm} /> : null}
     </View>
   );
