@@ -78,7 +78,7 @@ describe('the house results', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Xóa bộ lọc' }));
 
-    expect(await screen.findByText('12 Nguyễn Huệ')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /12 Nguyễn Huệ/ })).toBeTruthy();
     expect(sentBodies(PATH).at(-1)).toEqual({ ...REQUEST, districts: [] });
     expect(store.getState().findHouse).toEqual(INITIAL_FILTER);
   });
