@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import { hashingQueue } from './auth/hashing';
 import { loginLimits } from './auth/loginLimits';
+import { signupLimits } from './auth/signupLimits';
 import type { RuntimeSettings } from './context';
 import { openDatabase, type Db } from './db';
 import { MESSAGES, isRequestError, sendRefusal, sendRequestError } from './envelope';
@@ -152,13 +153,21 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.decorate('db', db);
   app.decorate('runtime', runtime);
   app.decorate('hashing', hashingQueue({ concurrency: limits.hashConcurrency, maxWaiting: limits.hashQueue }));
+  app.decorate('signupHashing', hashingQueue({ concurrency: limits.signupHashConcurrency, maxWaiting: limits.hashQueue }));
   app.decorate(
     'loginLimits',
     loginLimits({
       failuresPerPhone: limits.loginFailuresPerPhone,
       failuresPerAddress: limits.loginFailuresPerAddress,
+      failuresPerDevice: limits.loginFailuresPerDevice,
+      freeFailuresPerPair: limits.loginFreeFailuresPerPair,
+      pairDelaySeconds: limits.loginPairDelaySeconds,
       windowSeconds: limits.loginFailureWindowSeconds,
     }),
+  );
+  app.decorate(
+    'signupLimits',
+    signupLimits({ perAddress: limits.signupsPerAddress, windowSeconds: limits.signupWindowSeconds, perMinute: limits.signupsPerMinute }),
   );
   app.decorate('publicOrigin', () => publicUrl ?? listeningOrigin(app));
 

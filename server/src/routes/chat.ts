@@ -175,6 +175,7 @@ export function chatRoutes(app: FastifyInstance): void {
 
   app.post('/common/start-support', async (request) => {
     const body = parseBody(startSupportBody, request.body);
+    await app.signupLimits.attempt(request.ip);
     const { account, token } = startSupport(db, {
       fullName: body.full_name,
       gender: body.gender,
