@@ -89,6 +89,8 @@ function refusalForError(error: FastifyError): { status: number; description: st
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, description: MESSAGES.UNSUPPORTED_MEDIA };
   }
+  // Another writer held the database past the busy time-out: worth another try, nothing broke.
+  if (typeof error.code === 'string' && error.code.startsWith('SQLITE_BUSY')) return { status: 503, description: MESSAGES.BUSY };
   if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
     return { status: error.statusCode, description: MESSAGES.INVALID_BODY };
   }
@@ -172,7 +174,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.decorate('publicOrigin', () => publicUrl ?? listeningOrigin(app));
 
   const io = options.realtime === false ? undefined : attachRealtime(app.server, db, limits);
-  app.decorate('realtime', io ? realtimeOf(io) : NO_REALTIME);
+  app.decorate('realtime', io ? realtimeOf(io, db) : NO_REALTIME);
 
   // An empty JSON body (a POST without payload that still says application/json) is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');

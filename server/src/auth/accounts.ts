@@ -80,7 +80,7 @@ export function claimChatOnlyAccount(db: Db, accountId: string, claim: Claim, no
     const ended = revokeAccountSessions(db, accountId, now);
     db.prepare('UPDATE devices SET account_id = NULL WHERE account_id = ?').run(accountId);
     return ended;
-  })();
+  }).immediate();
 }
 
 /**
@@ -93,7 +93,7 @@ export function closeAccount(db: Db, accountId: string, status: 'blocked' | 'del
     const ended = revokeAccountSessions(db, accountId, now);
     db.prepare('UPDATE devices SET account_id = NULL WHERE account_id = ?').run(accountId);
     return ended;
-  })();
+  }).immediate();
 }
 
 /**
@@ -117,7 +117,7 @@ export function openSessionIfPasswordUnchanged(
     if (current?.password_hash !== checkedHash) return null;
     if (deviceId) linkDevice(db, deviceId, accountId);
     return issueTokens(db, accountId, deviceId, now);
-  })();
+  }).immediate();
 }
 
 /**
@@ -139,5 +139,5 @@ export function replacePassword(
     if (changed.changes !== 1) return null;
     // Whoever else held a session with the old password loses it; this one goes on.
     return revokeOtherSessions(db, accountId, keptAccessToken, now);
-  })();
+  }).immediate();
 }

@@ -46,7 +46,7 @@ export function markRead(db: Db, conversationId: string, accountId: string): boo
     };
     if (newest.seq !== null) setReadMark(db, conversationId, accountId, newest.seq);
     return wasUnread;
-  })();
+  }).immediate();
 }
 
 /** A message just stored is read by its sender and by whoever has the conversation open. */
@@ -58,12 +58,23 @@ export function markArrivalRead(db: Db, conversationId: string, senderId: string
   for (const viewer of viewers) setReadMark(db, conversationId, viewer.account_id, seq);
 }
 
-/** The account's chat screen shows this conversation (one at a time per account). */
-export function startViewing(db: Db, accountId: string, conversationId: string, now = Date.now()): void {
+/**
+ * The account's chat screen shows this conversation (one at a time per account), on the
+ * session that asked; the mark ends with that session's connection or on leaving.
+ */
+export function startViewing(db: Db, accountId: string, conversationId: string, sessionId: number, now = Date.now()): void {
   db.prepare(
-    `INSERT INTO chat_viewers (account_id, conversation_id, since) VALUES (?, ?, ?)
-     ON CONFLICT(account_id) DO UPDATE SET conversation_id = excluded.conversation_id, since = excluded.since`,
-  ).run(accountId, conversationId, now);
+    `INSERT INTO chat_viewers (account_id, conversation_id, since, session_id) VALUES (?, ?, ?, ?)
+     ON CONFLICT(account_id) DO UPDATE SET conversation_id = excluded.conversation_id, since = excluded.since, session_id = excluded.session_id`,
+  ).run(accountId, conversationId, now, sessionId);
+}
+
+/** The screens of these sessions are gone (their connection closed, or the session ended). */
+export function stopViewingSessions(db: Db, sessionIds: readonly number[]): void {
+  const drop = db.prepare('DELETE FROM chat_viewers WHERE session_id = ?');
+  db.transaction(() => {
+    for (const id of sessionIds) drop.run(id);
+  }).immediate();
 }
 
 /** The account left its chat screen; gives the conversation it had open, if any. */

@@ -7,6 +7,8 @@ import { MIGRATIONS, type Migration } from './migrations';
 
 export type Db = Database.Database;
 
+export const BUSY_TIMEOUT_MS = 5000;
+
 function removeDatabaseFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
 }
@@ -26,7 +28,7 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
         }
         // user_version takes no bound parameter; the value is a number from our own list.
         db.pragma(`user_version = ${Math.trunc(step.version)}`);
-      })();
+      }).immediate();
     } finally {
       if (switchKeys) db.pragma('foreign_keys = ON');
     }
@@ -41,8 +43,17 @@ export function openDatabase(file: string, { reset = false }: { reset?: boolean 
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL loses nothing when the process dies (kill -9 included): a commit
+  // is in the log before the answer goes out. Only a power cut or an OS crash may roll
+  // back the last commits, never corrupt the file; FULL would sync the disk on every
+  // message sent, which a development backend does not need.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // Another writer (a second server, a tool holding a transaction) makes us wait this
+  // long for the lock. Every transaction of ours starts IMMEDIATE, taking the write lock
+  // at its start, where this wait applies; a deferred one that read first would fail at
+  // once when it came to write.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
   return db;
 }

@@ -102,7 +102,7 @@ export function chatRoutes(app: FastifyInstance): void {
     });
 
     app.post(`${side.prefix}/messages`, async (request) => {
-      const { account } = requireCaller(request, side.role);
+      const { account, sessionId } = requireCaller(request, side.role);
       const body = parseBody(pageBody, request.body);
       // A customer opening the chat screen opens their conversation, so what staff answer
       // to a first message counts as seen while that screen is up.
@@ -110,11 +110,11 @@ export function chatRoutes(app: FastifyInstance): void {
       const page = messagePage(db, conversation?.id ?? null, { cursor: body.message_id, type: body.type });
       // The first page is what the chat screen opens on: from now on it shows the conversation.
       if (conversation && body.type === '') {
-        startViewing(db, account.id, conversation.id);
+        startViewing(db, account.id, conversation.id, sessionId);
         readConversation(context(request), conversation, account);
       }
       const urls = chatUrlsFor(request);
-      return ok({ rows: page.rows.map((row) => messageRecord(row, urls)), has_earlier: page.has_earlier });
+      return ok({ rows: page.rows.map((row) => messageRecord(row, urls, side.role)), has_earlier: page.has_earlier });
     });
 
     app.post(`${side.prefix}/send-message`, async (request) => {

@@ -142,7 +142,7 @@ export async function seedDatabase(db: Db, now = Date.now()): Promise<void> {
     insertNotifications(db, accountIds, now);
     insertConversations(db, accountIds, 'staff', now);
     writeMeta(db, SEEDED_AT, String(now));
-  })();
+  }).immediate();
 }
 
 /** Seeds the database unless an earlier start already did. Returns whether it seeded. */
