@@ -13,6 +13,7 @@ import { signupLimits } from './auth/signupLimits';
 import type { RuntimeSettings } from './context';
 import { openDatabase, type Db } from './db';
 import { MESSAGES, isRequestError, sendRefusal, sendRequestError } from './envelope';
+import { COMMON_HEADERS, pageHeaders } from './pageSecurity';
 import { PICTURES_PER_UPLOAD, PICTURE_MAX_BYTES } from './pictures/upload';
 import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServer } from './realtime';
 import { assetRoutes } from './routes/assets';
@@ -222,6 +223,17 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     }
   });
 
+  app.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) if (!reply.hasHeader(name)) reply.header(name, value);
+    return payload;
+  });
+
+  // The page's policy names its inline script by hash, so it is made from the page served.
+  const pageHtml = hasWebExport ? fs.readFileSync(path.join(distDir, 'index.html'), 'utf8') : '';
+  const pageHeadersFor = (filePath: string) =>
+    // also its compressed copies, which the static handler sends under their own names
+    path.basename(filePath).replace(/\.(br|gz)$/, '') === 'index.html' ? pageHeaders(pageHtml, app.publicOrigin()) : {};
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (isRequestError(error)) return sendRequestError(reply, error);
     const { status, description } = refusalForError(error);
@@ -237,7 +249,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       !isUnder('/api', urlPath) &&
       !isUnder(SOCKET_PATH, urlPath) &&
       (headerText(request.headers.accept) ?? '').includes('text/html');
-    if (wantsPage) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (wantsPage) return reply.headers(pageHeadersFor('index.html')).header('Cache-Control', 'no-cache').sendFile('index.html');
     return sendRefusal(reply, 404, MESSAGES.NOT_FOUND);
   });
 
@@ -266,7 +278,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       wildcard: true,
       index: ['index.html'],
       preCompressed: true,
-      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(root, filePath)),
+      setHeaders: (reply, filePath) => {
+        reply.header('Cache-Control', cacheControlFor(root, filePath));
+        for (const [name, value] of Object.entries(pageHeadersFor(filePath))) reply.header(name, value);
+      },
     });
   }
 

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { HtmlPage } from './htmlView.web';
 
 describe('server HTML in the web build', () => {
-  it('is a titled frame on the document, sandboxed without scripts and without the app’s origin', () => {
+  it('is a titled frame on the document, sandboxed without scripts and without popups of its own', () => {
     const view = render(<HtmlPage html="<head></head><script>x()</script>" title="CHI TIẾT THÔNG BÁO" />);
     const frame = view.UNSAFE_getByType('iframe' as never);
     expect(frame.props).toMatchObject({
@@ -12,7 +12,9 @@ describe('server HTML in the web build', () => {
     });
     const permissions = String(frame.props.sandbox).split(' ');
     expect(permissions).not.toContain('allow-scripts');
-    expect(permissions).not.toContain('allow-same-origin');
+    // a window it opened would leave the sandbox, reading the app's storage
+    expect(permissions).not.toContain('allow-popups');
+    expect(permissions).not.toContain('allow-popups-to-escape-sandbox');
     expect(frame.props.src).toBeUndefined();
   });
 });
