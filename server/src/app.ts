@@ -14,6 +14,7 @@ import type { RuntimeSettings } from './context';
 import { openDatabase, type Db } from './db';
 import { MESSAGES, isRequestError, sendRefusal, sendRequestError } from './envelope';
 import { COMMON_HEADERS, pageHeaders } from './pageSecurity';
+import { pictureQuota } from './pictures/quota';
 import { PICTURES_PER_UPLOAD, PICTURE_MAX_BYTES } from './pictures/upload';
 import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServer } from './realtime';
 import { assetRoutes } from './routes/assets';
@@ -172,6 +173,8 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     'signupLimits',
     signupLimits({ perAddress: limits.signupsPerAddress, windowSeconds: limits.signupWindowSeconds, perMinute: limits.signupsPerMinute }),
   );
+  app.decorate('pictureQuota', pictureQuota({ picturesPerHour: limits.picturesPerHour, bytesPerHour: limits.pictureBytesPerHour }));
+  app.decorate('pictureWork', hashingQueue({ concurrency: 1, maxWaiting: 8 }));
   app.decorate('publicOrigin', () => publicUrl ?? listeningOrigin(app));
 
   const io = options.realtime === false ? undefined : attachRealtime(app.server, db, limits);

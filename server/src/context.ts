@@ -2,6 +2,7 @@ import type { HashingQueue } from './auth/hashing';
 import type { LoginLimits } from './auth/loginLimits';
 import type { SignupLimits } from './auth/signupLimits';
 import type { Db } from './db';
+import type { PictureQuota } from './pictures/quota';
 import type { Realtime } from './realtime';
 
 /** What the development controls may change while the server runs. */
@@ -21,6 +22,10 @@ declare module 'fastify' {
     loginLimits: LoginLimits;
     /** Bounds the requests that may open an account (signup, support form). */
     signupLimits: SignupLimits;
+    /** Chat pictures each account may upload per hour. */
+    pictureQuota: PictureQuota;
+    /** Bounds the pictures decoded and written afresh at once. */
+    pictureWork: HashingQueue;
     runtime: RuntimeSettings;
     /** The origin the addresses we hand out start with (pictures, pages). */
     publicOrigin(): string;

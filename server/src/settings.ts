@@ -26,6 +26,10 @@ export type Limits = {
   signupHashConcurrency: number;
   /** Password checks waiting for a free hashing slot; more are refused. */
   hashQueue: number;
+  /** Chat pictures per account per hour. */
+  picturesPerHour: number;
+  /** Bytes of chat pictures per account per hour. */
+  pictureBytesPerHour: number;
   /** Realtime connections without a valid token per address. */
   guestSocketsPerAddress: number;
   /** Time to receive a whole request. */
@@ -51,6 +55,8 @@ export const DEFAULT_LIMITS: Readonly<Limits> = Object.freeze({
   hashConcurrency: 2,
   signupHashConcurrency: 1,
   hashQueue: 32,
+  picturesPerHour: 60,
+  pictureBytesPerHour: 50 * 1024 * 1024,
   guestSocketsPerAddress: 20,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
@@ -140,6 +146,8 @@ function readLimits(env: NodeJS.ProcessEnv): Limits {
     hashConcurrency: integer('HASH_CONCURRENCY', env.HASH_CONCURRENCY, DEFAULT_LIMITS.hashConcurrency, 1),
     signupHashConcurrency: integer('SIGNUP_HASH_CONCURRENCY', env.SIGNUP_HASH_CONCURRENCY, DEFAULT_LIMITS.signupHashConcurrency, 1),
     hashQueue: integer('HASH_QUEUE', env.HASH_QUEUE, DEFAULT_LIMITS.hashQueue, 0),
+    picturesPerHour: integer('PICTURES_PER_HOUR', env.PICTURES_PER_HOUR, DEFAULT_LIMITS.picturesPerHour, 1),
+    pictureBytesPerHour: integer('PICTURE_MB_PER_HOUR', env.PICTURE_MB_PER_HOUR, DEFAULT_LIMITS.pictureBytesPerHour / (1024 * 1024), 1) * 1024 * 1024,
     guestSocketsPerAddress: integer('GUEST_SOCKETS_PER_ADDRESS', env.GUEST_SOCKETS_PER_ADDRESS, DEFAULT_LIMITS.guestSocketsPerAddress, 1),
     requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, DEFAULT_LIMITS.requestTimeoutMs, 1),
     headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, DEFAULT_LIMITS.headersTimeoutMs, 1),
