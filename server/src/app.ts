@@ -26,7 +26,7 @@ import { jobRoutes } from './routes/jobs';
 import { notificationRoutes } from './routes/notifications';
 import { referenceRoutes } from './routes/reference';
 import { referralRoutes } from './routes/referral';
-import { ensureSeeded } from './seed';
+import { ensureSeeded, type SeedScale } from './seed';
 import { DEFAULT_DEV_ORIGINS, DEFAULT_LIMITS, parsePublicUrl, type Limits } from './settings';
 import { isBelowMinimum, parseVersion } from './version';
 import { cacheControlFor, precompressExport } from './webExport';
@@ -37,6 +37,8 @@ export type AppOptions = {
   dbFile: string;
   apiLicense: string;
   seedReset?: boolean;
+  /** Generated houses and inbox conversations added when the database is seeded. */
+  seedScale?: SeedScale;
   minAppVersion?: string | null;
   /** The development controls under /api/dev/ (loopback callers only) and CORS for `devOrigins`. */
   devEndpoints?: boolean;
@@ -135,7 +137,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   const db = openDatabase(options.dbFile, { reset: options.seedReset ?? false });
   try {
-    await ensureSeeded(db);
+    await ensureSeeded(db, options.seedScale);
   } catch (error) {
     db.close();
     throw error;

@@ -73,6 +73,8 @@ export type Settings = {
   host: string;
   dbFile: string;
   seedReset: boolean;
+  /** Generated houses and staff-inbox conversations added at seeding. */
+  seedScale: { houses: number; conversations: number };
   minAppVersion: string | null;
   apiLicense: string;
   devEndpoints: boolean;
@@ -172,6 +174,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST?.trim() || '0.0.0.0',
     dbFile: env.DB_FILE?.trim() ? path.resolve(REPO_ROOT, env.DB_FILE.trim()) : DEFAULT_DB_FILE,
     seedReset: flag(env.SEED_RESET) ?? false,
+    seedScale: {
+      houses: integer('SEED_HOUSES', env.SEED_HOUSES, 0, 0),
+      conversations: integer('SEED_CONVERSATIONS', env.SEED_CONVERSATIONS, 0, 0),
+    },
     minAppVersion,
     apiLicense: env.API_LICENSE?.trim() ?? '',
     // Off unless asked for: these controls block accounts and change what every caller gets.

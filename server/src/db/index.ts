@@ -4,17 +4,27 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS, type Migration } from './migrations';
+import { foldText } from '../houses/text';
 
 export type Db = Database.Database;
 
 export const BUSY_TIMEOUT_MS = 5000;
 
+/** The search box's folding (marks and letter case aside), for statements and the triggers that keep search texts. */
+export const FOLD_FUNCTION = 'velmora_fold';
+
 function removeDatabaseFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
 }
 
+/** Functions our statements and triggers call; every connection of ours has them. */
+function registerFunctions(db: Db): void {
+  db.function(FOLD_FUNCTION, { deterministic: true }, (value: unknown) => (typeof value === 'string' ? foldText(value) : ''));
+}
+
 /** Brings the schema up to the newest step; each step commits on its own. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
+  registerFunctions(db);
   let current = db.pragma('user_version', { simple: true }) as number;
   for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
     if (step.version <= current) continue;
