@@ -145,7 +145,7 @@ describe('the house search', () => {
       expect(idsOf(await search({ text_search: text }))).toEqual(expected);
     });
 
-    test('a text found in more houses than the index shortlists is answered all the same, page after page', async () => {
+    test('over thousands of houses a text of many of them pages in order, and a text of one far down is found', async () => {
       const own = await startServer({ realtime: false });
       try {
         const houses: HouseFixture[] = Array.from({ length: 2100 }, (_, index) => ({
@@ -163,6 +163,11 @@ describe('the house search', () => {
         }
         expect(found).toEqual(houses.filter((_, index) => index % 50 !== 1).slice(0, found.length).map((house) => house.id));
         expect(found.length).toBeGreaterThan(60);
+        // and a text of one house far down the list, past what a search reads in order
+        const rare = (await envelopeOf<Page>(await own.postJson('user/find-houses', searchBody({ text_search: 'thủ đức 2051' })))).data!;
+        expect(idsOf(rare)).toEqual(['day-2051']);
+        const none = (await envelopeOf<Page>(await own.postJson('user/find-houses', searchBody({ text_search: 'thu duc 9999' })))).data!;
+        expect(none).toEqual({ rows: [], end_rows: 0, has_next: false });
       } finally {
         await own.stop();
       }

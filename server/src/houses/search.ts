@@ -67,13 +67,15 @@ function encodeCursor(cursor: Cursor, page: readonly HouseRow[]): number {
   return last.created_at * SAME_TIME_SLOTS + sameTime;
 }
 
-// A free-text search that trigrams narrow to at most this many houses is answered from
-// them (sorted); a wider one reads the houses in order, each checked on its stored text,
-// and meets its matches soon.
-const TEXT_CANDIDATES = 2000;
+// Free text, cheapest first. The next houses in the order of the results, up to
+// WALK_HOUSES of them, are checked on their stored text: a text of many houses finds its
+// page there. Failing that, the trigram index gives the houses that hold the text, which
+// are sorted: their number, not the number of houses, is what that costs. A text of one
+// or two characters has no trigram and is checked on every house in order.
+const WALK_HOUSES = 2000;
 const TRIGRAM = 3;
 
-type TextMode = 'none' | 'candidates' | 'scan';
+type TextMode = 'none' | 'walk' | 'candidates' | 'scan';
 
 // Fixed fragments only: which of them a statement holds depends on which conditions the
 // search has, and every value travels as a parameter. The area conditions ask "+" of
@@ -81,17 +83,24 @@ type TextMode = 'none' | 'candidates' | 'scan';
 // the next matches lie close, rather than gathering and sorting a whole district.
 function statement(hasDistricts: boolean, hasWards: boolean, text: TextMode, hasRoomConditions: boolean): string {
   const where = [
-    'h.province_code = @province',
-    'h.created_at <= @before',
+    // the walk reads them in its own select; the text index's houses are looked up by id and sorted
+    text === 'walk' ? '' : `${text === 'candidates' ? '+' : ''}h.province_code = @province`,
+    text === 'walk' ? '' : `${text === 'candidates' ? '+' : ''}h.created_at <= @before`,
     hasDistricts ? '+h.district_code IN (SELECT value FROM json_each(@districts))' : '',
     hasWards ? '+h.ward_code IN (SELECT value FROM json_each(@wards))' : '',
-    text === 'candidates' ? 'h.id IN (SELECT value FROM json_each(@candidates))' : '',
-    text === 'scan' ? 'instr(h.search_text, @text) > 0' : '',
+    text === 'candidates' ? 't.house_text MATCH @trigrams' : '',
+    text === 'none' ? '' : 'instr(h.search_text, @text) > 0',
     hasRoomConditions ? `EXISTS (SELECT 1 FROM rooms r WHERE r.house_id = h.id AND ${FREE_ROOM_MATCHES})` : 'h.rooms_free > 0',
   ].filter(Boolean);
+  const from =
+    text === 'walk'
+      ? `(SELECT * FROM houses WHERE province_code = @province AND created_at <= @before ORDER BY created_at DESC, id LIMIT ${WALK_HOUSES}) h`
+      : text === 'candidates'
+        ? 'house_text t JOIN houses h ON h.id = t.house_id'
+        : 'houses h';
   return `SELECT h.id, h.name, h.address, h.rooms_total AS total, h.rooms_free AS total_sales, h.free_min_price AS min_price,
       h.free_max_price AS max_price, h.cover, h.created_at
-    FROM houses h WHERE ${where.join(' AND ')}
+    FROM ${from} WHERE ${where.join(' AND ')}
     ORDER BY h.created_at DESC, h.id
     LIMIT @limit OFFSET @skip`;
 }
@@ -108,7 +117,6 @@ export function houseSearch(db: Db) {
     }
     return found;
   };
-  const textCandidates = db.prepare('SELECT house_id FROM house_text WHERE house_text MATCH ? LIMIT ?').pluck();
   const conditionsOf = roomConditions(db);
   const province = db.prepare('SELECT 1 FROM provinces WHERE code = ?');
   const district = db.prepare('SELECT 1 FROM districts WHERE code = ? AND province_code = ?');
@@ -126,34 +134,38 @@ export function houseSearch(db: Db) {
     }
   }
 
-  function textCondition(text: string): { mode: TextMode; candidates: string[] } {
-    if (text === '') return { mode: 'none', candidates: [] };
-    if ([...text].length < TRIGRAM) return { mode: 'scan', candidates: [] };
-    // One phrase of the folded text: trigrams in a row, which is the text as a substring.
-    const found = textCandidates.all(`"${text.replace(/"/g, '""')}"`, TEXT_CANDIDATES + 1) as string[];
-    return found.length > TEXT_CANDIDATES ? { mode: 'scan', candidates: [] } : { mode: 'candidates', candidates: found };
+  /** How the rest of a free-text search is answered, once the walk did not fill its page. */
+  function fullTextCondition(text: string): { mode: TextMode; trigrams: string } {
+    if ([...text].length < TRIGRAM) return { mode: 'scan', trigrams: '' };
+    // One phrase of the folded text: its trigrams in a row, which is the text as a substring.
+    return { mode: 'candidates', trigrams: `"${text.replace(/"/g, '""')}"` };
   }
 
   return function findHouses(body: FindHousesBody, urls: PictureUrls): HousePage {
     checkArea(body);
     const conditions = conditionsOf(body);
     const text = foldText(body.text_search);
-    const { mode, candidates } = textCondition(text);
     const cursor = decodeCursor(body.end_rows);
     const districts = body.districts.filter((code, index) => body.districts.indexOf(code) === index);
     const wards = body.wards.filter((code, index) => body.wards.indexOf(code) === index);
-    const search = prepared(districts.length > 0, wards.length > 0, mode, hasRoomConditions(conditions));
-    const rows = search.all({
-      ...conditions,
-      province: body.province,
-      districts: JSON.stringify(districts),
-      wards: JSON.stringify(wards),
-      text,
-      candidates: JSON.stringify(candidates),
-      before: cursor.before,
-      skip: cursor.skip,
-      limit: PAGE_SIZE + 1,
-    }) as HouseRow[];
+    const roomFiltered = hasRoomConditions(conditions);
+    const run = (mode: TextMode, trigrams = '') =>
+      prepared(districts.length > 0, wards.length > 0, mode, roomFiltered).all({
+        ...conditions,
+        province: body.province,
+        districts: JSON.stringify(districts),
+        wards: JSON.stringify(wards),
+        text,
+        trigrams,
+        before: cursor.before,
+        skip: cursor.skip,
+        limit: PAGE_SIZE + 1,
+      }) as HouseRow[];
+    let rows = run(text === '' ? 'none' : 'walk');
+    if (text !== '' && rows.length <= PAGE_SIZE) {
+      const { mode, trigrams } = fullTextCondition(text);
+      rows = run(mode, trigrams);
+    }
     const page = rows.slice(0, PAGE_SIZE);
     return {
       rows: page.map((row) => ({
