@@ -234,6 +234,9 @@ describe('a number held by a chat-only account', () => {
     );
     expect(page.data!.rows.map((row) => row.message_info.text)).toEqual(['Cho mình hỏi phòng']);
     expect(accountForAccessToken(server.db, held.token)).toBeNull();
+    // the support form's installation does not count as a phone the owner logged in from
+    const known = server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE account_id = ? AND device_id = ?');
+    expect(known.get(held.id, supportDevice)).toEqual({ n: sameDevice ? 1 : 0 });
     const login = await envelopeOf<AccountData>(await server.postJson('auth', { usr: held.phone, pwd: body.password, device_id: '', fcm_token: '', device_info: null }));
     expect(login.data?.user_info.id).toBe(held.id);
     // Now it is a registered number like any other.

@@ -79,6 +79,8 @@ export function claimChatOnlyAccount(db: Db, accountId: string, claim: Claim, no
     if (changed.changes !== 1) return null;
     const ended = revokeAccountSessions(db, accountId, now);
     db.prepare('UPDATE devices SET account_id = NULL WHERE account_id = ?').run(accountId);
+    // Nor does the installation of the support form count as the owner's phone at login.
+    db.prepare('UPDATE sessions SET device_id = NULL WHERE account_id = ?').run(accountId);
     return ended;
   }).immediate();
 }
