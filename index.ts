@@ -1,3 +1,5 @@
+// first, before any schema is used
+import '@/config/schemaChecks';
 import { registerBackgroundMessageHandler } from '@/platform/push';
 import { registerRoot } from '@/platform/registerRoot';
 import { readSetting } from '@/platform/settings';

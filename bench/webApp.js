@@ -46,8 +46,11 @@ function freePort() {
   });
 }
 
-/** A development backend with fresh seed data serving `webDir`; `latencyMs` delays every API answer. */
-async function startBackend(webDir, { latencyMs = 0 } = {}) {
+/**
+ * A development backend with fresh seed data serving `webDir`; `latencyMs` delays every
+ * API answer, `env` adds settings, `startMs` bounds the wait for it (seeding at scale).
+ */
+async function startBackend(webDir, { latencyMs = 0, env = {}, startMs = 120_000 } = {}) {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
@@ -62,12 +65,13 @@ async function startBackend(webDir, { latencyMs = 0 } = {}) {
       DIST_DIR: webDir,
       MIN_APP_VERSION: '',
       API_LATENCY_MS: String(latencyMs),
+      ...env,
     },
     stdio: 'ignore',
   });
   const origin = `http://127.0.0.1:${port}`;
   // A backend that compresses the export on start may take a while the first time.
-  const deadline = Date.now() + 120_000;
+  const deadline = Date.now() + startMs;
   for (;;) {
     try {
       const res = await fetch(`${origin}/api/dev/health`, { headers: { 'api-key': process.env.API_LICENSE } });

@@ -64,6 +64,9 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
       // Every scenario logs in and connects from 127.0.0.1; the limits have their own server tests.
       LOGIN_FAILURES_PER_PHONE: '1000',
       LOGIN_FAILURES_PER_ADDRESS: '1000',
+      LOGIN_FREE_FAILURES_PER_PAIR: '1000',
+      SIGNUPS_PER_ADDRESS: '1000',
+      SIGNUPS_PER_MINUTE: '1000',
       HASH_QUEUE: '200',
       GUEST_SOCKETS_PER_ADDRESS: '500',
       PUBLIC_URL: `http://127.0.0.1:${port}`,

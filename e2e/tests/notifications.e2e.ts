@@ -45,7 +45,7 @@ test.describe('notifications', () => {
     await visibleField(page, 'Tìm kiếm').fill('khao sat');
     await row(page, 'Khảo sát mức độ hài lòng').click();
     const frame = detailFrame(page);
-    await expect(frame).toHaveAttribute('sandbox', /^(?!.*allow-scripts)(?!.*allow-same-origin).*$/);
+    await expect(frame).toHaveAttribute('sandbox', /^(?!.*allow-scripts)(?!.*allow-popups).*$/);
     const body = page.frameLocator('iframe[title="CHI TIẾT THÔNG BÁO"] >> visible=true').locator('body');
     await expect(body).toContainText('Khảo sát mức độ hài lòng');
     await expect(body).not.toContainText('Đoạn mã nhúng đã chạy');

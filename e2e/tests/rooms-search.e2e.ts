@@ -71,7 +71,7 @@ test.describe('room search', () => {
     expect((await firstPage).postDataJSON()).toMatchObject({ districts: [], end_rows: 0, text_search: '' });
     await expect(cards(page)).toHaveCount(10);
 
-    const nextPage = page.waitForRequest((request) => request.url().endsWith('/api/user/find-houses') && request.postDataJSON().end_rows === 10);
+    const nextPage = page.waitForRequest((request) => request.url().endsWith('/api/user/find-houses') && request.postDataJSON().end_rows !== 0);
     await cards(page).last().scrollIntoViewIfNeeded();
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 4000);

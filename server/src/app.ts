@@ -9,9 +9,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import { hashingQueue } from './auth/hashing';
 import { loginLimits } from './auth/loginLimits';
+import { signupLimits } from './auth/signupLimits';
 import type { RuntimeSettings } from './context';
 import { openDatabase, type Db } from './db';
 import { MESSAGES, isRequestError, sendRefusal, sendRequestError } from './envelope';
+import { COMMON_HEADERS, pageHeaders } from './pageSecurity';
+import { pictureQuota } from './pictures/quota';
 import { PICTURES_PER_UPLOAD, PICTURE_MAX_BYTES } from './pictures/upload';
 import { NO_REALTIME, SOCKET_PATH, attachRealtime, realtimeOf, type RealtimeServer } from './realtime';
 import { assetRoutes } from './routes/assets';
@@ -23,7 +26,7 @@ import { jobRoutes } from './routes/jobs';
 import { notificationRoutes } from './routes/notifications';
 import { referenceRoutes } from './routes/reference';
 import { referralRoutes } from './routes/referral';
-import { ensureSeeded } from './seed';
+import { ensureSeeded, type SeedScale } from './seed';
 import { DEFAULT_DEV_ORIGINS, DEFAULT_LIMITS, parsePublicUrl, type Limits } from './settings';
 import { isBelowMinimum, parseVersion } from './version';
 import { cacheControlFor, precompressExport } from './webExport';
@@ -34,6 +37,8 @@ export type AppOptions = {
   dbFile: string;
   apiLicense: string;
   seedReset?: boolean;
+  /** Generated houses and inbox conversations added when the database is seeded. */
+  seedScale?: SeedScale;
   minAppVersion?: string | null;
   /** The development controls under /api/dev/ (loopback callers only) and CORS for `devOrigins`. */
   devEndpoints?: boolean;
@@ -88,6 +93,8 @@ function refusalForError(error: FastifyError): { status: number; description: st
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, description: MESSAGES.UNSUPPORTED_MEDIA };
   }
+  // Another writer held the database past the busy time-out: worth another try, nothing broke.
+  if (typeof error.code === 'string' && error.code.startsWith('SQLITE_BUSY')) return { status: 503, description: MESSAGES.BUSY };
   if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
     return { status: error.statusCode, description: MESSAGES.INVALID_BODY };
   }
@@ -130,7 +137,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   const db = openDatabase(options.dbFile, { reset: options.seedReset ?? false });
   try {
-    await ensureSeeded(db);
+    await ensureSeeded(db, options.seedScale);
   } catch (error) {
     db.close();
     throw error;
@@ -152,18 +159,28 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
   app.decorate('db', db);
   app.decorate('runtime', runtime);
   app.decorate('hashing', hashingQueue({ concurrency: limits.hashConcurrency, maxWaiting: limits.hashQueue }));
+  app.decorate('signupHashing', hashingQueue({ concurrency: limits.signupHashConcurrency, maxWaiting: limits.hashQueue }));
   app.decorate(
     'loginLimits',
     loginLimits({
       failuresPerPhone: limits.loginFailuresPerPhone,
       failuresPerAddress: limits.loginFailuresPerAddress,
+      failuresPerDevice: limits.loginFailuresPerDevice,
+      freeFailuresPerPair: limits.loginFreeFailuresPerPair,
+      pairDelaySeconds: limits.loginPairDelaySeconds,
       windowSeconds: limits.loginFailureWindowSeconds,
     }),
   );
+  app.decorate(
+    'signupLimits',
+    signupLimits({ perAddress: limits.signupsPerAddress, windowSeconds: limits.signupWindowSeconds, perMinute: limits.signupsPerMinute }),
+  );
+  app.decorate('pictureQuota', pictureQuota({ picturesPerHour: limits.picturesPerHour, bytesPerHour: limits.pictureBytesPerHour }));
+  app.decorate('pictureWork', hashingQueue({ concurrency: 1, maxWaiting: 8 }));
   app.decorate('publicOrigin', () => publicUrl ?? listeningOrigin(app));
 
   const io = options.realtime === false ? undefined : attachRealtime(app.server, db, limits);
-  app.decorate('realtime', io ? realtimeOf(io) : NO_REALTIME);
+  app.decorate('realtime', io ? realtimeOf(io, db) : NO_REALTIME);
 
   // An empty JSON body (a POST without payload that still says application/json) is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -211,6 +228,17 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
     }
   });
 
+  app.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) if (!reply.hasHeader(name)) reply.header(name, value);
+    return payload;
+  });
+
+  // The page's policy names its inline script by hash, so it is made from the page served.
+  const pageHtml = hasWebExport ? fs.readFileSync(path.join(distDir, 'index.html'), 'utf8') : '';
+  const pageHeadersFor = (filePath: string) =>
+    // also its compressed copies, which the static handler sends under their own names
+    path.basename(filePath).replace(/\.(br|gz)$/, '') === 'index.html' ? pageHeaders(pageHtml, app.publicOrigin()) : {};
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (isRequestError(error)) return sendRequestError(reply, error);
     const { status, description } = refusalForError(error);
@@ -226,7 +254,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       !isUnder('/api', urlPath) &&
       !isUnder(SOCKET_PATH, urlPath) &&
       (headerText(request.headers.accept) ?? '').includes('text/html');
-    if (wantsPage) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (wantsPage) return reply.headers(pageHeadersFor('index.html')).header('Cache-Control', 'no-cache').sendFile('index.html');
     return sendRefusal(reply, 404, MESSAGES.NOT_FOUND);
   });
 
@@ -255,7 +283,10 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
       wildcard: true,
       index: ['index.html'],
       preCompressed: true,
-      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(root, filePath)),
+      setHeaders: (reply, filePath) => {
+        reply.header('Cache-Control', cacheControlFor(root, filePath));
+        for (const [name, value] of Object.entries(pageHeadersFor(filePath))) reply.header(name, value);
+      },
     });
   }
 

@@ -36,9 +36,13 @@ export const MESSAGES = Object.freeze({
   REFERRAL_NOT_FOR_STAFF: 'Tài khoản nhân viên không nhập mã giới thiệu.',
   TOO_MANY_ATTEMPTS: 'Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau ít phút.',
   BUSY: 'Hệ thống đang bận. Vui lòng thử lại sau!',
+  TOO_MANY_SIGNUPS: 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau ít phút.',
   TOO_MANY_CONNECTIONS: 'Có quá nhiều kết nối từ địa chỉ này.',
   PICTURE_TYPE: 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.',
   PICTURE_TOO_LARGE: 'Ảnh vượt quá dung lượng cho phép (10 MB).',
+  PICTURE_UNREADABLE: 'Không đọc được ảnh này. Vui lòng chọn ảnh khác.',
+  PICTURE_QUOTA: 'Bạn đã gửi quá nhiều ảnh trong một giờ. Vui lòng thử lại sau.',
+  ONE_PICTURE: 'Mỗi tin nhắn gửi kèm đúng một ảnh.',
   DEVICE_UNKNOWN: 'Không xác định được thiết bị. Vui lòng mở lại ứng dụng.',
 });
 

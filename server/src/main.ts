@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   const built = await buildApp({
     dbFile: settings.dbFile,
     seedReset: settings.seedReset,
+    seedScale: settings.seedScale,
     minAppVersion: settings.minAppVersion,
     apiLicense: settings.apiLicense,
     devEndpoints: settings.devEndpoints,

@@ -4,6 +4,7 @@ import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
 
 import { sessionForAccessToken, type Account } from './auth/tokens';
 import { groupsOf } from './auth/userRecords';
+import { stopViewingSessions } from './chat/unread';
 import type { Db } from './db';
 import { MESSAGES } from './envelope';
 
@@ -74,8 +75,15 @@ export function attachRealtime(httpServer: HttpServer, db: Db, limits: RealtimeL
   });
 
   io.on('connection', (socket) => {
-    const { account } = socket.data;
+    const { account, sessionId } = socket.data;
     if (!account) return;
+    // The chat screen a session marked as open closes with the last connection of that
+    // session: after a logout, a new token or a killed app nobody is looking at it.
+    socket.on('disconnect', () => {
+      if (sessionId === null) return;
+      const stillOpen = [...io.of('/').sockets.values()].some((other) => other.data.sessionId === sessionId);
+      if (!stillOpen) stopViewingSessions(db, [sessionId]);
+    });
     void socket.join(userRoom(account.id));
     for (const group of groupsOf(db, account)) void socket.join(groupRoom(group.id));
   });
@@ -115,7 +123,7 @@ export type Realtime = {
   connections(): ConnectionSummary[];
 };
 
-export function realtimeOf(io: RealtimeServer): Realtime {
+export function realtimeOf(io: RealtimeServer, db: Db): Realtime {
   const sockets = () => [...io.of('/').sockets.values()];
   return {
     toAccount: (accountId, event, payload) => {
@@ -129,6 +137,8 @@ export function realtimeOf(io: RealtimeServer): Realtime {
     },
     endSessions: (sessionIds) => {
       if (sessionIds.length === 0) return;
+      // Also when the session had no connection open: its screens are gone either way.
+      stopViewingSessions(db, sessionIds);
       const ended = new Set(sessionIds);
       for (const socket of sockets()) {
         if (socket.data.sessionId !== null && ended.has(socket.data.sessionId)) socket.disconnect(true);

@@ -4,15 +4,32 @@ import { parseVersion } from './version';
 
 /** Bounds that keep one caller from holding the server: guesses, hashing, connections, time. */
 export type Limits = {
-  /** Failed password checks per phone number within the window. */
+  /** Failed password checks per phone number from devices that never logged in to it, within the window. */
   loginFailuresPerPhone: number;
-  /** Failed password checks per caller address within the window. */
+  /** Failed password checks per caller address (IPv6: per /64) within the window. */
   loginFailuresPerAddress: number;
+  /** Failed password checks of a number from a device that logged in to it before, within the window. */
+  loginFailuresPerDevice: number;
+  /** Failures of a number from one address before every further check waits. */
+  loginFreeFailuresPerPair: number;
+  /** The first of those waits, in seconds; it doubles with every further failure, up to the window. */
+  loginPairDelaySeconds: number;
   loginFailureWindowSeconds: number;
-  /** Password hashes computed at once. */
+  /** Signup and support-form requests per caller address (IPv6: per /64) within the signup window. */
+  signupsPerAddress: number;
+  signupWindowSeconds: number;
+  /** Signup and support-form requests per minute from everyone together. */
+  signupsPerMinute: number;
+  /** Password hashes computed at once for logins and password changes. */
   hashConcurrency: number;
+  /** Password hashes computed at once for signups, apart from the logins' slots. */
+  signupHashConcurrency: number;
   /** Password checks waiting for a free hashing slot; more are refused. */
   hashQueue: number;
+  /** Chat pictures per account per hour. */
+  picturesPerHour: number;
+  /** Bytes of chat pictures per account per hour. */
+  pictureBytesPerHour: number;
   /** Realtime connections without a valid token per address. */
   guestSocketsPerAddress: number;
   /** Time to receive a whole request. */
@@ -26,11 +43,20 @@ export type Limits = {
 };
 
 export const DEFAULT_LIMITS: Readonly<Limits> = Object.freeze({
-  loginFailuresPerPhone: 10,
+  loginFailuresPerPhone: 50,
   loginFailuresPerAddress: 30,
+  loginFailuresPerDevice: 10,
+  loginFreeFailuresPerPair: 3,
+  loginPairDelaySeconds: 1,
   loginFailureWindowSeconds: 15 * 60,
+  signupsPerAddress: 10,
+  signupWindowSeconds: 60 * 60,
+  signupsPerMinute: 30,
   hashConcurrency: 2,
+  signupHashConcurrency: 1,
   hashQueue: 32,
+  picturesPerHour: 60,
+  pictureBytesPerHour: 50 * 1024 * 1024,
   guestSocketsPerAddress: 20,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
@@ -47,6 +73,8 @@ export type Settings = {
   host: string;
   dbFile: string;
   seedReset: boolean;
+  /** Generated houses and staff-inbox conversations added at seeding. */
+  seedScale: { houses: number; conversations: number };
   minAppVersion: string | null;
   apiLicense: string;
   devEndpoints: boolean;
@@ -110,9 +138,18 @@ function readLimits(env: NodeJS.ProcessEnv): Limits {
   const limits: Limits = {
     loginFailuresPerPhone: integer('LOGIN_FAILURES_PER_PHONE', env.LOGIN_FAILURES_PER_PHONE, DEFAULT_LIMITS.loginFailuresPerPhone, 1),
     loginFailuresPerAddress: integer('LOGIN_FAILURES_PER_ADDRESS', env.LOGIN_FAILURES_PER_ADDRESS, DEFAULT_LIMITS.loginFailuresPerAddress, 1),
+    loginFailuresPerDevice: integer('LOGIN_FAILURES_PER_DEVICE', env.LOGIN_FAILURES_PER_DEVICE, DEFAULT_LIMITS.loginFailuresPerDevice, 1),
+    loginFreeFailuresPerPair: integer('LOGIN_FREE_FAILURES_PER_PAIR', env.LOGIN_FREE_FAILURES_PER_PAIR, DEFAULT_LIMITS.loginFreeFailuresPerPair, 1),
+    loginPairDelaySeconds: integer('LOGIN_PAIR_DELAY_S', env.LOGIN_PAIR_DELAY_S, DEFAULT_LIMITS.loginPairDelaySeconds, 1),
     loginFailureWindowSeconds: integer('LOGIN_FAILURE_WINDOW_S', env.LOGIN_FAILURE_WINDOW_S, DEFAULT_LIMITS.loginFailureWindowSeconds, 1),
+    signupsPerAddress: integer('SIGNUPS_PER_ADDRESS', env.SIGNUPS_PER_ADDRESS, DEFAULT_LIMITS.signupsPerAddress, 1),
+    signupWindowSeconds: integer('SIGNUP_WINDOW_S', env.SIGNUP_WINDOW_S, DEFAULT_LIMITS.signupWindowSeconds, 1),
+    signupsPerMinute: integer('SIGNUPS_PER_MINUTE', env.SIGNUPS_PER_MINUTE, DEFAULT_LIMITS.signupsPerMinute, 1),
     hashConcurrency: integer('HASH_CONCURRENCY', env.HASH_CONCURRENCY, DEFAULT_LIMITS.hashConcurrency, 1),
+    signupHashConcurrency: integer('SIGNUP_HASH_CONCURRENCY', env.SIGNUP_HASH_CONCURRENCY, DEFAULT_LIMITS.signupHashConcurrency, 1),
     hashQueue: integer('HASH_QUEUE', env.HASH_QUEUE, DEFAULT_LIMITS.hashQueue, 0),
+    picturesPerHour: integer('PICTURES_PER_HOUR', env.PICTURES_PER_HOUR, DEFAULT_LIMITS.picturesPerHour, 1),
+    pictureBytesPerHour: integer('PICTURE_MB_PER_HOUR', env.PICTURE_MB_PER_HOUR, DEFAULT_LIMITS.pictureBytesPerHour / (1024 * 1024), 1) * 1024 * 1024,
     guestSocketsPerAddress: integer('GUEST_SOCKETS_PER_ADDRESS', env.GUEST_SOCKETS_PER_ADDRESS, DEFAULT_LIMITS.guestSocketsPerAddress, 1),
     requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, DEFAULT_LIMITS.requestTimeoutMs, 1),
     headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, DEFAULT_LIMITS.headersTimeoutMs, 1),
@@ -137,6 +174,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST?.trim() || '0.0.0.0',
     dbFile: env.DB_FILE?.trim() ? path.resolve(REPO_ROOT, env.DB_FILE.trim()) : DEFAULT_DB_FILE,
     seedReset: flag(env.SEED_RESET) ?? false,
+    seedScale: {
+      houses: integer('SEED_HOUSES', env.SEED_HOUSES, 0, 0),
+      conversations: integer('SEED_CONVERSATIONS', env.SEED_CONVERSATIONS, 0, 0),
+    },
     minAppVersion,
     apiLicense: env.API_LICENSE?.trim() ?? '',
     // Off unless asked for: these controls block accounts and change what every caller gets.

@@ -112,7 +112,8 @@ describe('support chat over HTTP', () => {
             text: 'Cho em hỏi giá phòng ạ',
             type: 'text',
             create_at: expect.any(Number),
-            user: { id: customer.id, phone: customer.phone, name: customer.name, is_admin: false },
+            // the customer's own phone is not handed back to them
+            user: { id: customer.id, name: customer.name, is_admin: false },
           },
         },
       ]);
@@ -131,9 +132,14 @@ describe('support chat over HTTP', () => {
     test.each([
       ['5,000 characters', 0, 'a'.repeat(5000)],
       ['5,000 emoji (one character each)', 0, '😀'.repeat(5000)],
-      ['only blanks', 0, '   '],
       ['5,001 characters', 400, 'a'.repeat(5001)],
       ['nothing', 400, ''],
+      ['only blanks and line breaks', 400, '  \n\t \u00a0'],
+      ['zero-width characters', 400, '\u200b\u200c\u200d\ufeff'],
+      ['control codes', 400, '\u0000\u0007\u001b'],
+      ['a Hangul filler and direction marks', 400, '\u3164\u202e\u200f'],
+      ['one letter among zero-width characters', 0, '\u200bạ\u200b'],
+      ['a lone emoji', 0, '👍'],
     ])('a text of %s: code %s', async (_label, code, text) => {
       const customer = await addAccount(server);
       const answer = await chatCall(server, 'user', 'send-message', customer.token.access_token, textMessage(text));
@@ -472,7 +478,7 @@ describe('support chat over HTTP', () => {
           text: expect.any(String),
           type: expect.stringMatching(/^(text|link-image|file-image)$/),
           create_at: expect.any(Number),
-          user: { id: expect.any(String), phone: expect.any(String), name: expect.any(String), is_admin: expect.any(Boolean) },
+          user: { id: expect.any(String), name: expect.any(String), is_admin: expect.any(Boolean) },
         }),
       });
     }

@@ -105,20 +105,21 @@ describe('chat pushes reach exactly the people a conversation concerns', () => {
     const body = textMessage('Phòng còn trống không ạ?');
     await chatCall(server, 'user', 'send-message', customer.token.access_token, body);
     await heard();
-    const message = {
+    const message = (user: Record<string, unknown>) => ({
       message_id: expect.any(String),
       message_info: {
         ref_id: body.id,
         text: 'Phòng còn trống không ạ?',
         type: 'text',
         create_at: expect.any(Number),
-        user: { id: customer.id, phone: customer.phone, name: 'Bùi Thanh Trúc', is_admin: false },
+        user,
       },
       ...where(),
-    };
-    expect(logs.customerA[0].payload).toEqual({ ...message, is_new: false });
+    });
+    // The customer's phone goes to staff, who call back, and not back to the customer's phones.
+    expect(logs.customerA[0].payload).toEqual({ ...message({ id: customer.id, name: 'Bùi Thanh Trúc', is_admin: false }), is_new: false });
     expect(logs.groupStaff[0].payload).toEqual({
-      ...message,
+      ...message({ id: customer.id, phone: customer.phone, name: 'Bùi Thanh Trúc', is_admin: false }),
       contact_name: 'Bùi Thanh Trúc',
       employees_contact_readed: [],
       is_new_contact: true,
@@ -156,6 +157,26 @@ describe('chat pushes reach exactly the people a conversation concerns', () => {
     expect(flag.data!.is_new).toBe(true);
     expect(logs.groupStaff[0].payload).toEqual({ message_type: 'update-status-group', ...where(), is_new: true, is_new_contact: false });
     await chatCall(server, 'empl', 'leave-screen', groupStaff.token.access_token);
+  });
+
+  test('a staff member is named by display name and id alone, to the customer and to colleagues', async () => {
+    await chatCall(server, 'empl', 'send-message', groupStaff.token.access_token, textMessage('Chị gọi lại em nhé', where()));
+    await heard();
+    const sender = { id: groupStaff.id, name: 'Phan Văn Lộc', is_admin: true };
+    for (const who of ['customerA', 'groupStaff', 'seededStaff'] as const) {
+      expect((logs[who][0].payload as { message_info: { user: unknown } }).message_info.user).toEqual(sender);
+    }
+    for (const [side, token, extra] of [
+      ['user', customer.token.access_token, {}],
+      ['empl', loginAs(server, 'staff').access_token, where()],
+    ] as const) {
+      const page = await chatCall<{ rows: { message_info: { user: { id: string } } }[] }>(server, side, 'messages', token, { message_id: '', type: '', ...extra });
+      const users = page.data!.rows.map((row) => row.message_info.user);
+      expect(users).toContainEqual(sender);
+      for (const user of users.filter((entry) => entry.id === groupStaff.id)) expect(user).toEqual(sender);
+      expect(users.some((user) => 'phone' in user)).toBe(side === 'empl');
+      await chatCall(server, side, 'leave-screen', token);
+    }
   });
 });
 

@@ -1,15 +1,32 @@
 import crypto from 'node:crypto';
+import http from 'node:http';
 
+import sharp from 'sharp';
 import type { Socket } from 'socket.io-client';
 
 import { chatCall, recordEvents, settle, staffIn, type Page } from './chatHelpers';
-import { addAccount, authHeader, envelopeOf, openSocket, startServer, type EnvelopeBody, type TestAccount, type TestServer } from './helpers';
+import { APP_HEADERS, addAccount, authHeader, envelopeOf, openSocket, startServer, type EnvelopeBody, type TestAccount, type TestServer } from './helpers';
 import { PICTURE_MAX_BYTES } from '../src/pictures/upload';
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex');
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x24, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
-const HEIC = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(8)]);
+// Only the first bytes of each kind: what a file that merely claims to be one starts with.
+const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const JPEG_SIGNATURE = Buffer.from('ffd8ffe000104a464946', 'hex');
+const HEIC_SIGNATURE = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(8)]);
+
+const SECRET = 'Velmora-camera-serial-4711';
+
+/** A small real picture as a phone writes it: a camera tag, the place it was taken, and turned by its orientation tag. */
+function photo(format: 'jpeg' | 'png' | 'webp'): Promise<Buffer> {
+  return sharp({ create: { width: 16, height: 12, channels: 3, background: { r: 9, g: 102, b: 255 } } })
+    [format]()
+    .withMetadata({ orientation: 6 })
+    .withExif({ IFD0: { Copyright: SECRET }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '10/1 46/1 0/1', GPSLongitudeRef: 'E', GPSLongitude: '106/1 41/1 0/1' } })
+    .toBuffer();
+}
+
+let JPEG: Buffer;
+let PNG: Buffer;
+let WEBP: Buffer;
 
 describe('chat pictures', () => {
   let server: TestServer;
@@ -17,6 +34,7 @@ describe('chat pictures', () => {
   const opened: Socket[] = [];
 
   beforeAll(async () => {
+    [JPEG, PNG, WEBP] = await Promise.all([photo('jpeg'), photo('png'), photo('webp')]);
     server = await startServer();
     staff = await staffIn(server, ['nhom-tim-phong']);
   });
@@ -51,46 +69,104 @@ describe('chat pictures', () => {
   }
 
   test.each([
-    ['a JPEG', JPEG, 'image/jpeg'],
-    ['a PNG', PNG, 'image/png'],
-    ['a WebP', WEBP, 'image/webp'],
-    ['a HEIC sent under another type', HEIC, 'image/heic'],
-  ])('%s is stored under a name of ours and served back without the app’s headers', async (_label, bytes, type) => {
+    ['a JPEG', () => JPEG, 'image/jpeg'],
+    ['a PNG', () => PNG, 'image/png'],
+    ['a WebP sent under another type', () => WEBP, 'image/webp'],
+  ])('%s is stored drawn afresh, without its metadata, under a name of ours, and served without the app’s headers', async (_label, bytes, type) => {
     const customer = await addAccount(server);
     const id = crypto.randomUUID();
-    const sent = await sendImage('user', customer.token.access_token, [picture(bytes, 'application/octet-stream', '../../etc/passwd'), { name: 'id', value: id }]);
+    const sent = await sendImage('user', customer.token.access_token, [picture(bytes(), 'application/octet-stream', '../../etc/passwd'), { name: 'id', value: id }]);
     expect(sent.body).toEqual({ response_status: { status_code: 0, status_description: expect.any(String) }, data: { id, _id: expect.any(String) } });
 
     const row = await newestRow(customer.token.access_token);
     expect(row.message_info).toMatchObject({ ref_id: id, type: 'file-image' });
-    expect(row.message_info.text).toMatch(new RegExp(`^${server.origin}/api/common/chat-images/[a-f0-9]{32}\\.(jpg|png|webp|heic)$`));
+    expect(row.message_info.text).toMatch(new RegExp(`^${server.origin}/api/common/chat-images/[a-f0-9]{32}\\.(jpg|png|webp)$`));
     const served = await fetch(row.message_info.text);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe(type);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+    const data = Buffer.from(await served.arrayBuffer());
+    // Turned upright, and nothing of the camera's tags or the place left in the file.
+    const facts = await sharp(data).metadata();
+    expect({ format: facts.format, width: facts.width, height: facts.height, exif: facts.exif, xmp: facts.xmp }).toEqual({
+      format: type.replace('image/', ''),
+      width: 12,
+      height: 16,
+      exif: undefined,
+      xmp: undefined,
+    });
+    expect(data.includes(SECRET)).toBe(false);
   });
 
-  test('a picture of exactly 10 MB is taken', async () => {
+  test('a picture of nearly 10 MB is taken', async () => {
     const customer = await addAccount(server);
-    const bytes = Buffer.concat([PNG, Buffer.alloc(PICTURE_MAX_BYTES - PNG.length)]);
-    const sent = await sendImage('user', customer.token.access_token, [picture(bytes, 'image/png'), { name: 'id', value: crypto.randomUUID() }]);
+    const side = 1840;
+    const noise = await sharp(crypto.randomBytes(side * side * 3), { raw: { width: side, height: side, channels: 3 } })
+      .png({ compressionLevel: 0 })
+      .toBuffer();
+    expect(noise.length).toBeGreaterThan(9.5 * 1024 * 1024);
+    expect(noise.length).toBeLessThanOrEqual(PICTURE_MAX_BYTES);
+    const sent = await sendImage('user', customer.token.access_token, [picture(noise, 'image/png'), { name: 'id', value: crypto.randomUUID() }]);
     expect(sent.body.response_status.status_code).toBe(0);
   });
 
   test.each([
-    ['one byte over 10 MB', [picture(Buffer.concat([PNG, Buffer.alloc(PICTURE_MAX_BYTES + 1 - PNG.length)]), 'image/png')], 413, 'Ảnh vượt quá dung lượng cho phép (10 MB).'],
-    ['a GIF', [picture(Buffer.from('GIF89a'), 'image/gif')], 415, 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.'],
-    ['a script named as a picture', [picture(Buffer.from('<script>alert(1)</script>'), 'image/jpeg', 'a.jpg')], 415, 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.'],
-    ['no picture', [], 400, 'Mỗi tin nhắn gửi kèm đúng một ảnh.'],
-    ['two pictures', [picture(JPEG), picture(PNG, 'image/png')], 400, 'Mỗi tin nhắn gửi kèm đúng một ảnh.'],
+    ['one byte over 10 MB', () => [picture(Buffer.concat([PNG_SIGNATURE, Buffer.alloc(PICTURE_MAX_BYTES + 1 - PNG_SIGNATURE.length)]), 'image/png')], 413, 'Ảnh vượt quá dung lượng cho phép (10 MB).'],
+    ['a GIF', () => [picture(Buffer.from('GIF89a-and-more-bytes'), 'image/gif')], 415, 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.'],
+    ['a script named as a picture', () => [picture(Buffer.from('<script>alert(1)</script>'), 'image/jpeg', 'a.jpg')], 415, 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.'],
+    ['a JPEG start with nothing after it', () => [picture(JPEG_SIGNATURE)], 415, 'Không đọc được ảnh này. Vui lòng chọn ảnh khác.'],
+    ['a JPEG cut in half', () => [picture(JPEG.subarray(0, Math.floor(JPEG.length / 2)))], 415, 'Không đọc được ảnh này. Vui lòng chọn ảnh khác.'],
+    ['a HEIC this server cannot draw', () => [picture(HEIC_SIGNATURE, 'image/heic')], 415, 'Không đọc được ảnh này. Vui lòng chọn ảnh khác.'],
+    ['no picture', () => [], 400, 'Mỗi tin nhắn gửi kèm đúng một ảnh.'],
+    ['two pictures', () => [picture(JPEG), picture(PNG, 'image/png')], 400, 'Mỗi tin nhắn gửi kèm đúng một ảnh.'],
   ])('%s is refused with a reason the app shows, and nothing is stored', async (_label, files, code, description) => {
     const customer = await addAccount(server);
-    const sent = await sendImage('user', customer.token.access_token, [...files, { name: 'id', value: crypto.randomUUID() }]);
+    const sent = await sendImage('user', customer.token.access_token, [...files(), { name: 'id', value: crypto.randomUUID() }]);
     expect(sent.status).toBe(200);
     expect(sent.body).toEqual({ response_status: { status_code: code, status_description: description }, data: null });
     const page = await chatCall<Page>(server, 'user', 'messages', customer.token.access_token, { message_id: '', type: '' });
     expect(page.data!.rows).toEqual([]);
+  });
+
+  /**
+   * Sends the start of an upload and keeps the request open: the answer arrives only if
+   * the server refuses from what it has read so far, without waiting for the rest.
+   */
+  function unfinishedUpload(token: string, fileStart: Buffer): Promise<EnvelopeBody> {
+    const boundary = 'velmora-boundary';
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          method: 'POST',
+          path: '/api/user/send-image',
+          headers: { ...APP_HEADERS, ...authHeader(token), 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(64 * 1024 * 1024) },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            request.destroy();
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as EnvelopeBody);
+          });
+        },
+      );
+      request.on('error', (error: NodeJS.ErrnoException) => {
+        if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+      });
+      request.write(`--${boundary}\r\nContent-Disposition: form-data; name="file0"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+      request.write(fileStart);
+    });
+  }
+
+  test.each([
+    ['bytes that are no picture', () => Buffer.concat([Buffer.from('this is not a picture at all'), Buffer.alloc(64 * 1024)]), 415],
+    ['a picture growing past 10 MB', () => Buffer.concat([PNG_SIGNATURE, Buffer.alloc(PICTURE_MAX_BYTES + 64 * 1024)]), 413],
+  ])('%s is refused while the upload is still arriving', async (_label, start, code) => {
+    const customer = await addAccount(server);
+    const answer = await unfinishedUpload(customer.token.access_token, start());
+    expect(answer.response_status.status_code).toBe(code);
   });
 
   test('a resent picture stores nothing new and answers with the same id', async () => {
@@ -156,5 +232,34 @@ describe('chat pictures', () => {
     const response = await server.api('user/send-image', init);
     expect(response.status).toBe(status);
     expect((await envelopeOf(response)).response_status.status_code).toBe(status);
+  });
+});
+
+describe('chat pictures per hour', () => {
+  test.each([
+    ['their number', () => ({ picturesPerHour: 2 })],
+    ['their bytes', (size: number) => ({ pictureBytesPerHour: Math.floor(size * 2.5) })],
+  ])('an account that has used up %s is refused with a reason it can read; another account is not', async (_label, limits) => {
+    // a picture of a few kilobytes: noise does not compress
+    const bytes = await sharp(crypto.randomBytes(40 * 40 * 3), { raw: { width: 40, height: 40, channels: 3 } }).png().toBuffer();
+    const server = await startServer({ limits: limits(bytes.length) });
+    try {
+      const send = async (token: string) => {
+        const body = new FormData();
+        body.append('file0', new Blob([bytes], { type: 'image/png' }), 'a.png');
+        body.append('id', crypto.randomUUID());
+        return envelopeOf(await server.api('user/send-image', { method: 'POST', body, headers: authHeader(token) }));
+      };
+      const customer = await addAccount(server);
+      const codes = [];
+      for (let i = 0; i < 3; i += 1) codes.push((await send(customer.token.access_token)).response_status);
+      expect(codes.map((status) => status.status_code)).toEqual([0, 0, 429]);
+      expect(codes[2]).toEqual({ status_code: 429, status_description: 'Bạn đã gửi quá nhiều ảnh trong một giờ. Vui lòng thử lại sau.' });
+      expect(server.db.prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE sender_id = ? AND type = 'file-image'").get(customer.id)).toEqual({ n: 2 });
+      const other = await addAccount(server);
+      expect((await send(other.token.access_token)).response_status.status_code).toBe(0);
+    } finally {
+      await server.stop();
+    }
   });
 });

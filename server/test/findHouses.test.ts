@@ -1,5 +1,5 @@
 import { authHeader, envelopeOf, loginAs, startServer, type TestServer } from './helpers';
-import { replaceHouses, searchBody, type HouseFixture } from './houseFixtures';
+import { BASE_HOUSE_TIME, replaceHouses, searchBody, type HouseFixture } from './houseFixtures';
 import { formatArea, formatCostAmount, formatPriceRange, formatRent, formatShortPrice } from '../src/houses/money';
 import type { HousePage } from '../src/houses/search';
 import { HOUSES, roomPictureName } from '../src/seed/houses';
@@ -139,8 +139,38 @@ describe('the house search', () => {
       ['a word of the name only', 'ky tuc xa', ['D']],
       ['nothing that matches', 'không có đâu', []],
       ['a house of another province', 'xuan thuy', []],
+      ['two letters, too short for the text index', 'ky', ['D']],
+      ['the end of the name and the start of the address together', 'duong 1', []],
     ])('free text: %s', async (_label, text, expected) => {
       expect(idsOf(await search({ text_search: text }))).toEqual(expected);
+    });
+
+    test('over thousands of houses a text of many of them pages in order, and a text of one far down is found', async () => {
+      const own = await startServer({ realtime: false });
+      try {
+        const houses: HouseFixture[] = Array.from({ length: 2100 }, (_, index) => ({
+          id: `day-${String(index).padStart(4, '0')}`,
+          name: index % 50 !== 1 ? `Dãy trọ Hòa Bình ${index}` : `Căn hộ Thủ Đức ${index}`,
+          rooms: [{ code: 'P101' }],
+        }));
+        replaceHouses(own, houses);
+        const found: string[] = [];
+        for (let cursor = 0, more = true; more; ) {
+          const page = (await envelopeOf<Page>(await own.postJson('user/find-houses', searchBody({ text_search: 'hoa binh', end_rows: cursor })))).data!;
+          found.push(...idsOf(page));
+          [cursor, more] = [page.end_rows, page.has_next];
+          if (found.length > 60) break;
+        }
+        expect(found).toEqual(houses.filter((_, index) => index % 50 !== 1).slice(0, found.length).map((house) => house.id));
+        expect(found.length).toBeGreaterThan(60);
+        // and a text of one house far down the list, past what a search reads in order
+        const rare = (await envelopeOf<Page>(await own.postJson('user/find-houses', searchBody({ text_search: 'thủ đức 2051' })))).data!;
+        expect(idsOf(rare)).toEqual(['day-2051']);
+        const none = (await envelopeOf<Page>(await own.postJson('user/find-houses', searchBody({ text_search: 'thu duc 9999' })))).data!;
+        expect(none).toEqual({ rows: [], end_rows: 0, has_next: false });
+      } finally {
+        await own.stop();
+      }
     });
 
     test('free text narrows the chosen area, it does not widen it', async () => {
@@ -210,32 +240,60 @@ describe('the house search', () => {
     }));
     beforeAll(() => replaceHouses(server, many));
 
-    test('pages of ten follow one another without gaps or repeats until has_next is false', async () => {
+    async function allPages(overrides: Record<string, unknown> = {}): Promise<Page[]> {
       const pages: Page[] = [];
       let cursor = 0;
       for (;;) {
-        const page = await search({ end_rows: cursor });
+        const page = await search({ ...overrides, end_rows: cursor });
         pages.push(page);
-        if (!page.has_next) break;
+        if (!page.has_next) return pages;
+        expect(page.end_rows).not.toBe(cursor);
         cursor = page.end_rows;
       }
-      expect(pages.map((page) => [page.rows.length, page.end_rows, page.has_next])).toEqual([
-        [10, 10, true],
-        [10, 20, true],
-        [3, 23, false],
+    }
+
+    test('pages of ten follow one another without gaps or repeats until has_next is false', async () => {
+      const pages = await allPages();
+      expect(pages.map((page) => [page.rows.length, page.has_next])).toEqual([
+        [10, true],
+        [10, true],
+        [3, false],
       ]);
       expect(pages.flatMap(idsOf)).toEqual(many.map((house) => house.id));
     });
 
-    test('exactly ten results make one page with nothing next', async () => {
-      const page = await search({ text_search: 'nha-0' });
-      expect([page.rows.length, page.end_rows, page.has_next]).toEqual([9, 9, false]);
-      const ten = await search({ text_search: 'nha-1' });
-      expect([ten.rows.length, ten.end_rows, ten.has_next]).toEqual([10, 10, false]);
+    test('a house added while someone pages shows neither twice nor pushes others into a repeat', async () => {
+      const first = await search({ end_rows: 0 });
+      // the others keep their times (the fixture would otherwise number them from the new one)
+      const kept = many.map((house, index) => ({ ...house, createdAt: BASE_HOUSE_TIME - index * 1000 }));
+      replaceHouses(server, [{ id: 'nha-moi-nhat', rooms: [{ code: 'P101' }], createdAt: BASE_HOUSE_TIME + 60_000 }, ...kept]);
+      const second = await search({ end_rows: first.end_rows });
+      expect(idsOf(second)).toEqual(many.slice(10, 20).map((house) => house.id));
+      replaceHouses(server, many);
     });
 
-    test.each([23, 100])('a cursor at or past the end (%d) gives an empty last page', async (cursor) => {
-      expect(await search({ end_rows: cursor })).toEqual({ rows: [], end_rows: cursor, has_next: false });
+    test('houses made in the same millisecond page in id order, across pages too', async () => {
+      replaceHouses(server, many.map((house) => ({ ...house, createdAt: BASE_HOUSE_TIME })));
+      try {
+        const pages = await allPages();
+        expect(pages.map((page) => page.rows.length)).toEqual([10, 10, 3]);
+        expect(pages.flatMap(idsOf)).toEqual(many.map((house) => house.id));
+      } finally {
+        replaceHouses(server, many);
+      }
+    });
+
+    test('exactly ten results make one page with nothing next', async () => {
+      const page = await search({ text_search: 'nha-0' });
+      expect([page.rows.length, page.has_next]).toEqual([9, false]);
+      const ten = await search({ text_search: 'nha-1' });
+      expect([ten.rows.length, ten.has_next]).toEqual([10, false]);
+    });
+
+    test('the cursor of the last page gives an empty page that stays there', async () => {
+      const pages = await allPages();
+      const end = pages.at(-1)!.end_rows;
+      expect(await search({ end_rows: end })).toEqual({ rows: [], end_rows: end, has_next: false });
     });
   });
 });

@@ -41,8 +41,16 @@ export async function startServer(
       apiLicense: API_KEY,
       devEndpoints: true,
       ...overrides,
-      // Tests log in many times from one address; the limit itself has its own tests.
-      limits: { loginFailuresPerPhone: 1000, loginFailuresPerAddress: 1000, ...overrides.limits },
+      // Tests log in and sign up many times from one address; the limits have their own tests.
+      limits: {
+        loginFailuresPerPhone: 1000,
+        loginFailuresPerAddress: 1000,
+        loginFailuresPerDevice: 1000,
+        loginFreeFailuresPerPair: 1000,
+        signupsPerAddress: 1000,
+        signupsPerMinute: 1000,
+        ...overrides.limits,
+      },
     });
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -189,5 +197,45 @@ export function openSocket(
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve(socket));
     socket.once('connect_error', reject);
+  });
+}
+
+/**
+ * A JSON POST to `/api/<apiPath>` sent from another loopback address (127.0.0.2 …), so
+ * a test can act as many callers: the server counts callers by address.
+ */
+export function postFrom(
+  server: TestServer,
+  localAddress: string,
+  apiPath: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<EnvelopeBody<Record<string, unknown>> & { httpStatus: number }> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        localAddress,
+        method: 'POST',
+        path: `/api/${apiPath}`,
+        headers: { ...APP_HEADERS, 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload), ...headers },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            resolve({ ...(JSON.parse(Buffer.concat(chunks).toString('utf8')) as EnvelopeBody<Record<string, unknown>>), httpStatus: response.statusCode ?? 0 });
+          } catch (error) {
+            reject(error);
+          }
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
   });
 }

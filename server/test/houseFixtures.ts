@@ -5,7 +5,7 @@ import { insertHouse, type HouseRecord, type RoomRecord } from '../src/houses/re
 const PICTURES = ['gen-house-1.png', 'gen-room-1.png'];
 const CARD = 'gen-room-card-1.png';
 
-const BASE_HOUSE_TIME = Date.UTC(2026, 0, 1);
+export const BASE_HOUSE_TIME = Date.UTC(2026, 0, 1);
 
 export type RoomFixture = Partial<Omit<RoomRecord, 'id'>> & { code: string };
 export type HouseFixture = Partial<Omit<HouseRecord, 'rooms'>> & { id: string; rooms: RoomFixture[] };

@@ -1,6 +1,6 @@
 import { startServer, type TestServer } from './helpers';
 import { ok } from '../src/envelope';
-import { PICTURE_MAX_BYTES, pictureTypeOf, receivePictures } from '../src/pictures/upload';
+import { PICTURE_MAX_BYTES, pictureTypeOf, receivePictureForm } from '../src/pictures/upload';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex');
@@ -28,13 +28,13 @@ describe('multipart picture uploads', () => {
   let server: TestServer;
 
   beforeAll(async () => {
-    // No endpoint takes pictures yet; a route of the test's own reads them as one will.
+    // A route of the test's own reads the form as the chat's picture upload does.
     server = await startServer(
       {},
       {
         beforeListen: ({ app }) => {
           app.post('/api/test-upload', async (request) =>
-            ok((await receivePictures(request)).map((picture) => ({ field: picture.field, type: picture.type, bytes: picture.data.length }))),
+            ok((await receivePictureForm(request)).pictures.map((picture) => ({ field: picture.field, type: picture.type, bytes: picture.data.length }))),
           );
         },
       },
@@ -48,23 +48,15 @@ describe('multipart picture uploads', () => {
     return server.api('test-upload', { method: 'POST', body: form });
   }
 
-  test('JPEG, PNG, WebP and HEIC pictures are read, by what their bytes are', async () => {
-    const response = await upload([
-      { name: 'a.jpg', bytes: JPEG, type: 'image/jpeg' },
-      { name: 'b.png', bytes: PNG, type: 'image/png' },
-      { name: 'c.webp', bytes: WEBP, type: 'image/webp' },
-      // Phones send HEIC pictures under all sorts of types.
-      { name: 'd.heic', bytes: HEIC, type: 'application/octet-stream' },
-    ]);
-    expect(await response.json()).toMatchObject({
-      response_status: { status_code: 0 },
-      data: [
-        { field: 'image', type: 'image/jpeg', bytes: JPEG.length },
-        { type: 'image/png' },
-        { type: 'image/webp' },
-        { type: 'image/heic' },
-      ],
-    });
+  test.each([
+    ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg'],
+    ['a PNG', PNG, 'image/png', 'image/png'],
+    ['a WebP', WEBP, 'image/webp', 'image/webp'],
+    // Phones send HEIC pictures under all sorts of types.
+    ['a HEIC', HEIC, 'application/octet-stream', 'image/heic'],
+  ])('%s is read by what its bytes are', async (_label, bytes, claimed, type) => {
+    const response = await upload([{ name: 'a', bytes, type: claimed }]);
+    expect(await response.json()).toMatchObject({ response_status: { status_code: 0 }, data: [{ field: 'image', type, bytes: bytes.length }] });
   });
 
   test('a picture of exactly 10 MB is read', async () => {
@@ -74,14 +66,15 @@ describe('multipart picture uploads', () => {
   });
 
   test.each([
-    ['a file one byte over 10 MB', { name: 'big.png', bytes: Buffer.concat([PNG, Buffer.alloc(PICTURE_MAX_BYTES + 1 - PNG.length)]), type: 'image/png' }, 413],
-    ['a text file', { name: 'note.txt', bytes: Buffer.from('xin chào'), type: 'text/plain' }, 415],
-    ['a script named as a picture', { name: 'x.png', bytes: Buffer.from('<script>alert(1)</script>'), type: 'image/png' }, 415],
-  ])('%s is refused with a reason the app shows', async (_label, file, code) => {
-    const response = await upload([{ name: 'ok.png', bytes: PNG, type: 'image/png' }, file]);
+    ['a file one byte over 10 MB', [{ name: 'big.png', bytes: Buffer.concat([PNG, Buffer.alloc(PICTURE_MAX_BYTES + 1 - PNG.length)]), type: 'image/png' }], 413, 'Ảnh vượt quá dung lượng cho phép (10 MB).'],
+    ['a text file', [{ name: 'note.txt', bytes: Buffer.from('xin chào các bạn'), type: 'text/plain' }], 415, 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.'],
+    ['a script named as a picture', [{ name: 'x.png', bytes: Buffer.from('<script>alert(1)</script>'), type: 'image/png' }], 415, 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.'],
+    ['a file shorter than any signature', [{ name: 'x.png', bytes: Buffer.from('GIF8'), type: 'image/png' }], 415, 'Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.'],
+    ['a second file', [{ name: 'ok.png', bytes: PNG, type: 'image/png' }, { name: 'two.png', bytes: PNG, type: 'image/png' }], 400, 'Mỗi tin nhắn gửi kèm đúng một ảnh.'],
+  ])('%s is refused with a reason the app shows', async (_label, files, code, description) => {
+    const response = await upload(files);
     expect(response.status).toBe(200);
     const body = (await response.json()) as { response_status: { status_code: number; status_description: string } };
-    expect(body.response_status.status_code).toBe(code);
-    expect(body.response_status.status_description).toMatch(/ảnh|Ảnh/);
+    expect(body.response_status).toEqual({ status_code: code, status_description: description });
   });
 });

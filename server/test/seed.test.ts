@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { API_KEY, makeTempDir } from './helpers';
+import { API_KEY, authHeader, envelopeOf, loginAs, makeTempDir, startServer } from './helpers';
 import { buildApp } from '../src/app';
 import { verifyPassword } from '../src/auth/passwords';
 import { openDatabase } from '../src/db';
@@ -120,6 +120,37 @@ describe('database and seed', () => {
     const readme = fs.readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
     for (const account of SEEDED_ACCOUNTS) {
       expect(readme).toContain(`| ${account.name} | ${account.phone} | ${account.password} | ${account.role} |`);
+    }
+  });
+});
+
+describe('seeding at scale', () => {
+  test('SEED_HOUSES and SEED_CONVERSATIONS add that many, and search, inbox and unread marks work over them', async () => {
+    const server = await startServer({ realtime: false, seedScale: { houses: 300, conversations: 45 } });
+    try {
+      const counted = (sql: string) => (server.db.prepare(sql).get() as { n: number }).n;
+      expect(counted("SELECT COUNT(*) AS n FROM houses WHERE id LIKE 'scale-%'")).toBe(300);
+      expect(counted("SELECT COUNT(*) AS n FROM chat_conversations WHERE id LIKE 'scale-chat-%'")).toBe(45);
+      // every generated house's card figures kept as its rooms say
+      expect(
+        counted(`SELECT COUNT(*) AS n FROM houses h WHERE h.id LIKE 'scale-%' AND (
+          h.rooms_total <> (SELECT COUNT(*) FROM rooms r WHERE r.house_id = h.id)
+          OR h.rooms_free <> (SELECT COUNT(*) FROM rooms r WHERE r.house_id = h.id AND r.is_available = 1)
+          OR h.cover IS NULL)`),
+      ).toBe(0);
+
+      const staff = loginAs(server, 'staff').access_token;
+      const contacts = await envelopeOf<{ rows: { key: string; is_new_contact: boolean }[]; has_next: boolean }>(
+        await server.postJson('empl/chat/contacts', { text_search: '', end_rows: 20, group_chat_id: 'nhom-tim-phong' }, authHeader(staff)),
+      );
+      expect(contacts.data!.rows).toHaveLength(20);
+      expect(contacts.data!.rows.every((row) => row.key.startsWith('scale-chat-') && !row.is_new_contact)).toBe(true);
+      expect(contacts.data!.has_next).toBe(true);
+      // the generated customers have not read the staff member's answer
+      const customer = server.db.prepare("SELECT 1 AS n FROM chat_unread WHERE account_id = 'scale-customer-7'").get();
+      expect(customer).toEqual({ n: 1 });
+    } finally {
+      await server.stop();
     }
   });
 });

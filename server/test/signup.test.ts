@@ -1,4 +1,6 @@
-import { addAccount, envelopeOf, newDeviceId, newPhone, startServer, type TestServer } from './helpers';
+import crypto from 'node:crypto';
+
+import { addAccount, authHeader, envelopeOf, newDeviceId, newPhone, postFrom, startServer, type TestServer } from './helpers';
 import { accountForAccessToken } from '../src/auth/tokens';
 import { seededAccount } from '../src/seed/accounts';
 
@@ -154,3 +156,107 @@ describe('signup "common/register"', () => {
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM devices WHERE account_id = ?').get(data!.user_info.id)).toEqual({ n: 0 });
   });
 });
+
+describe('requests that may open an account are limited', () => {
+  const supportForm = (phone: string, deviceId = '') => ({
+    full_name: 'Võ Thị Mai',
+    gender: 'F',
+    is_student: false,
+    school_code: '',
+    phone_number: phone,
+    device_id: deviceId,
+  });
+  const TOO_MANY = { status_code: 429, status_description: 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau ít phút.' };
+
+  test('per address, a taken number and the support form counted too; another address goes on', async () => {
+    const server = await startServer({ limits: { signupsPerAddress: 3 } });
+    try {
+      const from = (address: string, path: string, body: unknown) => postFrom(server, address, path, body);
+      expect((await from('127.0.3.1', 'common/register', signupBody())).response_status.status_code).toBe(0);
+      // probing a registered number
+      expect((await from('127.0.3.1', 'common/register', signupBody({ phone_number: seededAccount('customer').phone }))).response_status.status_code).toBe(409);
+      expect((await from('127.0.3.1', 'common/start-support', supportForm(newPhone()))).response_status.status_code).toBe(0);
+      const refused = signupBody();
+      expect((await from('127.0.3.1', 'common/register', refused)).response_status).toEqual(TOO_MANY);
+      expect((await from('127.0.3.1', 'common/start-support', supportForm(newPhone()))).response_status).toEqual(TOO_MANY);
+      expect(server.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE phone = ?').get(refused.phone_number)).toEqual({ n: 0 });
+      expect((await from('127.0.3.2', 'common/register', signupBody())).response_status.status_code).toBe(0);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('everyone together meets a ceiling, however many addresses they come from', async () => {
+    const server = await startServer({ limits: { signupsPerMinute: 4 } });
+    try {
+      const codes = [];
+      for (let i = 0; i < 6; i += 1) codes.push((await postFrom(server, `127.0.4.${i + 1}`, 'common/register', signupBody())).response_status.status_code);
+      expect(codes).toEqual([0, 0, 0, 0, 503, 503]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('a number held by a chat-only account', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+
+  async function chatOnlyAccount(deviceId: string) {
+    const phone = newPhone();
+    const opened = await envelopeOf<AccountData>(
+      await server.postJson('common/start-support', { full_name: 'Ai Đó', gender: 'M', is_student: false, school_code: '', phone_number: phone, device_id: deviceId }),
+    );
+    expect(opened.response_status.status_code).toBe(0);
+    const token = opened.data!.token.access_token;
+    const sent = await server.postJson('user/send-message', { id: crypto.randomUUID(), text: 'Cho mình hỏi phòng', type: 'text' }, authHeader(token));
+    expect((await envelopeOf(sent)).response_status.status_code).toBe(0);
+    return { phone, id: opened.data!.user_info.id as string, token };
+  }
+
+  test.each([
+    ['on the installation it was opened on', true],
+    ['on another installation', false],
+  ])('is registered by its owner %s: the account becomes theirs, the conversation kept, the support token ended', async (_label, sameDevice) => {
+    const supportDevice = newDeviceId();
+    const held = await chatOnlyAccount(supportDevice);
+    const body = signupBody({ phone_number: held.phone, full_name: 'Chủ Số Thật', device_id: sameDevice ? supportDevice : newDeviceId() });
+    const answer = await envelopeOf<AccountData>(await register(server, body));
+    expect(answer.response_status.status_code).toBe(0);
+    expect(answer.data!.user_info).toMatchObject({ id: held.id, name: 'Chủ Số Thật', phone: held.phone, only_chat: false });
+    const token = answer.data!.token.access_token;
+    const page = await envelopeOf<{ rows: { message_info: { text: string } }[] }>(
+      await server.postJson('user/messages', { message_id: '', type: '' }, authHeader(token)),
+    );
+    expect(page.data!.rows.map((row) => row.message_info.text)).toEqual(['Cho mình hỏi phòng']);
+    expect(accountForAccessToken(server.db, held.token)).toBeNull();
+    // the support form's installation does not count as a phone the owner logged in from
+    const known = server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE account_id = ? AND device_id = ?');
+    expect(known.get(held.id, supportDevice)).toEqual({ n: sameDevice ? 1 : 0 });
+    const login = await envelopeOf<AccountData>(await server.postJson('auth', { usr: held.phone, pwd: body.password, device_id: '', fcm_token: '', device_info: null }));
+    expect(login.data?.user_info.id).toBe(held.id);
+    // Now it is a registered number like any other.
+    expect((await envelopeOf(await register(server, signupBody({ phone_number: held.phone })))).response_status.status_code).toBe(409);
+  });
+
+  test('two owners racing for it: one gets it, the other is told it is taken', async () => {
+    const held = await chatOnlyAccount(newDeviceId());
+    const answers = await Promise.all([1, 2].map(async () => envelopeOf(await register(server, signupBody({ phone_number: held.phone })))));
+    expect(answers.map((answer) => answer.response_status.status_code).sort()).toEqual([0, 409]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE phone = ?').get(held.phone)).toEqual({ n: 1 });
+  });
+
+  test('stays taken while the chat-only account is blocked', async () => {
+    const held = await chatOnlyAccount(newDeviceId());
+    server.db.prepare("UPDATE accounts SET status = 'blocked' WHERE id = ?").run(held.id);
+    expect((await envelopeOf(await register(server, signupBody({ phone_number: held.phone })))).response_status.status_code).toBe(409);
+  });
+});
+
+function register(server: TestServer, body: unknown) {
+  return server.postJson('common/register', body);
+}

@@ -5,7 +5,7 @@ import { APP_FONT_STACK } from '@/theme/fonts';
 import { HtmlPage } from './htmlView.web';
 
 describe('server HTML in the web build', () => {
-  it('is a titled frame on the document, sandboxed without scripts and without the app’s origin', () => {
+  it('is a titled frame on the document, sandboxed without scripts and without popups of its own', () => {
     const view = render(<HtmlPage html="<head></head><script>x()</script>" title="CHI TIẾT THÔNG BÁO" />);
     const frame = view.UNSAFE_getByType('iframe' as never);
     expect(frame.props).toMatchObject({
@@ -14,7 +14,9 @@ describe('server HTML in the web build', () => {
     });
     const permissions = String(frame.props.sandbox).split(' ');
     expect(permissions).not.toContain('allow-scripts');
-    expect(permissions).not.toContain('allow-same-origin');
+    // a window it opened would leave the sandbox, reading the app's storage
+    expect(permissions).not.toContain('allow-popups');
+    expect(permissions).not.toContain('allow-popups-to-escape-sandbox');
     expect(frame.props.src).toBeUndefined();
   });
 });

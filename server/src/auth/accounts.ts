@@ -59,6 +59,32 @@ export function createCustomer(db: Db, customer: NewCustomer, now = Date.now()):
   return accountById(db, id);
 }
 
+export type Claim = { name: string; passwordHash: string; referredByCode: string | null };
+
+/**
+ * Gives a chat-only account (opened by the support form, no password) a password: the
+ * number's owner signs up and keeps the conversation. The sessions handed out by the
+ * support form end, since whoever typed the number there need not be its owner. Gives
+ * the ended session ids, or null when the account is no longer an active chat-only one
+ * (a signup got in first, or it was blocked).
+ */
+export function claimChatOnlyAccount(db: Db, accountId: string, claim: Claim, now = Date.now()): number[] | null {
+  return db.transaction(() => {
+    const changed = db
+      .prepare(
+        `UPDATE accounts SET password_hash = ?, name = ?, only_chat = 0, referred_by_code = COALESCE(referred_by_code, ?), updated_at = ?
+         WHERE id = ? AND only_chat = 1 AND status = 'active'`,
+      )
+      .run(claim.passwordHash, claim.name, claim.referredByCode, now, accountId);
+    if (changed.changes !== 1) return null;
+    const ended = revokeAccountSessions(db, accountId, now);
+    db.prepare('UPDATE devices SET account_id = NULL WHERE account_id = ?').run(accountId);
+    // Nor does the installation of the support form count as the owner's phone at login.
+    db.prepare('UPDATE sessions SET device_id = NULL WHERE account_id = ?').run(accountId);
+    return ended;
+  }).immediate();
+}
+
 /**
  * Blocks or deletes an account: no login from now on, every session ended, devices
  * unlinked. Gives the ids of the sessions it ended.
@@ -69,7 +95,7 @@ export function closeAccount(db: Db, accountId: string, status: 'blocked' | 'del
     const ended = revokeAccountSessions(db, accountId, now);
     db.prepare('UPDATE devices SET account_id = NULL WHERE account_id = ?').run(accountId);
     return ended;
-  })();
+  }).immediate();
 }
 
 /**
@@ -93,7 +119,7 @@ export function openSessionIfPasswordUnchanged(
     if (current?.password_hash !== checkedHash) return null;
     if (deviceId) linkDevice(db, deviceId, accountId);
     return issueTokens(db, accountId, deviceId, now);
-  })();
+  }).immediate();
 }
 
 /**
@@ -115,5 +141,5 @@ export function replacePassword(
     if (changed.changes !== 1) return null;
     // Whoever else held a session with the old password loses it; this one goes on.
     return revokeOtherSessions(db, accountId, keptAccessToken, now);
-  })();
+  }).immediate();
 }

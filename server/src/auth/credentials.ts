@@ -4,6 +4,7 @@ import { MESSAGES, refusalError } from '../envelope';
 import {
   accountById,
   accountByPhone,
+  claimChatOnlyAccount,
   createCustomer,
   liveAccountByPhone,
   openSessionIfPasswordUnchanged,
@@ -11,7 +12,7 @@ import {
   replacePassword,
   type StoredAccount,
 } from './accounts';
-import { deviceReferralCode, linkDevice, recordDevice, touchDevice } from './devices';
+import { deviceReferralCode, hasLoggedInFrom, linkDevice, recordDevice, touchDevice } from './devices';
 import { hashPassword } from './passwords';
 import { normalizePhone } from './phone';
 import { checkName, checkNewPassword, isWellFormed } from './rules';
@@ -34,7 +35,8 @@ function badCredentials(): Error {
  * Checks a phone number and password and opens a session. One text for an unknown
  * phone and a wrong password, so the answer does not tell which numbers have accounts;
  * blocked and deleted accounts are named only to whoever knows their password. Every
- * check counts against the phone number and the caller's address until it succeeds.
+ * check counts until it succeeds: from a device that logged in to the account before,
+ * against that device alone, else against the number and the caller's address.
  */
 export async function logIn(app: FastifyInstance, login: LoginRequest): Promise<{ account: StoredAccount; token: TokenPair }> {
   const { db } = app;
@@ -42,11 +44,12 @@ export async function logIn(app: FastifyInstance, login: LoginRequest): Promise<
   // Neither can belong to an account; no hash is worth computing for them.
   if (!phone || !isWellFormed(login.pwd)) throw badCredentials();
 
-  const attempt = await app.loginLimits.attempt(phone, login.address);
   const account = accountByPhone(db, phone);
+  const knownDevice = account && login.deviceId && hasLoggedInFrom(db, account.id, login.deviceId) ? login.deviceId : null;
+  const attempt = await app.loginLimits.attempt({ phone, address: login.address, knownDevice });
   let matches: boolean;
   try {
-    matches = await app.hashing.run(() => passwordMatches(account, login.pwd));
+    matches = await app.hashing.run(() => passwordMatches(account, login.pwd), { urgent: knownDevice !== null });
   } catch (error) {
     await attempt.abandoned();
     throw error;
@@ -67,29 +70,60 @@ export async function logIn(app: FastifyInstance, login: LoginRequest): Promise<
   return { account, token };
 }
 
-export type SignupRequest = { phone: string; name: string; password: string; confirmation: string; deviceId: string | null };
+export type SignupRequest = {
+  phone: string;
+  name: string;
+  password: string;
+  confirmation: string;
+  deviceId: string | null;
+  address: string;
+};
 
-/** A new customer account with a session; the phone number is stored in its one form. */
-export async function signUp(app: FastifyInstance, signup: SignupRequest): Promise<{ account: Account; token: TokenPair }> {
+export type Signup = {
+  account: Account;
+  token: TokenPair;
+  /** Sessions of the chat-only account the signup took over; their connections close. */
+  endedSessions: number[];
+};
+
+/**
+ * A new customer account with a session; the phone number is stored in its one form.
+ * A number held only by a chat-only account (the support form's, no password) is the
+ * owner's to register: the signup turns that account into theirs, conversation kept.
+ */
+export async function signUp(app: FastifyInstance, signup: SignupRequest): Promise<Signup> {
   const { db } = app;
+  // Counted before anything is looked up, so the 409 of a taken number is as scarce as a signup.
+  await app.signupLimits.attempt(signup.address);
   const phone = normalizePhone(signup.phone);
   if (!phone) throw refusalError(400, MESSAGES.PHONE_INVALID);
   const name = checkName(signup.name);
   checkNewPassword(signup.password, signup.confirmation);
   // A deleted account's number is free again; a blocked one's is not, or a new signup would undo the block.
-  if (liveAccountByPhone(db, phone)) throw refusalError(409, MESSAGES.PHONE_TAKEN);
+  const holder = liveAccountByPhone(db, phone);
+  const chatOnly = holder !== null && holder.only_chat === 1 && holder.status === 'active';
+  if (holder && !chatOnly) throw refusalError(409, MESSAGES.PHONE_TAKEN);
 
-  const passwordHash = await app.hashing.run(() => hashPassword(signup.password));
+  const passwordHash = await app.signupHashing.run(() => hashPassword(signup.password));
   const now = Date.now();
   // A code entered as a guest on this installation belongs to whoever signs up on it.
   const referredByCode = signup.deviceId ? deviceReferralCode(db, signup.deviceId) : null;
-  const account = createCustomer(db, { phone, name, passwordHash, referredByCode }, now);
+  let account: Account | null;
+  let endedSessions: number[] = [];
+  if (holder) {
+    const ended = claimChatOnlyAccount(db, holder.id, { name, passwordHash, referredByCode }, now);
+    if (!ended) throw refusalError(409, MESSAGES.PHONE_TAKEN);
+    endedSessions = ended;
+    account = accountById(db, holder.id);
+  } else {
+    account = createCustomer(db, { phone, name, passwordHash, referredByCode }, now);
+  }
   if (!account) throw refusalError(409, MESSAGES.PHONE_TAKEN);
   if (signup.deviceId) {
     touchDevice(db, signup.deviceId, now);
     linkDevice(db, signup.deviceId, account.id);
   }
-  return { account, token: issueTokens(db, account.id, signup.deviceId, now) };
+  return { account, token: issueTokens(db, account.id, signup.deviceId, now), endedSessions };
 }
 
 export type PasswordChange = { oldPassword: string; newPassword: string; confirmation: string; address: string };
@@ -109,7 +143,7 @@ export async function changePassword(
   checkNewPassword(change.newPassword, change.confirmation);
   const stored = accountById(db, account.id);
   if (!stored) throw refusalError(400, MESSAGES.OLD_PASSWORD_WRONG);
-  const attempt = await app.loginLimits.attempt(stored.phone, change.address);
+  const attempt = await app.loginLimits.attempt({ phone: stored.phone, address: change.address, knownDevice: null });
   let matches: boolean;
   try {
     matches = isWellFormed(change.oldPassword) && (await app.hashing.run(() => passwordMatches(stored, change.oldPassword)));

@@ -30,6 +30,11 @@ export function linkDevice(db: Db, deviceId: string, accountId: string | null): 
   db.prepare('UPDATE devices SET account_id = ? WHERE id = ?').run(accountId, deviceId);
 }
 
+/** Whether a session of the account was ever opened on this installation: the owner's own device. */
+export function hasLoggedInFrom(db: Db, accountId: string, deviceId: string): boolean {
+  return db.prepare('SELECT 1 FROM sessions WHERE account_id = ? AND device_id = ? LIMIT 1').get(accountId, deviceId) !== undefined;
+}
+
 export function deviceReferralCode(db: Db, deviceId: string): string | null {
   const row = db.prepare('SELECT referral_code FROM devices WHERE id = ?').get(deviceId) as { referral_code: string | null } | undefined;
   return row?.referral_code ?? null;

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { MESSAGES, refusalError, requestError } from '../envelope';
-import { accessTokenOf, authenticate, type Account, type Role } from './tokens';
+import { accessTokenOf, sessionForAccessToken, type Account, type Role } from './tokens';
 
-export type Caller = { account: Account; accessToken: string };
+export type Caller = { account: Account; accessToken: string; sessionId: number };
 
 /**
  * The signed-in caller of a "user/" or "empl/" path. No valid token is HTTP 401, as for
@@ -11,8 +11,9 @@ export type Caller = { account: Account; accessToken: string };
  * refusal envelope with code 403, which the app shows as it is.
  */
 export function requireCaller(request: FastifyRequest, role: Role): Caller {
-  const account = authenticate(request);
-  if (!account) throw requestError(401, MESSAGES.NOT_LOGGED_IN);
-  if (account.role !== role) throw refusalError(403, MESSAGES.WRONG_ROLE);
-  return { account, accessToken: accessTokenOf(request) };
+  const accessToken = accessTokenOf(request);
+  const session = sessionForAccessToken(request.server.db, accessToken);
+  if (!session) throw requestError(401, MESSAGES.NOT_LOGGED_IN);
+  if (session.account.role !== role) throw refusalError(403, MESSAGES.WRONG_ROLE);
+  return { account: session.account, accessToken, sessionId: session.id };
 }

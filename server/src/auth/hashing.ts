@@ -8,8 +8,13 @@ export type HashingLimits = {
 };
 
 export type HashingQueue = {
-  /** Runs a password hash or check when a slot is free; refuses when too many wait. */
-  run<T>(task: () => Promise<T>): Promise<T>;
+  /**
+   * Runs a password hash or check when a slot is free; refuses when too many wait.
+   * An urgent task (a login from a device that has logged in to the account before)
+   * waits in a line of its own that is served first, so a flood of guesses from
+   * elsewhere does not keep the owner waiting behind it.
+   */
+  run<T>(task: () => Promise<T>, options?: { urgent?: boolean }): Promise<T>;
 };
 
 /**
@@ -20,26 +25,28 @@ export type HashingQueue = {
 export function hashingQueue({ concurrency, maxWaiting }: HashingLimits): HashingQueue {
   let active = 0;
   const waiting: (() => void)[] = [];
+  const urgentWaiting: (() => void)[] = [];
 
-  function acquire(): Promise<void> | undefined {
+  function acquire(urgent: boolean): Promise<void> | undefined {
     if (active < concurrency) {
       active += 1;
       return undefined;
     }
-    if (waiting.length >= maxWaiting) throw refusalError(503, MESSAGES.BUSY);
-    return new Promise<void>((resolve) => waiting.push(resolve));
+    const line = urgent ? urgentWaiting : waiting;
+    if (line.length >= maxWaiting) throw refusalError(503, MESSAGES.BUSY);
+    return new Promise<void>((resolve) => line.push(resolve));
   }
 
   // A freed slot goes straight to the next in line, so a newcomer cannot take it first.
   function release(): void {
-    const next = waiting.shift();
+    const next = urgentWaiting.shift() ?? waiting.shift();
     if (next) next();
     else active -= 1;
   }
 
   return {
-    async run(task) {
-      await acquire();
+    async run(task, options = {}) {
+      await acquire(options.urgent ?? false);
       try {
         return await task();
       } finally {

@@ -19,10 +19,15 @@ export function characterCount(text: string): number {
   return [...text].length;
 }
 
+/** Whether nothing of the text would show on screen: empty, blanks, zero-width or control characters only. */
+export function showsNothing(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
 /** A person's name as stored (trimmed), refused when nothing of it would show. */
 export function checkName(value: string): string {
   const name = value.trim();
-  if (!isWellFormed(name) || name.replace(INVISIBLE, '') === '') throw refusalError(400, MESSAGES.NAME_REQUIRED);
+  if (!isWellFormed(name) || showsNothing(name)) throw refusalError(400, MESSAGES.NAME_REQUIRED);
   return name;
 }
 

@@ -80,7 +80,7 @@ export function rotateRefreshToken(
     if (revoked.changes !== 1) return null;
     const { session_id: endedSessionId, ...account } = row;
     return { account, token: issueTokens(db, account.id, deviceId, now), endedSessionId };
-  })();
+  }).immediate();
 }
 
 function revokedIds(rows: unknown[]): number[] {

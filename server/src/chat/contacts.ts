@@ -28,10 +28,15 @@ function matches(entry: ConversationEntry, search: string): boolean {
   return foldText(entry.name).includes(search) || (/^\+?\d+$/.test(digits) && entry.phone.includes(digits.replace(/^\+?84/, '0')));
 }
 
+const ENTRY_SELECT = `SELECT c.id, c.last_message_at, a.name, a.phone FROM chat_conversations c JOIN accounts a ON a.id = c.customer_id
+  WHERE c.group_id = ? AND c.last_message_at IS NOT NULL ORDER BY c.last_message_at DESC, c.id`;
+
 /**
  * One page of a group's conversations for one staff member, latest activity first,
  * optionally narrowed to customers whose name (letter case and marks aside) or phone
- * number holds the search text. `end_rows` counts the rows handed out so far.
+ * number holds the search text. `end_rows` counts the rows handed out so far. Without a
+ * search the page is read straight from the group's index by recent activity; a search
+ * reads the group's conversations through.
  */
 export function contactPage(
   db: Db,
@@ -40,15 +45,17 @@ export function contactPage(
   size = CONTACTS_PER_PAGE,
 ): ContactPage {
   const search = foldText(textSearch);
-  const all = (
-    db
-      .prepare(
-        `SELECT c.id, c.last_message_at, a.name, a.phone FROM chat_conversations c JOIN accounts a ON a.id = c.customer_id
-         WHERE c.group_id = ? AND c.last_message_at IS NOT NULL ORDER BY c.last_message_at DESC, c.id`,
-      )
-      .all(groupId) as ConversationEntry[]
-  ).filter((entry) => matches(entry, search));
-  const page = all.slice(endRows, endRows + size);
+  let page: ConversationEntry[];
+  let hasNext: boolean;
+  if (search === '') {
+    const rows = db.prepare(`${ENTRY_SELECT} LIMIT ? OFFSET ?`).all(groupId, size + 1, endRows) as ConversationEntry[];
+    page = rows.slice(0, size);
+    hasNext = rows.length > size;
+  } else {
+    const all = (db.prepare(ENTRY_SELECT).all(groupId) as ConversationEntry[]).filter((entry) => matches(entry, search));
+    page = all.slice(endRows, endRows + size);
+    hasNext = endRows + page.length < all.length;
+  }
   const rows = page.map((entry): ContactItem => {
     const last = newestMessage(db, entry.id);
     return {
@@ -62,6 +69,5 @@ export function contactPage(
       phone: entry.phone,
     };
   });
-  const consumed = Math.min(endRows, all.length) + page.length;
-  return { rows, end_rows: consumed, has_next: consumed < all.length };
+  return { rows, end_rows: endRows + page.length, has_next: hasNext };
 }

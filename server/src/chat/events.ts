@@ -22,18 +22,19 @@ function staffUnread(db: Db, staffId: string): boolean {
   return staff ? hasUnread(db, staff) : false;
 }
 
-export function newMessagePushes(db: Db, conversation: Conversation, message: MessageRecord): Push[] {
+/** A new message for everyone it concerns; the customer and staff each get their own copy of its record. */
+export function newMessagePushes(db: Db, conversation: Conversation, message: { customer: MessageRecord; staff: MessageRecord }): Push[] {
   const where = { chat_id: conversation.id, group_chat_id: conversation.group_id };
   const staffIds = groupStaffIds(db, conversation.group_id);
   const unread = new Map(staffIds.map((id) => [id, isConversationUnread(db, conversation.id, id)]));
   const readers = staffIds.filter((id) => !unread.get(id));
   return [
-    { accountId: conversation.customer_id, event: EVENTS.SUPPORT, payload: { ...message, ...where, is_new: customerUnread(db, conversation) } },
+    { accountId: conversation.customer_id, event: EVENTS.SUPPORT, payload: { ...message.customer, ...where, is_new: customerUnread(db, conversation) } },
     ...staffIds.map((id) => ({
       accountId: id,
       event: EVENTS.MESSAGES,
       payload: {
-        ...message,
+        ...message.staff,
         ...where,
         contact_name: conversation.customer_name,
         employees_contact_readed: readers,

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { characterCount, isWellFormed } from '../auth/rules';
+import { characterCount, isWellFormed, showsNothing } from '../auth/rules';
 import type { Account } from '../auth/tokens';
 import type { Db } from '../db';
 import { MESSAGES, refusalError, requestError } from '../envelope';
@@ -25,7 +25,8 @@ export const CHAT_PICTURE_NAME = /^[a-f0-9]{32}\.(jpg|png|webp|heic)$/;
 /** A text message as stored: something to show, well-formed, at most 5,000 characters. */
 export function checkedText(text: string): string {
   if (!isWellFormed(text)) throw requestError(400, MESSAGES.INVALID_BODY);
-  if (text === '') throw refusalError(400, CHAT_MESSAGES.TEXT_EMPTY);
+  // Spaces, zero-width or control characters alone would be a bubble with nothing in it.
+  if (showsNothing(text)) throw refusalError(400, CHAT_MESSAGES.TEXT_EMPTY);
   if (characterCount(text) > MAX_TEXT_CHARACTERS) throw refusalError(400, CHAT_MESSAGES.TEXT_TOO_LONG);
   return text;
 }
@@ -85,7 +86,7 @@ export function storeMessage(
     const row = messageById(db, id);
     if (!row) throw new Error('A stored message could not be read back');
     return { row, created: true };
-  })();
+  }).immediate();
 }
 
 /**
@@ -112,7 +113,7 @@ export function deleteOwnMessages(db: Db, conversation: Conversation, sender: Ac
       deleted.push(row.ref_id);
     }
     return deleted;
-  })();
+  }).immediate();
 }
 
 export type PageRequest = { cursor: string; type: '' | 'prev' | 'next' };

@@ -1,3 +1,4 @@
+import type { Role } from '../auth/tokens';
 import type { Db } from '../db';
 
 export type MessageType = 'text' | 'link-image' | 'file-image';
@@ -33,7 +34,8 @@ export type MessageRecord = {
     type: MessageType;
     create_at: number;
     info?: { room_id: string; house_id: string };
-    user: { id: string; phone: string; name: string; is_admin: boolean };
+    /** `phone` only in staff's copies of a customer's messages: staff phones are their login names. */
+    user: { id: string; phone?: string; name: string; is_admin: boolean };
   };
 };
 
@@ -51,7 +53,12 @@ function textOf(row: MessageRow, urls: ChatUrls): string {
   }
 }
 
-export function messageRecord(row: MessageRow, urls: ChatUrls): MessageRecord {
+/**
+ * The record as `reader` (the role it is handed to) may see it: a staff member is named
+ * by display name and id only, and a customer's phone goes to staff alone, who call back.
+ */
+export function messageRecord(row: MessageRow, urls: ChatUrls, reader: Role): MessageRecord {
+  const showsPhone = reader === 'EMPLOYEE' && row.sender_role === 'CUSTOMER';
   return {
     message_id: row.id,
     message_info: {
@@ -60,7 +67,12 @@ export function messageRecord(row: MessageRow, urls: ChatUrls): MessageRecord {
       type: row.type,
       create_at: row.created_at,
       ...(row.type === 'link-image' && { info: { room_id: row.room_id ?? '', house_id: row.house_id ?? '' } }),
-      user: { id: row.sender_id, phone: row.sender_phone, name: row.sender_name, is_admin: row.sender_role === 'EMPLOYEE' },
+      user: {
+        id: row.sender_id,
+        ...(showsPhone && { phone: row.sender_phone }),
+        name: row.sender_name,
+        is_admin: row.sender_role === 'EMPLOYEE',
+      },
     },
   };
 }

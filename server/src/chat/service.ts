@@ -24,9 +24,11 @@ export function sendMessage(
   content: MessageContent,
 ): SendAnswer {
   const { row, created } = storeMessage(db, conversation, sender, refId, content);
-  const message = messageRecord(row, urls);
-  if (created) realtime.deliver(newMessagePushes(db, conversation, message));
-  return { id: refId, _id: row.id, message };
+  if (created) {
+    const copies = { customer: messageRecord(row, urls, 'CUSTOMER'), staff: messageRecord(row, urls, 'EMPLOYEE') };
+    realtime.deliver(newMessagePushes(db, conversation, copies));
+  }
+  return { id: refId, _id: row.id, message: messageRecord(row, urls, sender.role) };
 }
 
 export function deleteMessages({ db, realtime }: ChatContext, conversation: Conversation, sender: Account, refIds: readonly string[]): string[] {

@@ -87,5 +87,5 @@ export function startSupport(db: Db, request: SupportRequest, now = Date.now()):
     if (!account) throw new Error('The support account vanished');
     const { password_hash: _hash, ...plain } = account;
     return { account: plain, token: issueTokens(db, accountId, deviceId, now) };
-  })();
+  }).immediate();
 }

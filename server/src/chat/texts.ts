@@ -6,7 +6,6 @@ export const CHAT_MESSAGES = Object.freeze({
   TEXT_EMPTY: 'Vui lòng nhập nội dung tin nhắn.',
   TEXT_TOO_LONG: 'Tin nhắn quá dài. Vui lòng gửi tối đa 5.000 ký tự.',
   ROOM_NOT_FOUND: 'Không tìm thấy phòng trọ này.',
-  ONE_PICTURE: 'Mỗi tin nhắn gửi kèm đúng một ảnh.',
   SUPPORT_PHONE_TAKEN: 'Số điện thoại này đã có tài khoản. Vui lòng đăng nhập để chat với chúng tôi.',
   TARGET_REQUIRED: 'Cần chat_id hoặc customer_phone của khách hàng.',
 });

@@ -3,28 +3,24 @@ import type { Db } from '../db';
 
 // A message is unread for someone when another participant sent it after their read
 // mark. Customers read their one conversation; each staff member reads each conversation
-// of their groups on their own, so one colleague's reading clears nobody else's dot.
-
-const UNREAD = `EXISTS (SELECT 1 FROM chat_messages m
-  WHERE m.conversation_id = c.id AND m.deleted_at IS NULL AND m.sender_id <> :account
-    AND m.seq > COALESCE((SELECT r.read_seq FROM chat_reads r WHERE r.conversation_id = c.id AND r.account_id = :account), 0))`;
+// of their groups on their own, so one colleague's reading clears nobody else's dot. The
+// database keeps the conversations with something unread as rows of chat_unread (see its
+// schema step), so these questions are index lookups.
 
 export function isConversationUnread(db: Db, conversationId: string, accountId: string): boolean {
-  const row = db.prepare(`SELECT ${UNREAD} AS unread FROM chat_conversations c WHERE c.id = :conversation`).get({
-    conversation: conversationId,
-    account: accountId,
-  }) as { unread: number } | undefined;
-  return row?.unread === 1;
+  return db.prepare('SELECT 1 FROM chat_unread WHERE account_id = ? AND conversation_id = ?').get(accountId, conversationId) !== undefined;
 }
 
 /** The "have new msg" flag: any unread message in the caller's conversation, or in any of a staff member's groups. */
 export function hasUnread(db: Db, account: Account): boolean {
   const sql =
     account.role === 'EMPLOYEE'
-      ? `SELECT EXISTS (SELECT 1 FROM chat_conversations c JOIN group_members g ON g.group_id = c.group_id AND g.account_id = :account
-           WHERE ${UNREAD}) AS unread`
-      : `SELECT EXISTS (SELECT 1 FROM chat_conversations c WHERE c.customer_id = :account AND ${UNREAD}) AS unread`;
-  return (db.prepare(sql).get({ account: account.id }) as { unread: number }).unread === 1;
+      ? `SELECT 1 FROM chat_unread u JOIN chat_conversations c ON c.id = u.conversation_id
+           JOIN group_members g ON g.group_id = c.group_id AND g.account_id = u.account_id
+         WHERE u.account_id = ? LIMIT 1`
+      : `SELECT 1 FROM chat_unread u JOIN chat_conversations c ON c.id = u.conversation_id AND c.customer_id = u.account_id
+         WHERE u.account_id = ? LIMIT 1`;
+  return db.prepare(sql).get(account.id) !== undefined;
 }
 
 function setReadMark(db: Db, conversationId: string, accountId: string, seq: number): void {
@@ -46,7 +42,7 @@ export function markRead(db: Db, conversationId: string, accountId: string): boo
     };
     if (newest.seq !== null) setReadMark(db, conversationId, accountId, newest.seq);
     return wasUnread;
-  })();
+  }).immediate();
 }
 
 /** A message just stored is read by its sender and by whoever has the conversation open. */
@@ -58,12 +54,23 @@ export function markArrivalRead(db: Db, conversationId: string, senderId: string
   for (const viewer of viewers) setReadMark(db, conversationId, viewer.account_id, seq);
 }
 
-/** The account's chat screen shows this conversation (one at a time per account). */
-export function startViewing(db: Db, accountId: string, conversationId: string, now = Date.now()): void {
+/**
+ * The account's chat screen shows this conversation (one at a time per account), on the
+ * session that asked; the mark ends with that session's connection or on leaving.
+ */
+export function startViewing(db: Db, accountId: string, conversationId: string, sessionId: number, now = Date.now()): void {
   db.prepare(
-    `INSERT INTO chat_viewers (account_id, conversation_id, since) VALUES (?, ?, ?)
-     ON CONFLICT(account_id) DO UPDATE SET conversation_id = excluded.conversation_id, since = excluded.since`,
-  ).run(accountId, conversationId, now);
+    `INSERT INTO chat_viewers (account_id, conversation_id, since, session_id) VALUES (?, ?, ?, ?)
+     ON CONFLICT(account_id) DO UPDATE SET conversation_id = excluded.conversation_id, since = excluded.since, session_id = excluded.session_id`,
+  ).run(accountId, conversationId, now, sessionId);
+}
+
+/** The screens of these sessions are gone (their connection closed, or the session ended). */
+export function stopViewingSessions(db: Db, sessionIds: readonly number[]): void {
+  const drop = db.prepare('DELETE FROM chat_viewers WHERE session_id = ?');
+  db.transaction(() => {
+    for (const id of sessionIds) drop.run(id);
+  }).immediate();
 }
 
 /** The account left its chat screen; gives the conversation it had open, if any. */

@@ -68,6 +68,15 @@ export const FREE_ROOM_MATCHES = `
   AND (@bcong = 'ALL' OR r.balcony = @bcong)
   AND (@thcung = 'ALL' OR r.pets = @thcung)`;
 
+/** Whether the parameters ask anything of a room beyond being free. */
+export function hasRoomConditions(params: RoomConditionParams): boolean {
+  return (
+    params.price_bands !== '[]' ||
+    params.room_types !== '[]' ||
+    [params.mlanh, params.gac, params.thcung, params.bcong].some((value) => value !== ALL)
+  );
+}
+
 export function filterRefusal() {
   return requestError(400, HOUSE_MESSAGES.FILTER_INVALID);
 }

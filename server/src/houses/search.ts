@@ -1,7 +1,8 @@
+import type { Statement } from 'better-sqlite3';
 import { z } from 'zod';
 
 import type { Db } from '../db';
-import { FREE_ROOM_MATCHES, codeList, filterRefusal, roomConditions, roomFilterSchema } from './filter';
+import { FREE_ROOM_MATCHES, codeList, filterRefusal, hasRoomConditions, roomConditions, roomFilterSchema } from './filter';
 import { formatPriceRange } from './money';
 import { foldText } from './text';
 import type { PictureUrls } from './urls';
@@ -41,39 +42,81 @@ type HouseRow = {
   min_price: number;
   max_price: number;
   cover: string | null;
+  created_at: number;
 };
 
-const FOLD_FUNCTION = 'velmora_fold';
+// The page cursor (`end_rows`) is a position in the order of the results, newest first:
+// the creation time of the last house handed out, times this, plus how many houses of
+// that same time were handed out. The next page starts right there through the index,
+// however deep it is. 0 is the start.
+const SAME_TIME_SLOTS = 1024;
 
-/** Lets statements compare names and addresses without diacritics, as the search box does. */
-function registerFold(db: Db): void {
-  db.function(FOLD_FUNCTION, { deterministic: true }, (value: unknown) => (typeof value === 'string' ? foldText(value) : ''));
+type Cursor = { before: number; skip: number };
+
+function decodeCursor(endRows: number): Cursor {
+  if (endRows === 0) return { before: Number.MAX_SAFE_INTEGER, skip: 0 };
+  return { before: Math.floor(endRows / SAME_TIME_SLOTS), skip: endRows % SAME_TIME_SLOTS };
 }
 
-// Houses with a free room that meets the room conditions, newest first; the id settles
-// ties so that pages never overlap. The card's figures describe the whole house; its
-// picture is the first of the room listed first, which the seed makes the street view.
-const SEARCH = `
-  SELECT h.id, h.name, h.address,
-    (SELECT COUNT(*) FROM rooms x WHERE x.house_id = h.id) AS total,
-    (SELECT COUNT(*) FROM rooms x WHERE x.house_id = h.id AND x.is_available = 1) AS total_sales,
-    (SELECT MIN(x.price) FROM rooms x WHERE x.house_id = h.id AND x.is_available = 1) AS min_price,
-    (SELECT MAX(x.price) FROM rooms x WHERE x.house_id = h.id AND x.is_available = 1) AS max_price,
-    (SELECT rp.picture FROM rooms x JOIN room_pictures rp ON rp.room_id = x.id
-      WHERE x.house_id = h.id ORDER BY x.code, x.id, rp.sort LIMIT 1) AS cover
-  FROM houses h
-  WHERE h.province_code = @province
-    AND (json_array_length(@districts) = 0 OR h.district_code IN (SELECT value FROM json_each(@districts)))
-    AND (json_array_length(@wards) = 0 OR h.ward_code IN (SELECT value FROM json_each(@wards)))
-    AND (@text = '' OR instr(${FOLD_FUNCTION}(h.name), @text) > 0 OR instr(${FOLD_FUNCTION}(h.address), @text) > 0)
-    AND EXISTS (SELECT 1 FROM rooms r WHERE r.house_id = h.id AND ${FREE_ROOM_MATCHES})
-  ORDER BY h.created_at DESC, h.id
-  LIMIT @limit OFFSET @offset`;
+function encodeCursor(cursor: Cursor, page: readonly HouseRow[]): number {
+  const last = page.at(-1);
+  if (!last) return cursor.before === Number.MAX_SAFE_INTEGER ? 0 : cursor.before * SAME_TIME_SLOTS + cursor.skip;
+  const sameTime = page.filter((row) => row.created_at === last.created_at).length + (last.created_at === cursor.before ? cursor.skip : 0);
+  // More houses of one millisecond than the slots would need a wider cursor; none are made so.
+  if (sameTime >= SAME_TIME_SLOTS) throw new Error('Too many houses share one creation time for the page cursor');
+  return last.created_at * SAME_TIME_SLOTS + sameTime;
+}
+
+// Free text, cheapest first. The next houses in the order of the results, up to
+// WALK_HOUSES of them, are checked on their stored text: a text of many houses finds its
+// page there. Failing that, the trigram index gives the houses that hold the text, which
+// are sorted: their number, not the number of houses, is what that costs. A text of one
+// or two characters has no trigram and is checked on every house in order.
+const WALK_HOUSES = 2000;
+const TRIGRAM = 3;
+
+type TextMode = 'none' | 'walk' | 'candidates' | 'scan';
+
+// Fixed fragments only: which of them a statement holds depends on which conditions the
+// search has, and every value travels as a parameter. The area conditions ask "+" of
+// their column so that the planner keeps to the index in the order of the results, where
+// the next matches lie close, rather than gathering and sorting a whole district.
+function statement(hasDistricts: boolean, hasWards: boolean, text: TextMode, hasRoomConditions: boolean): string {
+  const where = [
+    // the walk reads them in its own select; the text index's houses are looked up by id and sorted
+    text === 'walk' ? '' : `${text === 'candidates' ? '+' : ''}h.province_code = @province`,
+    text === 'walk' ? '' : `${text === 'candidates' ? '+' : ''}h.created_at <= @before`,
+    hasDistricts ? '+h.district_code IN (SELECT value FROM json_each(@districts))' : '',
+    hasWards ? '+h.ward_code IN (SELECT value FROM json_each(@wards))' : '',
+    text === 'candidates' ? 't.house_text MATCH @trigrams' : '',
+    text === 'none' ? '' : 'instr(h.search_text, @text) > 0',
+    hasRoomConditions ? `EXISTS (SELECT 1 FROM rooms r WHERE r.house_id = h.id AND ${FREE_ROOM_MATCHES})` : 'h.rooms_free > 0',
+  ].filter(Boolean);
+  const from =
+    text === 'walk'
+      ? `(SELECT * FROM houses WHERE province_code = @province AND created_at <= @before ORDER BY created_at DESC, id LIMIT ${WALK_HOUSES}) h`
+      : text === 'candidates'
+        ? 'house_text t JOIN houses h ON h.id = t.house_id'
+        : 'houses h';
+  return `SELECT h.id, h.name, h.address, h.rooms_total AS total, h.rooms_free AS total_sales, h.free_min_price AS min_price,
+      h.free_max_price AS max_price, h.cover, h.created_at
+    FROM ${from} WHERE ${where.join(' AND ')}
+    ORDER BY h.created_at DESC, h.id
+    LIMIT @limit OFFSET @skip`;
+}
 
 /** The house search over one database: checks a search, then answers one page of it. */
 export function houseSearch(db: Db) {
-  registerFold(db);
-  const search = db.prepare(SEARCH);
+  const statements = new Map<string, Statement>();
+  const prepared = (...shape: Parameters<typeof statement>): Statement => {
+    const key = shape.join('|');
+    let found = statements.get(key);
+    if (!found) {
+      found = db.prepare(statement(...shape));
+      statements.set(key, found);
+    }
+    return found;
+  };
   const conditionsOf = roomConditions(db);
   const province = db.prepare('SELECT 1 FROM provinces WHERE code = ?');
   const district = db.prepare('SELECT 1 FROM districts WHERE code = ? AND province_code = ?');
@@ -91,17 +134,38 @@ export function houseSearch(db: Db) {
     }
   }
 
+  /** How the rest of a free-text search is answered, once the walk did not fill its page. */
+  function fullTextCondition(text: string): { mode: TextMode; trigrams: string } {
+    if ([...text].length < TRIGRAM) return { mode: 'scan', trigrams: '' };
+    // One phrase of the folded text: its trigrams in a row, which is the text as a substring.
+    return { mode: 'candidates', trigrams: `"${text.replace(/"/g, '""')}"` };
+  }
+
   return function findHouses(body: FindHousesBody, urls: PictureUrls): HousePage {
     checkArea(body);
-    const rows = search.all({
-      ...conditionsOf(body),
-      province: body.province,
-      districts: JSON.stringify(body.districts),
-      wards: JSON.stringify(body.wards),
-      text: foldText(body.text_search),
-      limit: PAGE_SIZE + 1,
-      offset: body.end_rows,
-    }) as HouseRow[];
+    const conditions = conditionsOf(body);
+    const text = foldText(body.text_search);
+    const cursor = decodeCursor(body.end_rows);
+    const districts = body.districts.filter((code, index) => body.districts.indexOf(code) === index);
+    const wards = body.wards.filter((code, index) => body.wards.indexOf(code) === index);
+    const roomFiltered = hasRoomConditions(conditions);
+    const run = (mode: TextMode, trigrams = '') =>
+      prepared(districts.length > 0, wards.length > 0, mode, roomFiltered).all({
+        ...conditions,
+        province: body.province,
+        districts: JSON.stringify(districts),
+        wards: JSON.stringify(wards),
+        text,
+        trigrams,
+        before: cursor.before,
+        skip: cursor.skip,
+        limit: PAGE_SIZE + 1,
+      }) as HouseRow[];
+    let rows = run(text === '' ? 'none' : 'walk');
+    if (text !== '' && rows.length <= PAGE_SIZE) {
+      const { mode, trigrams } = fullTextCondition(text);
+      rows = run(mode, trigrams);
+    }
     const page = rows.slice(0, PAGE_SIZE);
     return {
       rows: page.map((row) => ({
@@ -113,7 +177,7 @@ export function houseSearch(db: Db) {
         total: row.total,
         address: row.address,
       })),
-      end_rows: body.end_rows + page.length,
+      end_rows: encodeCursor(cursor, page),
       has_next: rows.length > PAGE_SIZE,
     };
   };

@@ -73,5 +73,5 @@ export function registerForJob(
       )
       .run(application.jobId, name, phone, remark, accountId, deviceId, now);
     return { id: Number(lastInsertRowid), name, phone, remark, type: application.jobId, created_at: new Date(now).toISOString() };
-  })();
+  }).immediate();
 }

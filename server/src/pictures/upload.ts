@@ -5,8 +5,8 @@ import { MESSAGES, isRequestError, refusalError, requestError } from '../envelop
 
 /** Chat pictures: at most this many bytes per file. */
 export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
-/** Files in one upload. */
-export const PICTURES_PER_UPLOAD = 10;
+/** Files in one upload: a chat message carries one picture. */
+export const PICTURES_PER_UPLOAD = 1;
 
 export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/heic';
 
@@ -37,16 +37,18 @@ function uploadRefusal(error: unknown): Error {
   if (isRequestError(error)) return error;
   const code = codeOf(error);
   if (code === 'FST_REQ_FILE_TOO_LARGE') return refusalError(413, MESSAGES.PICTURE_TOO_LARGE);
-  if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return refusalError(413, MESSAGES.BODY_TOO_LARGE);
+  // A second file is refused as it starts, before any of it is read.
+  if (code === 'FST_FILES_LIMIT') return refusalError(400, MESSAGES.ONE_PICTURE);
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return refusalError(413, MESSAGES.BODY_TOO_LARGE);
   // Anything else the form reader throws is a body that is no readable form.
   return requestError(400, MESSAGES.INVALID_BODY);
 }
 
 /**
- * Reads a multipart upload: its pictures and its text fields (the first value of each).
- * A file over the size limit, or one whose bytes are not a JPEG, PNG, WebP or HEIC
- * picture, refuses the whole upload with a reason the app shows (envelope codes 413 and
- * 415); a body that is no readable form is a 400.
+ * Reads a multipart upload: its one picture and its text fields (the first value of
+ * each). The file is streamed: its first bytes must show a JPEG, PNG, WebP or HEIC
+ * picture (else 415) and it may not pass 10 MB (413), both found out while it arrives;
+ * a second file is refused as it starts. A body that is no readable form is a 400.
  */
 export async function receivePictureForm(request: FastifyRequest): Promise<PictureForm> {
   if (!request.isMultipart()) throw requestError(415, MESSAGES.UNSUPPORTED_MEDIA);
@@ -54,7 +56,7 @@ export async function receivePictureForm(request: FastifyRequest): Promise<Pictu
   const fields = new Map<string, string>();
   try {
     for await (const part of request.parts()) {
-      if (part.type === 'file') pictures.push(await checkedPicture(part));
+      if (part.type === 'file') pictures.push(await streamedPicture(part));
       else if (!fields.has(part.fieldname)) fields.set(part.fieldname, typeof part.value === 'string' ? part.value : '');
     }
   } catch (error) {
@@ -63,14 +65,38 @@ export async function receivePictureForm(request: FastifyRequest): Promise<Pictu
   return { pictures, fields };
 }
 
-/** The pictures of a multipart upload, checked as `receivePictureForm` checks them. */
-export async function receivePictures(request: FastifyRequest): Promise<ReceivedPicture[]> {
-  return (await receivePictureForm(request)).pictures;
-}
+// Enough of the file for every picture signature above.
+const SIGNATURE_BYTES = 12;
 
-async function checkedPicture(part: MultipartFile): Promise<ReceivedPicture> {
-  const data = await part.toBuffer();
-  const type = pictureTypeOf(data);
+async function streamedPicture(part: MultipartFile): Promise<ReceivedPicture> {
+  const chunks: Buffer[] = [];
+  let received = 0;
+  let type: PictureType | null = null;
+  // At the size limit the reader stops passing bytes on but waits for the part to end,
+  // which a sender may put off for as long as it likes: the refusal cannot wait for it.
+  let tooLarge = false;
+  part.file.once('limit', () => {
+    tooLarge = true;
+    part.file.destroy();
+  });
+  try {
+    for await (const chunk of part.file as AsyncIterable<Buffer>) {
+      chunks.push(chunk);
+      received += chunk.length;
+      if (type === null && received >= SIGNATURE_BYTES) {
+        type = pictureTypeOf(Buffer.concat(chunks));
+        if (!type) {
+          part.file.destroy();
+          throw refusalError(415, MESSAGES.PICTURE_TYPE);
+        }
+      }
+    }
+  } catch (error) {
+    if (!tooLarge) throw error;
+  }
+  if (tooLarge || part.file.truncated) throw refusalError(413, MESSAGES.PICTURE_TOO_LARGE);
+  const data = Buffer.concat(chunks);
+  type ??= pictureTypeOf(data);
   if (!type) throw refusalError(415, MESSAGES.PICTURE_TYPE);
   return { field: part.fieldname, fileName: part.filename, type, data };
 }

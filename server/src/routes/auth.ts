@@ -107,13 +107,15 @@ export function authRoutes(app: FastifyInstance): void {
 
   app.post('/common/register', async (request) => {
     const body = parseBody(registerBody, request.body);
-    const { account, token } = await signUp(app, {
+    const { account, token, endedSessions } = await signUp(app, {
       phone: body.phone_number,
       name: body.full_name,
       password: body.password,
       confirmation: body.confirm_password,
       deviceId: requestDeviceId(request, body.device_id),
+      address: request.ip,
     });
+    app.realtime.endSessions(endedSessions);
     return accountAnswer(app, account, token);
   });
 

@@ -15,6 +15,7 @@ import { startSupport } from '../chat/support';
 import { CHAT_MESSAGES } from '../chat/texts';
 import { hasUnread, startViewing, stopViewing } from '../chat/unread';
 import { MESSAGES, ok, parseBody, refusalError, sendRefusal } from '../envelope';
+import { cleanPicture } from '../pictures/clean';
 import { receivePictureForm } from '../pictures/upload';
 import { chatPictureUrl, roomInfoPictureUrl } from '../urls';
 
@@ -102,7 +103,7 @@ export function chatRoutes(app: FastifyInstance): void {
     });
 
     app.post(`${side.prefix}/messages`, async (request) => {
-      const { account } = requireCaller(request, side.role);
+      const { account, sessionId } = requireCaller(request, side.role);
       const body = parseBody(pageBody, request.body);
       // A customer opening the chat screen opens their conversation, so what staff answer
       // to a first message counts as seen while that screen is up.
@@ -110,11 +111,11 @@ export function chatRoutes(app: FastifyInstance): void {
       const page = messagePage(db, conversation?.id ?? null, { cursor: body.message_id, type: body.type });
       // The first page is what the chat screen opens on: from now on it shows the conversation.
       if (conversation && body.type === '') {
-        startViewing(db, account.id, conversation.id);
+        startViewing(db, account.id, conversation.id, sessionId);
         readConversation(context(request), conversation, account);
       }
       const urls = chatUrlsFor(request);
-      return ok({ rows: page.rows.map((row) => messageRecord(row, urls)), has_earlier: page.has_earlier });
+      return ok({ rows: page.rows.map((row) => messageRecord(row, urls, side.role)), has_earlier: page.has_earlier });
     });
 
     app.post(`${side.prefix}/send-message`, async (request) => {
@@ -128,16 +129,20 @@ export function chatRoutes(app: FastifyInstance): void {
 
     app.post(`${side.prefix}/send-image`, async (request) => {
       const { account } = requireCaller(request, side.role);
+      await app.pictureQuota.check(account.id);
       const form = await receivePictureForm(request);
       const fields = parseBody(imageFields, Object.fromEntries(form.fields));
-      if (form.pictures.length !== 1) throw refusalError(400, CHAT_MESSAGES.ONE_PICTURE);
+      if (form.pictures.length !== 1) throw refusalError(400, MESSAGES.ONE_PICTURE);
       const [picture] = form.pictures;
       const conversation = side.conversation(account, fields, true);
       if (!conversation) throw new Error('No conversation to send into');
+      await app.pictureQuota.charge(account.id, picture.data.length);
+      // Drawn afresh a few at a time: decoding is heavy and shares the threads of password hashing.
+      const clean = await app.pictureWork.run(() => cleanPicture(picture.type, picture.data));
       const { id: sentId, _id } = sendMessage(context(request), conversation, account, fields.id, {
         type: 'file-image',
-        mime: picture.type,
-        data: picture.data,
+        mime: clean.type,
+        data: clean.data,
       });
       return ok({ id: sentId, _id });
     });
@@ -175,6 +180,7 @@ export function chatRoutes(app: FastifyInstance): void {
 
   app.post('/common/start-support', async (request) => {
     const body = parseBody(startSupportBody, request.body);
+    await app.signupLimits.attempt(request.ip);
     const { account, token } = startSupport(db, {
       fullName: body.full_name,
       gender: body.gender,

@@ -100,3 +100,34 @@ export function insertConversations(db: Db, accountIds: ReadonlyMap<string, stri
   }
 }
 
+
+const SCALE_NAMES = ['Nguyễn Văn An', 'Trần Thị Bình', 'Lê Hoàng Cường', 'Phạm Thu Dung', 'Võ Minh Đức', 'Đặng Ngọc Hà', 'Bùi Quang Khải', 'Hồ Thanh Lam'];
+
+/**
+ * `count` more chat-only customers, each with a short conversation in `groupId`, for
+ * trying the staff inbox at scale (`SEED_CONVERSATIONS`). A question and the staff
+ * member's answer, a minute apart, every conversation a minute older than the one before;
+ * the staff member has read them all, the customers have not read the answers.
+ */
+export function insertScaleConversations(db: Db, staffId: string, groupId: string, count: number, now: number): void {
+  const account = db.prepare(
+    `INSERT INTO accounts (id, phone, password_hash, role, status, name, gender, school_code, own_referral_code, referred_by_code, only_chat, created_at, updated_at)
+     VALUES (?, ?, 'chat-only:no-password', 'CUSTOMER', 'active', ?, '', NULL, NULL, NULL, 1, ?, ?)`,
+  );
+  const conversation = db.prepare('INSERT INTO chat_conversations (id, group_id, customer_id, created_at, last_message_at) VALUES (?, ?, ?, ?, ?)');
+  const message = db.prepare(
+    `INSERT INTO chat_messages (id, conversation_id, sender_id, ref_id, type, text, created_at) VALUES (?, ?, ?, ?, 'text', ?, ?)`,
+  );
+  const read = db.prepare('INSERT INTO chat_reads (conversation_id, account_id, read_seq) VALUES (?, ?, ?)');
+  for (let index = 0; index < count; index += 1) {
+    const customerId = `scale-customer-${index + 1}`;
+    const chatId = `scale-chat-${index + 1}`;
+    const asked = now - (index + 2) * MINUTE_MS * 2;
+    account.run(customerId, `07${String(index).padStart(8, '0')}`, SCALE_NAMES[index % SCALE_NAMES.length], asked, asked);
+    conversation.run(chatId, groupId, customerId, asked, asked + MINUTE_MS);
+    const question = message.run(`${chatId}-1`, chatId, customerId, 'q', 'Phòng còn trống không ạ?', asked);
+    read.run(chatId, customerId, Number(question.lastInsertRowid));
+    const answer = message.run(`${chatId}-2`, chatId, staffId, `${chatId}-a`, 'Dạ còn, bạn muốn xem lúc nào?', asked + MINUTE_MS);
+    read.run(chatId, staffId, Number(answer.lastInsertRowid));
+  }
+}

@@ -3,13 +3,14 @@ import crypto from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import { readMeta, writeMeta, type Db } from '../db';
 import { SEEDED_ACCOUNTS, SUPPORT_GROUPS } from './accounts';
-import { insertConversations } from './chats';
+import { insertConversations, insertScaleConversations } from './chats';
 import { CHOICES, type ChoiceList } from './choices';
 import { BANNERS, DASHBOARD_SECTIONS, JOBS, PAGES, POLICY_LINKS, THEME, dashboardPictureName, homePictures } from './home';
 import { HOUSES, PICTURES_PER_ROOM, equipmentOf, roomId, roomInfoPictureName, roomPictureName, housePictures } from './houses';
-import { seedMoreHouses } from './moreHouses';
+import { scaleHouses, seedMoreHouses } from './moreHouses';
 import { NOTIFICATIONS } from './notifications';
 import { DISTRICTS, PROVINCES, WARDS } from './places';
+import { insertHouse } from '../houses/records';
 import { readPngSize } from '../pictures/png';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -127,8 +128,13 @@ function insertNotifications(db: Db, accountIds: ReadonlyMap<string, string>, no
   }
 }
 
+/** Generated data beyond the seed, to try the server at scale: houses and staff-inbox conversations. */
+export type SeedScale = { houses: number; conversations: number };
+
+const NO_SCALE: SeedScale = { houses: 0, conversations: 0 };
+
 /** Fills an empty, migrated database in one transaction: all of it or nothing. */
-export async function seedDatabase(db: Db, now = Date.now()): Promise<void> {
+export async function seedDatabase(db: Db, now = Date.now(), scale: SeedScale = NO_SCALE): Promise<void> {
   // Hashing is asynchronous and the transaction is not, so the hashes come first.
   const hashes = new Map<string, string>();
   await Promise.all(SEEDED_ACCOUNTS.map(async (spec) => hashes.set(spec.key, await hashPassword(spec.password))));
@@ -141,13 +147,16 @@ export async function seedDatabase(db: Db, now = Date.now()): Promise<void> {
     seedMoreHouses(db, now);
     insertNotifications(db, accountIds, now);
     insertConversations(db, accountIds, 'staff', now);
+    for (const house of scaleHouses(now, scale.houses)) insertHouse(db, house);
+    const staffId = accountIds.get('staff');
+    if (scale.conversations > 0 && staffId) insertScaleConversations(db, staffId, SUPPORT_GROUPS[0].id, scale.conversations, now);
     writeMeta(db, SEEDED_AT, String(now));
-  })();
+  }).immediate();
 }
 
 /** Seeds the database unless an earlier start already did. Returns whether it seeded. */
-export async function ensureSeeded(db: Db): Promise<boolean> {
+export async function ensureSeeded(db: Db, scale: SeedScale = NO_SCALE): Promise<boolean> {
   if (readMeta(db, SEEDED_AT) !== undefined) return false;
-  await seedDatabase(db);
+  await seedDatabase(db, Date.now(), scale);
   return true;
 }

@@ -215,3 +215,38 @@ export function seedMoreHouses(db: Db, now: number): void {
   }
   for (const house of generatedHouses(now)) insertHouse(db, house);
 }
+
+/**
+ * `count` more houses made the same way, for trying the search at scale (`SEED_HOUSES`):
+ * spread over the same areas, listed a second apart after the generated ones.
+ */
+export function scaleHouses(now: number, count: number): HouseRecord[] {
+  const random = randomSequence(SEED ^ 0x5ca1e);
+  const usedNames = new Set<string>();
+  const after = now - (AREAS.reduce((sum, area) => sum + area.houses, 0) + 1) * HOUR_MS;
+  const houses: HouseRecord[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const area = AREAS[index % AREAS.length];
+    const wards: readonly Place[] = WARDS[area.districtCode] ?? [];
+    const kind = random.pick(KINDS);
+    const street = random.pick(area.streets);
+    const name = houseName(random, kind, street, usedNames);
+    const ward = wards.length > 0 ? random.pick(wards) : null;
+    const id = `scale-${index + 1}`;
+    const address = [`${streetNumber(random)} ${street}`, ward?.name, area.districtName, area.city].filter(Boolean).join(', ');
+    houses.push({
+      id,
+      name,
+      address,
+      provinceCode: area.provinceCode,
+      districtCode: area.districtCode,
+      wardCode: ward?.code ?? null,
+      hours: random.pick(HOURS),
+      ownerLivesIn: random.chance(0.3),
+      hasLift: kind.prefix.startsWith('Căn hộ') && random.chance(0.7),
+      createdAt: after - index * 1000,
+      rooms: roomsFor(random, id, kind, area, streetViewName(index % FACADES.length), index % 17 === 9),
+    });
+  }
+  return houses;
+}

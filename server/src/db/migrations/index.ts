@@ -9,8 +9,11 @@ import { phonesFreeAfterDeletion } from './002-phones-free-after-deletion';
 import { jobRegistrations } from './003-job-registrations';
 import { viewingAppointments } from './004-viewing-appointments';
 import { chat } from './005-chat';
+import { viewersBySession } from './006-viewers-by-session';
+import { houseSearch } from './007-house-search';
+import { unreadMarks } from './008-unread-marks';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations, viewingAppointments, chat];
+export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations, viewingAppointments, chat, viewersBySession, houseSearch, unreadMarks];
