@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, freshPhone, SEEDED, test, type Person } from '../scenario';
+import { expect, freshPhone, SEEDED, signUpCustomer, test, type Person } from '../scenario';
 
 /** A picture for the file picker, larger than the app uploads (it sends a 1,600 px copy). */
 function picture(name: string, width = 2000, height = 1200) {
@@ -363,8 +363,126 @@ test.describe('the support chat', () => {
       await expect(composer(page)).toBeVisible();
     }
     await expect.poll(() => labelsOnScreen(s, atStaff)).toEqual(delivered);
+    // the failed one was kept on the phone: back after the reload, after the server's rows, still failed
     await expect
       .poll(() => labelsOnScreen(c, /^Tin nhắn của Bạn: Ngoại tuyến \d$/))
-      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3']);
+      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3', 'Tin nhắn của Bạn: Ngoại tuyến 1']);
+    await expect(c.getByRole('button', { name: 'Gửi lại' }).filter({ visible: true })).toHaveCount(1);
+  });
+
+  test('an answer lost on the way: the message shows "Gửi lại", which sends it under its first id, and it is there once on both sides, also after a reload', async ({ openPerson }, testInfo) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    const c = customer.page;
+    const s = staff.page;
+    const TEXT = 'Câu trả lời bị mất';
+
+    // The server's echo of this message would confirm it by itself; here it is lost with the answer.
+    await c.routeWebSocket(/socket\.io/, (ws) => {
+      const server = ws.connectToServer();
+      server.onMessage((message) => {
+        if (typeof message === 'string' && message.includes(TEXT)) return;
+        ws.send(message);
+      });
+    });
+    await c.reload();
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+
+    // the request reaches the server, which stores the message; its answer never comes back
+    let isFirst = true;
+    const requestIds: string[] = [];
+    await c.route('**/api/user/send-message', async (route) => {
+      requestIds.push(String(JSON.parse(route.request().postData() ?? '{}').id));
+      if (!isFirst) return route.continue();
+      isFirst = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await sendText(c, TEXT);
+    const resend = c.getByRole('button', { name: 'Gửi lại' }).filter({ visible: true });
+    await expect(resend).toBeVisible();
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(1);
+    await c.screenshot({ path: testInfo.outputPath('chat-resend.png') });
+    const atStaff = s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: ${TEXT}` });
+    await expect(atStaff).toHaveCount(1);
+
+    await resend.click();
+    await expect(resend).toHaveCount(0);
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
+    expect(requestIds).toHaveLength(2);
+    expect(requestIds[1]).toBe(requestIds[0]);
+    const mine = c.getByRole('button', { name: `Tin nhắn của Bạn: ${TEXT}` });
+    await expect(mine).toHaveCount(1);
+    await expect(atStaff).toHaveCount(1);
+    for (const [page, row] of [
+      [c, mine],
+      [s, atStaff],
+    ] as const) {
+      await page.reload();
+      await expect(composer(page)).toBeVisible();
+      await expect(row).toHaveCount(1);
+    }
+    await expect(c.getByRole('button', { name: 'Gửi lại' })).toHaveCount(0);
+  });
+
+  test('messages still waiting when the page is closed go out once, in order, when it is opened again', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const s = staff.page;
+
+    // the first request hangs on a dying network and the second waits behind it when the
+    // page is closed (whether the hanging one got through as the page went is up to the
+    // browser: its id makes a second arrival the same message)
+    const first = customer.page;
+    await first.route('**/api/user/send-message', () => undefined);
+    await sendText(first, 'Chờ gửi 1');
+    await sendText(first, 'Chờ gửi 2');
+    await first.close();
+    await s.waitForTimeout(500);
+    await expect(s.getByRole('button', { name: /: Chờ gửi 2$/ })).toHaveCount(0);
+
+    const again = await customer.context.newPage();
+    await again.goto('/');
+    await openOwnChat({ ...customer, page: again });
+    const atStaff = /^Tin nhắn của .+: Chờ gửi \d$/;
+    const delivered = [`Tin nhắn của ${SEEDED.customer.name}: Chờ gửi 1`, `Tin nhắn của ${SEEDED.customer.name}: Chờ gửi 2`];
+    const mine = ['Tin nhắn của Bạn: Chờ gửi 1', 'Tin nhắn của Bạn: Chờ gửi 2'];
+    await expect.poll(() => labelsOnScreen(s, atStaff), { timeout: 30_000 }).toEqual(delivered);
+    await expect.poll(() => labelsOnScreen(again, /^Tin nhắn của Bạn: Chờ gửi \d$/)).toEqual(mine);
+    await expect(again.getByLabel('Gửi không thành công')).toHaveCount(0);
+    for (const page of [s, again]) {
+      await page.reload();
+      await expect(composer(page)).toBeVisible();
+    }
+    await expect.poll(() => labelsOnScreen(s, atStaff)).toEqual(delivered);
+    await expect.poll(() => labelsOnScreen(again, /^Tin nhắn của Bạn: Chờ gửi \d$/)).toEqual(mine);
+  });
+
+  test('a long conversation pages to its very first message by repeated upward flicks', async ({ openPerson, backend }) => {
+    const account = await signUpCustomer(backend, 'Đỗ Minh Châu');
+    const COUNT = 130;
+    for (let n = 1; n <= COUNT; n += 1) {
+      const { body } = await backend.api('dev/send-chat-message', { phone: SEEDED.staff.phone, customer_phone: account.phone, text: `Tin cũ số ${n}` });
+      expect(body?.response_status?.status_code).toBe(0);
+    }
+    const customer = await openPerson('customer', { account });
+    await openOwnChat(customer);
+    const c = customer.page;
+    await expect(c.getByRole('button', { name: `Tin nhắn của ${SEEDED.staff.name}: Tin cũ số ${COUNT}` })).toBeVisible();
+
+    const list = c.getByTestId('message-list').filter({ visible: true });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no message list on screen');
+    await c.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const oldest = c.getByRole('button', { name: `Tin nhắn của ${SEEDED.staff.name}: Tin cũ số 1`, exact: true });
+    // flick after flick, each as far as it goes: the top keeps loading until the first message
+    for (let flick = 0; flick < 80 && !(await oldest.isVisible()); flick += 1) {
+      await c.mouse.wheel(0, -4000);
+      await c.waitForTimeout(250);
+    }
+    await expect(oldest).toBeVisible();
   });
 });

@@ -8,12 +8,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { ConversationStoreProvider } from '@/common/queries/messenger';
 import { ToastCustom } from '@/components/composite/ToastCustom';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/types';
 import { SocketProvider } from '@/realtime';
 import { makeQueryClient } from '@/store/queryClient';
+import type { KeyValueStore } from '@/store/storage';
 import { makeStore, type AppStore } from '@/store/store';
 import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from '@/theme/ThemeProvider';
 
@@ -38,6 +40,8 @@ export type AppServices = {
   queryClient?: QueryClient;
   /** The stored theme variant the theme holder starts from. */
   themeVariant?: string;
+  /** Where the chat keeps unconfirmed messages; a fresh empty one when none is given. */
+  chatStorage?: KeyValueStore;
   /** Places the root toast host after the content, as the shell does, so notices can be read off the screen. */
   toasts?: boolean;
   /**
@@ -52,6 +56,7 @@ export function AppProviders({
   store,
   queryClient,
   themeVariant,
+  chatStorage,
   toasts = false,
   children,
 }: Required<Pick<AppServices, 'store' | 'queryClient'>> & Omit<AppServices, 'store' | 'queryClient'> & { children: ReactNode }) {
@@ -61,10 +66,12 @@ export function AppProviders({
         <ThemeProvider storage={memoryStore(themeVariant ? { [THEME_STORAGE_KEY]: themeVariant } : {})}>
           <KitTheme>
             <SafeAreaProvider initialMetrics={METRICS}>
-              <SocketProvider>
-                {children}
-                {toasts ? <ToastCustom /> : null}
-              </SocketProvider>
+              <ConversationStoreProvider storage={chatStorage ?? memoryStore()}>
+                <SocketProvider>
+                  {children}
+                  {toasts ? <ToastCustom /> : null}
+                </SocketProvider>
+              </ConversationStoreProvider>
             </SafeAreaProvider>
           </KitTheme>
         </ThemeProvider>
@@ -151,10 +158,10 @@ function Navigation({ route, navigation, stack, children }: Pick<AppRenderOption
  * `redraw` draws the same element again, as a change above it would.
  */
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { store: givenStore, queryClient: givenClient, themeVariant, toasts, stack, route, navigation, ...renderOptions } = options;
+  const { store: givenStore, queryClient: givenClient, themeVariant, chatStorage, toasts, stack, route, navigation, ...renderOptions } = options;
   const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
+    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} chatStorage={chatStorage} toasts={toasts}>
       <Navigation route={route} navigation={navigation} stack={stack}>
         {children}
       </Navigation>
@@ -182,12 +189,12 @@ export function renderAppTree({
 /** Runs a hook inside the same providers; returns the hook result with the store and query client used. */
 export function renderHookWithApp<Result, Props>(
   hook: (props: Props) => Result,
-  { store: givenStore, queryClient: givenClient, themeVariant, toasts, stack, ...hookOptions }: AppServices &
+  { store: givenStore, queryClient: givenClient, themeVariant, chatStorage, toasts, stack, ...hookOptions }: AppServices &
     Omit<RenderHookOptions<Props>, 'wrapper'> = {},
 ) {
   const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
+    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} chatStorage={chatStorage} toasts={toasts}>
       <Navigation stack={stack}>{children}</Navigation>
     </AppProviders>
   );

@@ -1,11 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useBackHandler, useStyles } from '@/common';
-import { conversationKey, deleteMsg, useDeleteMsg } from '@/common/queries/messenger';
+import { useConversationStore, useDeleteMsg } from '@/common/queries/messenger';
 import { supportEmployeeFrom, useDetailReferral } from '@/common/queries/referral/referral';
 import { Header } from '@/components/composite/Header';
 import { showToast } from '@/components/composite/ToastCustom';
@@ -48,7 +47,7 @@ export function ChatHeader() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const client = useQueryClient();
+  const chat = useConversationStore();
   const role = useAppSelector((state) => state.auth.userInfo.role);
   const hasGroups = useAppSelector((state) => state.auth.groups.length > 0);
   const isStaff = useAppSelector(selectIsStaff);
@@ -79,7 +78,7 @@ export function ChatHeader() {
     const body = { ids: deleteRequestIds(selectedMyMessages), chat_id: params?.chat_id, group_chat_id: params?.group_chat_id };
     dispatch(clearSelectedMessages());
     requestDelete(body).then(
-      ({ ids_deleted }) => deleteMsg(conversationKey(groupChatId, chatId), ids_deleted, client),
+      ({ ids_deleted }) => chat.deleteMessages({ groupChatId, chatId }, ids_deleted),
       // a refused delete changes nothing; the selection is gone already
       () => undefined,
     );

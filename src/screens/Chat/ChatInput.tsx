@@ -5,34 +5,33 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, LayoutAnimation, Pressable, TextInput, View } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
-import { conversationKey, useSendImageMsg, useSendTextMsg } from '@/common/queries/messenger';
+import { useConversationStore } from '@/common/queries/messenger';
 import { RqPermissionBtn } from '@/components/composite/RqPermissionBtn';
 import { COLORS } from '@/config';
 import type { RootStackParamList } from '@/navigation/types';
 import { GALLERY_PERMISSIONS } from '@/platform/gallery';
+import type { GalleryEntry } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsEmojiShow } from '@/store/messengerSlice';
 
 import { Emoji } from './Emoji';
 import { GallerySheet, type GallerySheetHandle } from './GallerySheet';
-import { useImageQueue, useTextQueue } from './sendQueues';
 
 const EMOJI_TOGGLE_MS = 250;
 
 /** The composer under the conversation: text, emoji and pictures, each sent in composing order. */
 export function ChatInput() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
-  const target = useMemo(() => ({ group_chat_id: params?.group_chat_id, chat_id: params?.chat_id }), [params?.group_chat_id, params?.chat_id]);
-  const queryKey = useMemo(() => conversationKey(target.group_chat_id ?? '', target.chat_id ?? ''), [target]);
+  const groupChatId = params?.group_chat_id ?? '';
+  const chatId = params?.chat_id ?? '';
+  const target = useMemo(() => ({ groupChatId, chatId }), [groupChatId, chatId]);
+  const chat = useConversationStore();
   const dispatch = useAppDispatch();
   const isEmojiShow = useAppSelector((state) => state.messenger.isEmojiShow);
   const [text, setText] = useState('');
   const [isGalleryAllowed, setIsGalleryAllowed] = useState(false);
   const galleryRef = useRef<GallerySheetHandle>(null);
-  const { sendTextMsg } = useSendTextMsg();
-  const { sendImageMsg } = useSendImageMsg();
-  const sendText = useTextQueue(sendTextMsg, queryKey, target);
-  const sendImages = useImageQueue(sendImageMsg, queryKey, target);
+  const sendImages = useCallback((images: readonly GalleryEntry[]) => chat.composeImages(target, images), [chat, target]);
   const { size, hp } = usePlatform();
   // the first load of a conversation: nothing in it can be answered yet
   const isFirstLoad = useIsFetching({ queryKey: ['list_message'], predicate: (query) => query.state.data === undefined }) > 0;
@@ -65,7 +64,7 @@ export function ChatInput() {
   const send = () => {
     const typed = text;
     setText('');
-    sendText(typed);
+    chat.composeText(target, typed);
   };
 
   const onPick = useCallback((emoji: string) => setText((current) => current + emoji), []);

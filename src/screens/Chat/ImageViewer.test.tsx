@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageStatus, TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { CUSTOMER, envelope, httpStub, renderWithApp, sessionStore } from '@/test';
 
 import { Chat } from './Chat';

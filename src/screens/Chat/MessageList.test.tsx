@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { renderWithApp } from '@/test';
 import { groupByDay } from '@/utils/chat/dayGroups';
 
@@ -41,11 +41,14 @@ function listProps(rows: MessageRecord[], changes: Partial<MessageListProps> = {
     selected: new Set(),
     isPending: false,
     hasOlder: false,
+    isLoadingOlder: false,
+    olderFailed: false,
     onLoadOlder: noop,
     handleSelectImg: noop,
     onOpenRoom: noop,
     onToggle: noop,
     onIdlePress: noop,
+    onResend: noop,
     ...changes,
   };
 }

@@ -12,7 +12,7 @@ import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll'
 import { COLORS, GENDER, type SelectItem } from '@/config';
 import { Gender } from '@/config/enums';
 import type { MessengerScreenProps } from '@/navigation/types';
-import { guestInfoSchema, type GuestInfoForm, type GuestInfoReqBody } from '@/services/messageRecords';
+import { guestInfoSchema, type GuestInfoForm, type GuestInfoReqBody } from '@/services/messages';
 import { setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { MainWithAppbar, useTheme } from '@/theme';

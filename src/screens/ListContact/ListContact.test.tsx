@@ -4,7 +4,7 @@ import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { listContactKey, type ContactList } from '@/common/queries/messenger';
 import { SOCKET_EVENTS } from '@/realtime';
-import type { ContactItem } from '@/services/messageRecords';
+import type { ContactItem } from '@/services/messages';
 import { setActiveGroup, setGroups } from '@/store/authSlice';
 import type { Group } from '@/store/records';
 import { EMPLOYEE, envelope, focusedPath, httpStub, lastSocket, renderAppTree, sentBodies, sessionStore } from '@/test';
