@@ -3,50 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useOnlineManager } from '@/common';
-import { previewText, useConversationStore, useLeaveScreen, useMessages, type Conversation, type ConversationPage } from '@/common/queries/messenger';
-import { MessageStatus, TypeMessage } from '@/config/enums';
+import { previewText, useConversationStore, useLeaveScreen, useMessages, type ConversationPage } from '@/common/queries/messenger';
+import { MessageStatus } from '@/config/enums';
 import type { RootStackParamList } from '@/navigation/types';
 import type { MessageRecord } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearSelectedMessages, setIsEmojiShow, setSelectedMessages } from '@/store/messengerSlice';
 import { selectIsStaff } from '@/store/selectors';
-import { joinDays, pageDays, type DaySegment } from '@/utils/chat/dayGroups';
+import { conversationView, type PageView } from '@/utils/chat/conversationView';
 
-import { ImageViewer, type ViewerImage } from './ImageViewer';
+import { ImageViewer } from './ImageViewer';
 import type { RoomScreen } from './MessageItems';
 import { MessageList } from './MessageList';
-
-/** The pictures the viewer pages through: every picture of the conversation that did not fail. */
-export function viewerImages(rows: readonly MessageRecord[]): ViewerImage[] {
-  return rows
-    .filter((row) => row.message_info.type === TypeMessage.Image && row.status !== MessageStatus.Error)
-    .map((row) => ({ uri: row.message_info.text }));
-}
-
-/** What the screen draws of one page: its days and its pictures, made once per page version. */
-export type PageView = { days: DaySegment[]; images: ViewerImage[] };
-
-export const pageView = (page: ConversationPage): PageView => ({ days: pageDays(page.rows), images: viewerImages(page.rows) });
-
-/**
- * The screen's lists of a conversation (oldest page first), made from the page views:
- * a page that did not change keeps its view, so a new page or a live message costs the
- * work of that one page however long the conversation is. `views` remembers them.
- */
-export function conversationView(data: Conversation | undefined, views: WeakMap<ConversationPage, PageView>) {
-  const pages = data?.pages ?? [];
-  const shown = pages.map((page) => {
-    let view = views.get(page);
-    if (!view) {
-      view = pageView(page);
-      views.set(page, view);
-    }
-    return view;
-  });
-  let newest: MessageRecord | undefined;
-  for (let index = pages.length - 1; index >= 0 && !newest; index -= 1) newest = pages[index].rows.at(-1);
-  return { items: joinDays(shown.map((view) => view.days)), images: shown.flatMap((view) => view.images), newest };
-}
 
 /** The conversation of the route, with the picture viewer and what leaving the chat does. */
 export function ChatContainer() {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -60,6 +60,11 @@ export function ChatHeader() {
   const groupChatId = params?.group_chat_id ?? '';
   const chatId = params?.chat_id ?? '';
   const goBack = () => {
+    // a chat opened from a room goes back to that room, wherever it is in the stack
+    if (params?.house_id) {
+      navigation.dispatch(StackActions.popTo('RoomDetail', { screen: 'RoomDetailForHouse', params: { house_id: params.house_id, room_id: params.room_id ?? '' } }));
+      return;
+    }
     if (hasGroups) navigation.navigate('Root', { screen: 'Messenger', params: { screen: 'ListContact' } });
     else navigation.navigate('Root', { screen: 'Home' });
   };

@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useIsFetching } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, LayoutAnimation, Pressable, TextInput, View } from 'react-native';
+import { Keyboard, LayoutAnimation, Pressable, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
 import { useConversationStore } from '@/common/queries/messenger';
 import { RqPermissionBtn } from '@/components/composite/RqPermissionBtn';
 import { COLORS } from '@/config';
 import type { RootStackParamList } from '@/navigation/types';
+import { ENTER_SENDS_MESSAGE } from '@/platform/chatKeys';
 import { GALLERY_PERMISSIONS } from '@/platform/gallery';
 import type { GalleryEntry } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -28,7 +29,17 @@ export function ChatInput() {
   const chat = useConversationStore();
   const dispatch = useAppDispatch();
   const isEmojiShow = useAppSelector((state) => state.messenger.isEmojiShow);
-  const [text, setText] = useState('');
+  // the text typed and not sent outlives a reload of the page or the app
+  const [text, setTextState] = useState(() => chat.draftOf(target));
+  const setText = useCallback(
+    (next: string | ((current: string) => string)) =>
+      setTextState((current) => {
+        const value = typeof next === 'function' ? next(current) : next;
+        chat.saveDraft(target, value);
+        return value;
+      }),
+    [chat, target],
+  );
   const [isGalleryAllowed, setIsGalleryAllowed] = useState(false);
   const galleryRef = useRef<GallerySheetHandle>(null);
   const sendImages = useCallback((images: readonly GalleryEntry[]) => chat.composeImages(target, images), [chat, target]);
@@ -63,11 +74,20 @@ export function ChatInput() {
 
   const send = () => {
     const typed = text;
+    if (typed === '') return;
     setText('');
     chat.composeText(target, typed);
   };
 
-  const onPick = useCallback((emoji: string) => setText((current) => current + emoji), []);
+  // in a browser Enter sends and Shift+Enter starts a new line
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent;
+    if (key.key !== 'Enter' || ('shiftKey' in key && key.shiftKey === true) || ('isComposing' in key && key.isComposing === true)) return;
+    event.preventDefault();
+    send();
+  };
+
+  const onPick = useCallback((emoji: string) => setText((current) => current + emoji), [setText]);
 
   const openGallery = () => {
     setIsGalleryAllowed(true);
@@ -92,6 +112,7 @@ export function ChatInput() {
           placeholderTextColor={COLORS.INACTIVE}
           underlineColorAndroid="transparent"
           accessibilityLabel="Tin nhắn"
+          onKeyPress={ENTER_SENDS_MESSAGE ? onKeyPress : undefined}
         />
         {text !== '' ? (
           <Pressable style={styles.button} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi">

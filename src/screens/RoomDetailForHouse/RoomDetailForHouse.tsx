@@ -77,14 +77,16 @@ function RoomDetail({ navigation, route }: RoomDetailScreenProps<'RoomDetailForH
   };
 
   const openChat = () => {
+    if (!info) return;
+    const room = { house_id: houseId, room_id: info.room_id };
     if (!isLoggedIn) {
-      navigation.navigate('Root', { screen: 'Messenger', params: { screen: 'GuestInfo' } });
+      // the support form signs the visitor in, then opens the chat with this room's card
+      navigation.navigate('Root', { screen: 'Messenger', params: { screen: 'GuestInfo', params: { ...room, room_image: info.img_room_info } } });
       return;
     }
-    if (!info) return;
     // the card goes out through the chat's own queue, Pending in the conversation at once
     chat.composeRoomCard(OWN_CONVERSATION, { image: info.img_room_info, houseId, roomId: info.room_id });
-    navigation.navigate('Chat', {});
+    navigation.navigate('Chat', room);
   };
 
   const title = view.kind === 'error' ? 'Error' : info?.room_code || 'Loading....';

@@ -2,6 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
+import { CONFIG } from '@/config';
+import { resizeForUpload } from '@/platform/imageResize';
 import { ChatService } from '@/services/chatService';
 import { senderOf } from '@/services/messages';
 import { useAppSelector } from '@/store/hooks';
@@ -33,7 +35,14 @@ export function ConversationStoreProvider({ storage, children }: { storage: KeyV
   const client = useQueryClient();
   const appStore = useStore<RootState>();
   const [store] = useState(() =>
-    createConversationStore({ client, storage, transport: chatTransport, session: () => chatSessionOf(appStore.getState()) }),
+    createConversationStore({
+      client,
+      storage,
+      transport: chatTransport,
+      session: () => chatSessionOf(appStore.getState()),
+      resize: resizeForUpload,
+      apiUrl: CONFIG.API_URL,
+    }),
   );
   useEffect(() => {
     store.attach();

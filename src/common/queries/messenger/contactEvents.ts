@@ -1,6 +1,6 @@
 import { TypeMessage } from '@/config/enums';
 import type { ChatEvent } from '@/realtime';
-import { contactItemSchema, type ContactItem, type MessageRecord } from '@/services/messages';
+import { contactItemSchema, type ContactItem, type MessageRecord } from '@/services/messages/answers';
 
 import type { ContactChange } from './messageEdits';
 

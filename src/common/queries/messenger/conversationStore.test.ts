@@ -71,6 +71,7 @@ function world({ storage = memoryStore(), session = CUSTOMER_SESSION }: { storag
         return answer.promise;
       },
     },
+    apiUrl: 'http://localhost/api',
     resize: async (image) => ({ node: { ...image.node, image: { uri: `file:///cache/${image.node.id}.jpg`, filename: `${image.node.id}.jpg` }, type: 'image/jpeg' } }),
   });
   const open = (key: readonly unknown[] = OWN_KEY) => {
@@ -310,6 +311,22 @@ describe('the conversation store: nothing lost to a closed app', () => {
     const other = world({ storage, session: { ...CUSTOMER_SESSION, userId: 'u2' } });
     other.store.restore();
     expect(other.store.pendingOf(OWN)).toEqual([]);
+  });
+
+  it('keeps what is typed per account and conversation until it is sent or the account logs out', () => {
+    const storage = memoryStore();
+    const w = world({ storage });
+    const other = { groupChatId: 'g1', chatId: 'c1' };
+    w.store.saveDraft(OWN, 'Em muốn hỏi');
+    w.store.saveDraft(other, 'khác');
+    const again = world({ storage });
+    expect([again.store.draftOf(OWN), again.store.draftOf(other)]).toEqual(['Em muốn hỏi', 'khác']);
+    expect(world({ storage, session: { ...CUSTOMER_SESSION, userId: 'u2' } }).store.draftOf(OWN)).toBe('');
+    again.store.saveDraft(OWN, '');
+    expect(again.store.draftOf(OWN)).toBe('');
+    again.store.endSession('u1');
+    expect(again.store.draftOf(other)).toBe('');
+    expect(storage.entries).toEqual({});
   });
 
   it('reads a stored list with a broken entry as the entries that are whole', () => {

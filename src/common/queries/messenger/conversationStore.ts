@@ -1,21 +1,13 @@
 import { onlineManager, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { CONFIG } from '@/config';
 import { MessageStatus, Role, TypeMessage } from '@/config/enums';
-import { resizeForUpload } from '@/platform/imageResize';
 import type { ChatEvent } from '@/realtime';
 import { answerStatus, envelopeData } from '@/services/envelope';
-import {
-  generateImageMsg,
-  generateTextMsg,
-  imageMsgForm,
-  sendMsgResDataSchema,
-  textRequestOf,
-  type GalleryEntry,
-  type MessageTarget,
-  type MessageUser,
-  type SendTextMsgReqBody,
-} from '@/services/messages';
+// the record modules themselves, not their index: the support form's module reads the
+// phone's storage, which the store is given instead
+import { sendMsgResDataSchema, type MessageUser } from '@/services/messages/answers';
+import { generateImageMsg, generateTextMsg, imageMsgForm, textRequestOf, type GalleryEntry, type MessageTarget } from '@/services/messages/outgoing';
+import type { SendTextMsgReqBody } from '@/services/messages/requests';
 import type { KeyValueStore } from '@/store/storage';
 import { splitOutgoingText } from '@/utils/chat/roomLinks';
 import { QueueAsync } from '@/utils/QueueAsync';
@@ -37,7 +29,7 @@ import {
   type Conversation,
   type StatusUpdate,
 } from './messageEdits';
-import { entryOf, outboxStorageKey, readOutbox, rowsOf, sameTarget, withEntry, withoutEntry, writeOutbox, type ChatTarget, type OutboxEntry } from './outbox';
+import { draftsStorageKey, entryOf, outboxStorageKey, readDraft, readOutbox, writeDraft, rowsOf, sameTarget, withEntry, withoutEntry, writeOutbox, type ChatTarget, type OutboxEntry } from './outbox';
 
 // The one owner of a conversation's live state. Every write to the chat's cache entries
 // goes through here: the messages this phone composes and their outcomes, the live
@@ -61,7 +53,9 @@ export type ConversationStoreDeps = {
   transport: ChatTransport;
   session: () => ChatSession;
   /** Makes the picture that goes up; a picture that cannot be read is sent as it is. */
-  resize?: (image: GalleryEntry) => Promise<GalleryEntry>;
+  resize: (image: GalleryEntry) => Promise<GalleryEntry>;
+  /** The API's base address, which the room links pasted into a text name. */
+  apiUrl: string;
   /** The network as the app sees it: a send waits while it is off instead of failing. */
   network?: Pick<typeof onlineManager, 'isOnline' | 'subscribe'>;
 };
@@ -124,7 +118,7 @@ export class ConversationStore {
   private outbox: OutboxEntry[] = [];
 
   constructor(deps: ConversationStoreDeps) {
-    this.deps = { resize: resizeForUpload, network: onlineManager, ...deps };
+    this.deps = { network: onlineManager, ...deps };
     this.attach();
   }
 
@@ -265,7 +259,7 @@ export class ConversationStore {
   composeText(target: ChatTarget, text: string): void {
     const session = this.ownSession();
     if (!session) return;
-    for (const part of splitOutgoingText(text, CONFIG.API_URL)) {
+    for (const part of splitOutgoingText(text, this.deps.apiUrl)) {
       const { msgLocal } = generateTextMsg({ ...part, ...wireTarget(target) }, session.sender);
       this.enter({ ...target, row: msgLocal }, 'text');
     }
@@ -321,9 +315,21 @@ export class ConversationStore {
     }
   }
 
-  /** The account logged out: its unconfirmed messages are dropped, on the phone too. */
+  /** What the signed-in person typed into the conversation and has not sent: it outlives a reload. */
+  draftOf(target: ChatTarget): string {
+    const { userId } = this.deps.session();
+    return userId === '' ? '' : readDraft(this.deps.storage, userId, target);
+  }
+
+  saveDraft(target: ChatTarget, text: string): void {
+    const { userId } = this.deps.session();
+    if (userId !== '') writeDraft(this.deps.storage, userId, target, text);
+  }
+
+  /** The account logged out: its unconfirmed messages and drafts are dropped, on the phone too. */
   endSession(userId: string): void {
     this.deps.storage.remove(outboxStorageKey(userId));
+    this.deps.storage.remove(draftsStorageKey(userId));
     if (userId !== this.owner) return;
     this.owner = '';
     this.outbox = [];

@@ -99,6 +99,8 @@ describe('the chat message handler', () => {
       storage: memoryStore(),
       session: () => ({ userId: 'me', isStaff: false, role: Role.Customer, sender: { id: 'me', phone: '', name: '' } }),
       transport: { sendText: () => Promise.reject(new Error('no sends here')), sendImage: () => Promise.reject(new Error('no sends here')) },
+      resize: async (image) => image,
+      apiUrl: 'http://localhost/api',
     });
 
   beforeEach(() => {

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { MessageStatus } from '@/config/enums';
-import { messageSchema, type GalleryEntry, type MessageRecord } from '@/services/messages';
+import { messageSchema, type MessageRecord } from '@/services/messages/answers';
+import type { GalleryEntry } from '@/services/messages/outgoing';
 import type { KeyValueStore } from '@/store/storage';
 
 // The messages this phone has composed and the server has not confirmed yet, kept on the
@@ -96,3 +97,32 @@ export const entryOf = (entries: readonly OutboxEntry[], refId: string): OutboxE
   entries.find((entry) => entry.row.message_info.ref_id === refId);
 
 export const isWaiting = (entry: OutboxEntry) => entry.row.status === MessageStatus.Pending;
+
+// What is typed and not sent yet, per account: one text per conversation.
+
+export const draftsStorageKey = (userId: string) => `chatDrafts:${userId}`;
+const draftKey = ({ groupChatId, chatId }: ChatTarget) => `${groupChatId}/${chatId}`;
+const draftsSchema = z.record(z.string(), z.string()).catch({});
+
+function readDrafts(storage: KeyValueStore, userId: string): Record<string, string> {
+  const stored = storage.getString(draftsStorageKey(userId));
+  if (stored === undefined) return {};
+  try {
+    return draftsSchema.parse(JSON.parse(stored));
+  } catch {
+    return {};
+  }
+}
+
+/** The text typed into the conversation's composer and not sent; empty when there is none. */
+export function readDraft(storage: KeyValueStore, userId: string, target: ChatTarget): string {
+  return readDrafts(storage, userId)[draftKey(target)] ?? '';
+}
+
+/** Keeps the conversation's typed text; an empty text removes it. */
+export function writeDraft(storage: KeyValueStore, userId: string, target: ChatTarget, text: string): void {
+  const { [draftKey(target)]: _old, ...others } = readDrafts(storage, userId);
+  const drafts = text === '' ? others : { ...others, [draftKey(target)]: text };
+  if (Object.keys(drafts).length === 0) storage.remove(draftsStorageKey(userId));
+  else storage.set(draftsStorageKey(userId), JSON.stringify(drafts));
+}
