@@ -97,7 +97,8 @@ export function ChatContainer() {
   const onResend = useCallback((message: MessageRecord) => chat.resend(message.message_info.ref_id), [chat]);
 
   const onLoadOlder = useCallback(() => {
-    if (!isFetchingNextPage) void fetchNextPage();
+    // the list may ask twice for one place (its own report and a scroll): the second joins the first
+    if (!isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [isFetchingNextPage, fetchNextPage]);
 
   return (

@@ -135,8 +135,8 @@ export const MessageList = memo(function MessageList({
 
   const onStartReached = useCallback(() => {
     nearTop.current = true;
-    if (hasOlder) onLoadOlder();
-  }, [hasOlder, onLoadOlder]);
+    if (hasOlder && !isLoadingOlder) onLoadOlder();
+  }, [hasOlder, isLoadingOlder, onLoadOlder]);
 
   useEffect(() => {
     // a page that arrived while the list still shows the top: the next one, unless it failed
