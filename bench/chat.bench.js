@@ -7,8 +7,9 @@
 //   the page's realtime connection to the first frame after its text is in the page
 //   (and, beside it, from the post to that frame);
 // - one page arriving: the main thread's task time from the moment an older page's
-//   answer is handed to the page until the page is quiet again (Chromium's own
-//   TaskDuration counter), less the same span measured with nothing arriving.
+//   answer is handed to the page, over QUIET_MS (gaps in a chain of messages the page
+//   posts to itself), less the same span measured with nothing arriving just before, and
+//   the long tasks the browser reports in that time.
 //
 // Targets: each figure at 2,000 messages within 1.5× of the one at 20, and a live
 // message on screen within 100 ms of its arrival. Medians; BENCH_WEB_DIR points at an
@@ -51,6 +52,10 @@ async function newCustomer(origin) {
 // and the first frame painted after a watched text is in the page.
 function instrument() {
   window.__frames = [];
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(...args) {
@@ -60,6 +65,23 @@ function instrument() {
       });
     }
   };
+  // The main thread's busy time over the next `ms`: a chain of messages to itself, each
+  // gap longer than a millisecond is time the thread spent on something else.
+  window.__busyFor = (ms) =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      const start = performance.now();
+      let last = start;
+      let busy = 0;
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        if (now - last > 1) busy += now - last;
+        last = now;
+        if (now - start < ms) channel.port2.postMessage(0);
+        else resolve(busy);
+      };
+      channel.port2.postMessage(0);
+    });
   window.__watch = (text) =>
     new Promise((resolve) => {
       const seen = () => document.body.innerText.includes(text);
@@ -76,7 +98,7 @@ function instrument() {
 
 async function logIn(page, origin, { phone, password }) {
   await page.goto(origin);
-  await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 180_000 });
   await page.getByRole('button', { name: 'Đóng', exact: true }).click();
   await page.getByRole('tab', { name: 'Tài khoản' }).click();
   await page.getByRole('button', { name: 'Đăng ký / Đăng nhập' }).click();
@@ -100,15 +122,10 @@ async function openChat(browser, origin, account) {
   });
   await logIn(page, origin, account);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.getByRole('tab', { name: 'Nhắn tin' }).click();
   await page.getByText(`Tin số ${TOTAL_MESSAGES}`, { exact: true }).waitFor({ timeout: 60_000 });
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
-  };
-  return { context, page, held, taskTime };
+  return { context, page, held };
 }
 
 /** Flicks upward until the page asks for an older page, whose answer is then held. */
@@ -117,6 +134,8 @@ async function askForOlder(chat) {
   const box = await list.boundingBox();
   await chat.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let flick = 0; flick < 200 && chat.held.length === 0; flick += 1) {
+    // now and then a little way down first, so that the top is reached afresh
+    if (flick % 5 === 4) await chat.page.mouse.wheel(0, 3000);
     await chat.page.mouse.wheel(0, -6000);
     await chat.page.waitForTimeout(100);
   }
@@ -153,24 +172,30 @@ async function liveMessages(chat, origin, phone, label) {
   return { arrivalToScreen: median(arrivalToScreen), postToScreen: median(postToScreen) };
 }
 
-/** Main-thread time of older pages arriving one at a time, less that of as long a quiet span. */
+/**
+ * Older pages arriving one at a time: the main thread's busy time from the hand-over of the
+ * answer for QUIET_MS, less that of as long a quiet span just before, and the long tasks
+ * (over 50 ms) the browser reports in that time.
+ */
 async function pageArrivals(chat) {
   const costs = [];
-  const quiet = [];
+  const longest = [];
+  const longTotal = [];
   for (let run = 0; run < PAGE_RUNS; run += 1) {
     await askForOlder(chat);
-    await chat.page.waitForTimeout(QUIET_MS);
-    const idleStart = await chat.taskTime();
-    await chat.page.waitForTimeout(QUIET_MS);
-    quiet.push((await chat.taskTime()) - idleStart);
+    await chat.page.waitForTimeout(2 * QUIET_MS);
+    const quiet = await chat.page.evaluate((ms) => window.__busyFor(ms), QUIET_MS);
 
     const { route, response } = chat.held.shift();
-    const before = await chat.taskTime();
+    const since = await chat.page.evaluate(() => performance.now());
+    const busy = chat.page.evaluate((ms) => window.__busyFor(ms), QUIET_MS);
     await route.fulfill({ response });
-    await chat.page.waitForTimeout(QUIET_MS);
-    costs.push((await chat.taskTime()) - before);
+    costs.push((await busy) - quiet);
+    const tasks = await chat.page.evaluate((from) => window.__longTasks.filter((task) => task.start >= from).map((task) => task.duration), since);
+    longest.push(tasks.length ? Math.max(...tasks) : 0);
+    longTotal.push(tasks.reduce((sum, duration) => sum + duration, 0));
   }
-  return { cost: median(costs), quiet: median(quiet) };
+  return { cost: median(costs), longest: median(longest), longTotal: median(longTotal) };
 }
 
 module.exports = {
@@ -211,14 +236,15 @@ module.exports = {
         rows.push(
           { figure: `${size} loaded: live message, socket arrival → text on screen`, value: Math.round(live.arrivalToScreen), unit: 'ms' },
           { figure: `${size} loaded: live message, posted → text on screen`, value: Math.round(live.postToScreen), unit: 'ms' },
-          { figure: `${pages}: main-thread time of one older page arriving`, value: Math.round(page.cost - page.quiet), unit: 'ms' },
-          { figure: `${pages}: main-thread time of as long a quiet span (subtracted)`, value: Math.round(page.quiet), unit: 'ms' },
+          { figure: `${pages}: main-thread time of one older page arriving`, value: Math.round(page.cost), unit: 'ms' },
+          { figure: `${pages}: its longest task`, value: Math.round(page.longest), unit: 'ms' },
+          { figure: `${pages}: its long tasks together`, value: Math.round(page.longTotal), unit: 'ms' },
         );
       }
       const ratio = (of) => Number((of(figures[LARGE]) / of(figures[PAGE_SIZE])).toFixed(2));
       rows.push(
         { figure: 'live message on screen, 2,000 / 20 loaded', value: ratio((f) => f.live.arrivalToScreen), unit: '×' },
-        { figure: 'one page arriving, 2,000 / 20 loaded', value: ratio((f) => f.page.cost - f.page.quiet), unit: '×' },
+        { figure: 'one page arriving (main-thread time), 2,000 / 20 loaded', value: ratio((f) => f.page.cost), unit: '×' },
       );
       return rows;
     } finally {
