@@ -21,6 +21,7 @@ import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from '@/theme/ThemeProvide
 
 import { onReset } from './lifecycle';
 import { memoryStore } from './memoryStore';
+import { ShellRealtime } from './shellRealtime';
 
 // The icon font loads once per test file; loaded up front, no icon redraws after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -176,14 +177,28 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
 export function renderAppTree({
   initialState,
   linking,
+  realtime = false,
   ...options
-}: Omit<AppServices, 'stack'> & { initialState?: InitialState; linking?: LinkingOptions<RootStackParamList> } = {}) {
+}: Omit<AppServices, 'stack'> & {
+  initialState?: InitialState;
+  linking?: LinkingOptions<RootStackParamList>;
+  /** Also runs the shell's realtime duty, so that pushed events reach the screens. */
+  realtime?: boolean;
+} = {}) {
   // The screens off the start-up path are fetched when first drawn; here they are
   // loaded before the tree is, so compiling them (seconds on a fresh machine with a
   // cold transform cache) counts against the test's time, not against a wait for
   // what the screen shows.
   jest.requireActual('@/navigation/later');
-  return renderWithApp(<RootNavigator />, { ...options, navigation: { initialState, linking } });
+  const tree = realtime ? (
+    <>
+      <ShellRealtime />
+      <RootNavigator />
+    </>
+  ) : (
+    <RootNavigator />
+  );
+  return renderWithApp(tree, { ...options, navigation: { initialState, linking } });
 }
 
 /** Runs a hook inside the same providers; returns the hook result with the store and query client used. */

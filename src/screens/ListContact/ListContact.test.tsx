@@ -45,7 +45,7 @@ function openList(groups: Group[] = GROUPS, activeGroup = groups[0]?.id ?? '') {
   const store = sessionStore(EMPLOYEE);
   store.dispatch(setGroups(groups));
   store.dispatch(setActiveGroup(activeGroup));
-  return renderAppTree({ initialState: AT_LIST, store });
+  return renderAppTree({ initialState: AT_LIST, store, realtime: true });
 }
 
 beforeEach(() => {

@@ -1,15 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { SOCKET_EVENTS, useAppRealtime } from '@/realtime';
+import { SOCKET_EVENTS } from '@/realtime';
 import type { ContactItem } from '@/services/messages';
 import { setGroups } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
-import { EMPLOYEE, envelope, httpStub, lastSocket, renderHookWithApp, sentBodies, sessionStore } from '@/test';
+import { EMPLOYEE, envelope, httpStub, lastSocket, renderHookWithApp, sentBodies, sessionStore, useShellRealtime } from '@/test';
 
 import { useContact } from './contacts';
 import { listContactKey } from './keys';
 import type { ContactList } from './messageEdits';
-import { useChatRealtime } from './messageHandler';
 
 const contact = (key: string, changes: Partial<ContactItem> = {}): ContactItem => ({
   is_new_contact: false,
@@ -40,12 +39,6 @@ function threePages() {
     if (end_rows === 2) return [200, contactPage(['c', 'd'], 4, true)];
     return [200, contactPage(['e'], 5, false)];
   });
-}
-
-/** The shell's realtime duty beside the screens: chat events reach the lists through the conversation store. */
-function useShellRealtime() {
-  const makeMessageHandlers = useChatRealtime();
-  useAppRealtime({ onBlocked: noop, makeMessageHandlers });
 }
 
 async function renderList(text = '') {
@@ -262,4 +255,3 @@ describe('useContact live updates', () => {
 
 });
 
-function noop() {}
