@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, freshPhone, SEEDED, test, type Person } from '../scenario';
+import { expect, freshPhone, SEEDED, signUpCustomer, test, type Backend, type Person } from '../scenario';
 
 /** A picture for the file picker, larger than the app uploads (it sends a 1,600 px copy). */
 function picture(name: string, width = 2000, height = 1200) {
@@ -363,8 +363,243 @@ test.describe('the support chat', () => {
       await expect(composer(page)).toBeVisible();
     }
     await expect.poll(() => labelsOnScreen(s, atStaff)).toEqual(delivered);
+    // the failed one was kept on the phone: back after the reload, after the server's rows, still failed
     await expect
       .poll(() => labelsOnScreen(c, /^Tin nhắn của Bạn: Ngoại tuyến \d$/))
-      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3']);
+      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3', 'Tin nhắn của Bạn: Ngoại tuyến 1']);
+    await expect(c.getByRole('button', { name: 'Gửi lại' }).filter({ visible: true })).toHaveCount(1);
+  });
+
+  test('an answer lost on the way: the message shows "Gửi lại", which sends it under its first id, and it is there once on both sides, also after a reload', async ({ openPerson }, testInfo) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    const c = customer.page;
+    const s = staff.page;
+    const TEXT = 'Câu trả lời bị mất';
+
+    // The server's echo of this message would confirm it by itself; here it is lost with the answer.
+    await c.routeWebSocket(/socket\.io/, (ws) => {
+      const server = ws.connectToServer();
+      server.onMessage((message) => {
+        if (typeof message === 'string' && message.includes(TEXT)) return;
+        ws.send(message);
+      });
+    });
+    await c.reload();
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+
+    // the request reaches the server, which stores the message; its answer never comes back
+    let isFirst = true;
+    const requestIds: string[] = [];
+    await c.route('**/api/user/send-message', async (route) => {
+      requestIds.push(String(JSON.parse(route.request().postData() ?? '{}').id));
+      if (!isFirst) return route.continue();
+      isFirst = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await sendText(c, TEXT);
+    const resend = c.getByRole('button', { name: 'Gửi lại' }).filter({ visible: true });
+    await expect(resend).toBeVisible();
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(1);
+    await c.screenshot({ path: testInfo.outputPath('chat-resend.png') });
+    const atStaff = s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: ${TEXT}` });
+    await expect(atStaff).toHaveCount(1);
+
+    await resend.click();
+    await expect(resend).toHaveCount(0);
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
+    expect(requestIds).toHaveLength(2);
+    expect(requestIds[1]).toBe(requestIds[0]);
+    const mine = c.getByRole('button', { name: `Tin nhắn của Bạn: ${TEXT}` });
+    await expect(mine).toHaveCount(1);
+    await expect(atStaff).toHaveCount(1);
+    for (const [page, row] of [
+      [c, mine],
+      [s, atStaff],
+    ] as const) {
+      await page.reload();
+      await expect(composer(page)).toBeVisible();
+      await expect(row).toHaveCount(1);
+    }
+    await expect(c.getByRole('button', { name: 'Gửi lại' })).toHaveCount(0);
+  });
+
+  test('messages still waiting when the page is closed go out once, in order, when it is opened again', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const s = staff.page;
+
+    // the first request hangs on a dying network and the second waits behind it when the
+    // page is closed (whether the hanging one got through as the page went is up to the
+    // browser: its id makes a second arrival the same message)
+    const first = customer.page;
+    await first.route('**/api/user/send-message', () => undefined);
+    await sendText(first, 'Chờ gửi 1');
+    await sendText(first, 'Chờ gửi 2');
+    await first.close();
+    await s.waitForTimeout(500);
+    await expect(s.getByRole('button', { name: /: Chờ gửi 2$/ })).toHaveCount(0);
+
+    const again = await customer.context.newPage();
+    await again.goto('/');
+    await openOwnChat({ ...customer, page: again });
+    const atStaff = /^Tin nhắn của .+: Chờ gửi \d$/;
+    const delivered = [`Tin nhắn của ${SEEDED.customer.name}: Chờ gửi 1`, `Tin nhắn của ${SEEDED.customer.name}: Chờ gửi 2`];
+    const mine = ['Tin nhắn của Bạn: Chờ gửi 1', 'Tin nhắn của Bạn: Chờ gửi 2'];
+    await expect.poll(() => labelsOnScreen(s, atStaff), { timeout: 30_000 }).toEqual(delivered);
+    await expect.poll(() => labelsOnScreen(again, /^Tin nhắn của Bạn: Chờ gửi \d$/)).toEqual(mine);
+    await expect(again.getByLabel('Gửi không thành công')).toHaveCount(0);
+    for (const page of [s, again]) {
+      await page.reload();
+      await expect(composer(page)).toBeVisible();
+    }
+    await expect.poll(() => labelsOnScreen(s, atStaff)).toEqual(delivered);
+    await expect.poll(() => labelsOnScreen(again, /^Tin nhắn của Bạn: Chờ gửi \d$/)).toEqual(mine);
+  });
+
+  test('a long conversation pages to its very first message by repeated upward flicks', async ({ openPerson, backend }) => {
+    const account = await signUpCustomer(backend, 'Đỗ Minh Châu');
+    const COUNT = 130;
+    for (let n = 1; n <= COUNT; n += 1) {
+      const { body } = await backend.api('dev/send-chat-message', { phone: SEEDED.staff.phone, customer_phone: account.phone, text: `Tin cũ số ${n}` });
+      expect(body?.response_status?.status_code).toBe(0);
+    }
+    const customer = await openPerson('customer', { account });
+    await openOwnChat(customer);
+    const c = customer.page;
+    await expect(c.getByRole('button', { name: `Tin nhắn của ${SEEDED.staff.name}: Tin cũ số ${COUNT}` })).toBeVisible();
+
+    const list = c.getByTestId('message-list').filter({ visible: true });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no message list on screen');
+    await c.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const oldest = c.getByRole('button', { name: `Tin nhắn của ${SEEDED.staff.name}: Tin cũ số 1`, exact: true });
+    // flick after flick, each as far as it goes: the top keeps loading until the first message
+    for (let flick = 0; flick < 80 && !(await oldest.isVisible()); flick += 1) {
+      await c.mouse.wheel(0, -4000);
+      await c.waitForTimeout(250);
+    }
+    await expect(oldest).toBeVisible();
+  });
+});
+
+test.describe('the chat as a new user finds it', () => {
+  const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+  async function anyHouse(backend: Backend): Promise<string> {
+    const { body } = await backend.api('user/find-houses', {});
+    const house = (body.data.rows as { _id: string; total_sales: number }[]).find((row) => row.total_sales >= 1);
+    if (!house) throw new Error('no seeded house with a free room');
+    return house._id;
+  }
+
+  test('a visitor\'s "Chat ngay" from a room leads through the support form to the chat with the room\'s card, and back to the room', async ({ backend, openPerson }, testInfo) => {
+    const houseId = await anyHouse(backend);
+    const visitor = await openPerson('visitor');
+    const v = visitor.page;
+    await v.goto(`/room-detail/${houseId}/`);
+    await expect(v.getByText('Chi phí dự kiến')).toBeVisible();
+    await visibleButton(v, 'Chat ngay').click();
+
+    await v.getByLabel('Tên của bạn', { exact: true }).filter({ visible: true }).fill('Vũ Thanh Tâm');
+    await v.getByLabel('Số điện thoại', { exact: true }).filter({ visible: true }).fill(freshPhone());
+    await v.getByRole('radio', { name: 'Nam' }).filter({ visible: true }).click();
+    const card = v.waitForResponse('**/api/user/send-message');
+    await v.getByRole('button', { name: 'Vào chat ngay' }).filter({ visible: true }).click();
+    const answer = await card;
+    expect(answer.request().postDataJSON()).toMatchObject({ type: 'link-image', info: { house_id: houseId } });
+    await expect(composer(v)).toBeVisible();
+    await expect(visibleButton(v, 'Xem chi tiết phòng trọ')).toBeVisible();
+    await v.screenshot({ path: testInfo.outputPath('visitor-room-card.png') });
+
+    await visibleButton(v, 'Quay lại').click();
+    await expect(v).toHaveURL(new RegExp(`/room-detail/${houseId}/`));
+    await expect(v.getByText('Chi phí dự kiến').filter({ visible: true })).toBeVisible();
+  });
+
+  test('a customer\'s back arrow from the chat a room opened returns to that room', async ({ backend, openPerson }) => {
+    const houseId = await anyHouse(backend);
+    const customer = await openPerson('customer');
+    const c = customer.page;
+    await c.goto(`/room-detail/${houseId}/`);
+    await expect(c.getByText('Chi phí dự kiến')).toBeVisible();
+    await visibleButton(c, 'Chat ngay').click();
+    await expect(composer(c)).toBeVisible();
+    await visibleButton(c, 'Quay lại').click();
+    await expect(c).toHaveURL(new RegExp(`/room-detail/${houseId}/`));
+  });
+
+  test('a file the server will not take as a picture shows its reason on the message, with no "Gửi lại"', async ({ openPerson }, testInfo) => {
+    const customer = await openPerson('customer');
+    await openOwnChat(customer);
+    const c = customer.page;
+    const chooser = c.waitForEvent('filechooser');
+    await c.getByRole('button', { name: 'Gửi ảnh' }).filter({ visible: true }).click();
+    await (await chooser).setFiles({ name: 'ghi-chu.png', mimeType: 'image/png', buffer: Buffer.from('không phải một bức ảnh') });
+    await c.getByRole('checkbox', { name: /^Ảnh ghi-chu\.png/ }).click();
+    await c.getByRole('button', { name: 'Gửi ảnh đã chọn' }).click();
+    await expect(c.getByText('Chỉ nhận ảnh JPEG, PNG, WebP hoặc HEIC.').filter({ visible: true })).toBeVisible();
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(1);
+    await expect(c.getByRole('button', { name: 'Gửi lại' })).toHaveCount(0);
+    await c.screenshot({ path: testInfo.outputPath('picture-refused.png') });
+  });
+
+  test('in a browser Enter sends and Shift+Enter starts a new line; a text typed and not sent survives a reload', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    const staff = await openPerson('staff');
+    await openOwnChat(customer);
+    await openCustomerChat(staff, SEEDED.customer.name);
+    const c = customer.page;
+
+    await composer(c).click();
+    await c.keyboard.type('Dòng một');
+    await c.keyboard.press('Shift+Enter');
+    await c.keyboard.type('Dòng hai');
+    await expect(composer(c)).toHaveValue('Dòng một\nDòng hai');
+    await c.keyboard.press('Enter');
+    await expect(composer(c)).toHaveValue('');
+    await expect(staff.page.getByRole('button', { name: new RegExp(`^Tin nhắn của ${SEEDED.customer.name}: Dòng một\\s+Dòng hai$`) })).toHaveCount(1);
+    // Enter on an empty composer sends nothing
+    await c.keyboard.press('Enter');
+    await expect(composer(c)).toHaveValue('');
+
+    await composer(c).fill('Bản nháp chưa gửi');
+    await c.reload();
+    await expect(composer(c)).toHaveValue('Bản nháp chưa gửi');
+    await expect(staff.page.getByRole('button', { name: /: Bản nháp chưa gửi$/ })).toHaveCount(0);
+  });
+
+  test('the full-screen viewer steps through the pictures with the arrow keys and its buttons', async ({ openPerson }) => {
+    const customer = await openPerson('customer');
+    await openOwnChat(customer);
+    const c = customer.page;
+    const chooser = c.waitForEvent('filechooser');
+    await c.getByRole('button', { name: 'Gửi ảnh' }).filter({ visible: true }).click();
+    await (await chooser).setFiles([picture('mot.png', 400, 300), picture('hai.png', 400, 300), picture('ba.png', 400, 300)]);
+    for (const name of ['mot', 'hai', 'ba']) await c.getByRole('checkbox', { name: new RegExp(`^Ảnh ${name}\\.png`) }).click();
+    await c.getByRole('button', { name: 'Gửi ảnh đã chọn' }).click();
+    const mine = c.getByRole('button', { name: 'Ảnh của Bạn' }).filter({ visible: true });
+    await expect(mine).toHaveCount(3);
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
+
+    await mine.last().getByLabel('Xem ảnh', { exact: true }).click();
+    const position = c.getByTestId('viewer-position');
+    const count = Number((await position.textContent())?.split('/')[1]);
+    await expect(position).toHaveText(`${count}/${count}`);
+    await c.keyboard.press('ArrowLeft');
+    await expect(position).toHaveText(`${count - 1}/${count}`);
+    await c.keyboard.press('ArrowLeft');
+    await expect(position).toHaveText(`${count - 2}/${count}`);
+    await c.keyboard.press('ArrowRight');
+    await expect(position).toHaveText(`${count - 1}/${count}`);
+    await c.getByRole('button', { name: 'Ảnh sau' }).click();
+    await expect(position).toHaveText(`${count}/${count}`);
+    await expect(c.getByRole('button', { name: 'Ảnh sau' })).toHaveCount(0);
+    await c.getByRole('button', { name: 'Ảnh trước' }).click();
+    await expect(position).toHaveText(`${count - 1}/${count}`);
   });
 });

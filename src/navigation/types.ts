@@ -9,7 +9,10 @@ import type { FindHouseReqBody } from '@/services/houseRecords';
 type UnknownRecord = Record<string, unknown>;
 
 export type SplashParams = { screen_name?: string; option_data_1?: string; option_data_2?: string };
-export type ChatParams = { group_chat_id?: string; chat_id?: string };
+/** `house_id` and `room_id`: the room the chat was opened from, where its back arrow returns. */
+export type ChatParams = { group_chat_id?: string; chat_id?: string; house_id?: string; room_id?: string };
+/** The room whose "Chat ngay" led a visitor to the support form: its card opens the chat. */
+export type RoomCardParams = { house_id: string; room_id: string; room_image: string };
 /** `room_id` is the empty text when no room is chosen. */
 export type RoomParams = { house_id: string; room_id: string };
 
@@ -32,7 +35,7 @@ export type ApplyJobStackParamList = {
 
 export type MessengerStackParamList = {
   ListContact: undefined;
-  GuestInfo: undefined;
+  GuestInfo: RoomCardParams | undefined;
 };
 
 export type FindRoomStackParamList = {

@@ -1,4 +1,4 @@
-import type { GalleryEntry } from '@/services/messageRecords';
+import type { GalleryEntry } from '@/services/messages';
 
 import type { GalleryPage } from './galleryTypes';
 

@@ -1,4 +1,4 @@
-import type { GalleryEntry } from '@/services/messageRecords';
+import type { GalleryEntry } from '@/services/messages';
 
 /** One page of the gallery, newest photos first. */
 export type GalleryPage = {

@@ -1,4 +1,4 @@
-import type { GalleryEntry } from '@/services/messageRecords';
+import type { GalleryEntry } from '@/services/messages';
 
 /** The longest side, in pixels, of a picture we upload. */
 export const UPLOAD_LONG_SIDE = 1600;

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { GalleryEntry } from '@/services/messageRecords';
+import type { GalleryEntry } from '@/services/messages';
 
 import { fitLongSide, jpegName, UPLOAD_JPEG_QUALITY } from './imageFit';
 

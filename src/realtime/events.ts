@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { MessageSocketType } from '@/config/enums';
-import { messageInfoSchema, type MessageRecord } from '@/services/messageRecords';
+import { messageInfoSchema, type MessageRecord } from '@/services/messages';
 
 /** The events the backend pushes; the client only listens. */
 export const SOCKET_EVENTS = Object.freeze({
@@ -15,33 +15,42 @@ export type SocketEventName = (typeof SOCKET_EVENTS)[keyof typeof SOCKET_EVENTS]
 export const generalEventSchema = z.object({ type: z.string() });
 export type GeneralEvent = z.output<typeof generalEventSchema>;
 
+// Each field is read on its own: a field of the wrong kind counts as absent, so an event
+// with one odd field still moves its conversation instead of being dropped whole.
+const maybeText = z.string().optional().catch(undefined);
+const maybeFlag = z.boolean().optional().catch(undefined);
+
 /**
- * A chat event of either chat channel. Which fields it carries depends on its
- * `message_type`, so all are optional here and `readChatEvent` tells the kinds apart.
- * Further fields stay: a live message enters the cache with them.
+ * A chat event of either chat channel, as the wire brings it. Which fields it carries
+ * depends on its `message_type`, so all are optional here and `readChatEvent` tells the
+ * kinds apart. Further fields stay: a live message enters the cache with them.
  */
 export const chatEventSchema = z.looseObject({
-  message_type: z.string().optional(),
-  group_chat_id: z.string().optional(),
-  chat_id: z.string().optional(),
-  ids_deleted: z.array(z.string()).optional(),
-  is_new: z.boolean().optional(),
-  message_id: z.string().optional(),
-  message_info: messageInfoSchema.optional(),
-  // read by a shown contact list
-  contact_name: z.string().optional(),
-  employees_contact_readed: z.array(z.string()).optional(),
-  is_new_contact: z.boolean().optional(),
+  message_type: maybeText,
+  group_chat_id: maybeText,
+  chat_id: maybeText,
+  ids_deleted: z.array(z.string()).optional().catch(undefined),
+  is_new: maybeFlag,
+  message_id: maybeText,
+  // a message of a kind the chat does not draw reads as no message
+  message_info: messageInfoSchema.optional().catch(undefined),
+  // read by a staff member's contact list
+  contact_name: maybeText,
+  employees_contact_readed: z.array(z.string()).optional().catch(undefined),
+  is_new_contact: maybeFlag,
 });
 export type ChatEventRecord = z.output<typeof chatEventSchema>;
 
 /** Where a chat event belongs; the ids are empty texts when the event has none. */
 export type ChatEventTarget = { groupChatId: string; chatId: string };
 
+/** What a contact row learns from a new message. */
+export type ContactNews = { contactName: string | undefined; readers: readonly string[] };
+
 export type ChatEvent =
   | ({ kind: 'deleted'; ids: string[] } & ChatEventTarget)
   | ({ kind: 'read-status'; isNew: boolean; isNewContact: boolean } & ChatEventTarget)
-  | ({ kind: 'new-message'; message: MessageRecord & Record<string, unknown>; isNew: boolean } & ChatEventTarget)
+  | ({ kind: 'new-message'; message: MessageRecord & Record<string, unknown>; isNew: boolean; contact: ContactNews } & ChatEventTarget)
   // a new message without its message fields: nothing to show
   | { kind: 'unreadable' };
 
@@ -54,9 +63,21 @@ export function readChatEvent(event: ChatEventRecord): ChatEvent {
     case MessageSocketType.UpdateReadStatus:
       return { kind: 'read-status', isNew: event.is_new ?? false, isNewContact: event.is_new_contact ?? false, ...target };
     default: {
-      const { chat_id: _chat, group_chat_id: _group, message_id, message_info, ...rest } = event;
+      const { chat_id: _chat, group_chat_id: _group, message_id, message_info, contact_name, employees_contact_readed, is_new_contact: _contact, ...rest } = event;
       if (message_id === undefined || message_info === undefined) return { kind: 'unreadable' };
-      return { kind: 'new-message', message: { ...rest, message_id, message_info }, isNew: event.is_new ?? false, ...target };
+      return {
+        kind: 'new-message',
+        message: { ...rest, message_id, message_info },
+        isNew: event.is_new ?? false,
+        contact: { contactName: contact_name, readers: employees_contact_readed ?? [] },
+        ...target,
+      };
     }
   }
+}
+
+/** The payload read as a chat event; anything that is no object at all is unreadable. */
+export function parseChatEvent(payload: unknown): ChatEvent {
+  const parsed = chatEventSchema.safeParse(payload);
+  return parsed.success ? readChatEvent(parsed.data) : { kind: 'unreadable' };
 }

@@ -1,7 +1,7 @@
 export { SocketProvider, createSocket, useSocket, waitForConnection } from './SocketProvider';
 export type { ConnectOutcome, SocketContextValue } from './SocketProvider';
-export { chatEventSchema, generalEventSchema, readChatEvent, SOCKET_EVENTS } from './events';
-export type { ChatEvent, ChatEventRecord, ChatEventTarget, GeneralEvent, SocketEventName } from './events';
+export { chatEventSchema, generalEventSchema, parseChatEvent, readChatEvent, SOCKET_EVENTS } from './events';
+export type { ChatEvent, ChatEventRecord, ChatEventTarget, ContactNews, GeneralEvent, SocketEventName } from './events';
 export { makeGeneralHandler } from './generalHandler';
 export { socketHandler } from './socketHandler';
 export type { SocketHandler } from './socketHandler';

@@ -7,7 +7,7 @@ import { setIsFirstAccess, setUserInfo } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
 import { FakeSocket, renderHookWithApp } from '@/test';
 
-import { chatEventSchema, readChatEvent, SOCKET_EVENTS } from './events';
+import { parseChatEvent, SOCKET_EVENTS } from './events';
 import { makeGeneralHandler } from './generalHandler';
 import { useSocket } from './SocketProvider';
 import { useOnReconnect } from './useOnReconnect';
@@ -126,23 +126,22 @@ describe('reading a chat event', () => {
       { group_chat_id: 'g1', chat_id: 'c1', message_id: 'm1', message_info: messageInfo, contact_name: 'Lan', is_new: true },
       {
         kind: 'new-message',
-        message: { message_id: 'm1', message_info: messageInfo, contact_name: 'Lan', is_new: true },
+        message: { message_id: 'm1', message_info: messageInfo, is_new: true },
         isNew: true,
+        contact: { contactName: 'Lan', readers: [] },
         groupChatId: 'g1',
         chatId: 'c1',
       },
     ],
     ['a new message without its message', { chat_id: 'c1' }, { kind: 'unreadable' }],
+    // each field is read on its own: an odd one counts as absent
+    ['a deletion whose ids are no texts', { message_type: 'delete-messages', ids_deleted: [1, 2] }, { kind: 'deleted', ids: [], groupChatId: '', chatId: '' }],
+    ['a message of a kind the chat does not draw', { message_id: 'm1', message_info: { ...messageInfo, type: 'video' } }, { kind: 'unreadable' }],
+    ['a chat id that is no text', { message_type: 'update-status-group', chat_id: 7, is_new: 'có' }, { kind: 'read-status', isNew: false, isNewContact: false, groupChatId: '', chatId: '' }],
+    ['a list', [], { kind: 'unreadable' }],
+    ['nothing at all', null, { kind: 'unreadable' }],
   ])('%s', (_case, payload, expected) => {
-    expect(readChatEvent(chatEventSchema.parse(payload))).toEqual(expected);
-  });
-
-  it.each([
-    ['ids that are no texts', { message_type: 'delete-messages', ids_deleted: [1, 2] }],
-    ['a message of an unknown type', { message_id: 'm1', message_info: { ...messageInfo, type: 'video' } }],
-    ['a list', []],
-  ])('refuses %s', (_case, payload) => {
-    expect(chatEventSchema.safeParse(payload).success).toBe(false);
+    expect(parseChatEvent(payload)).toEqual(expected);
   });
 });
 

@@ -6,7 +6,7 @@ import type {
   GetMsgReqBody,
   GuestInfoReqBody,
   SendTextMsgReqBody,
-} from './messageRecords';
+} from './messages';
 
 // Staff answer many customers through "empl/chat/…"; customers and guests have one
 // conversation with the service through "user/…". Callers pass the staff choice.

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ContactItem, MessageRecord } from '@/services/messageRecords';
+import type { ContactItem, MessageRecord } from '@/services/messages';
 import { toggleSelection } from '@/utils/chat/selection';
 
 // What the chat header, the message items and the composer share while a chat is open.

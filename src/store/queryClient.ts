@@ -1,6 +1,5 @@
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 
-import { keepLiveEditsAcrossLoads } from '@/common/queries/messenger/messageEdits';
 import { isOnlineAtStart } from '@/platform/networkAtStart';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -36,10 +35,7 @@ export function makeQueryClient() {
       },
     },
   });
-  // A live chat message that lands while a page of its conversation or contact list is
-  // loading would otherwise be overwritten by that load; a reload of a conversation
-  // keeps the messages this phone has not got confirmed yet.
-  keepLiveEditsAcrossLoads(client);
+  // the chat's live edits across loads are kept by its conversation store, made with this client
   return client;
 }
 

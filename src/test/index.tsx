@@ -19,4 +19,5 @@ export {
   type TestRoute,
 } from './providers';
 export { atAccount, CUSTOMER, EMPLOYEE, sessionStore, signIn } from './session';
+export { ShellRealtime, useShellRealtime } from './shellRealtime';
 export { recordStatusBarColors } from './statusBar';

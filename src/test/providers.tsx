@@ -8,18 +8,21 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { ConversationStoreProvider } from '@/common/queries/messenger';
 import { ToastCustom } from '@/components/composite/ToastCustom';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/types';
 import { SocketProvider } from '@/realtime';
 import { makeQueryClient } from '@/store/queryClient';
+import type { KeyValueStore } from '@/store/storage';
 import { makeStore, type AppStore } from '@/store/store';
 import { KIT_SETTINGS } from '@/theme/kitSettings';
 import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from '@/theme/ThemeProvider';
 
 import { onReset } from './lifecycle';
 import { memoryStore } from './memoryStore';
+import { ShellRealtime } from './shellRealtime';
 
 // The icon font loads once per test file; loaded up front, no icon redraws after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -39,6 +42,8 @@ export type AppServices = {
   queryClient?: QueryClient;
   /** The stored theme variant the theme holder starts from. */
   themeVariant?: string;
+  /** Where the chat keeps unconfirmed messages; a fresh empty one when none is given. */
+  chatStorage?: KeyValueStore;
   /** Places the root toast host after the content, as the shell does, so notices can be read off the screen. */
   toasts?: boolean;
   /**
@@ -53,6 +58,7 @@ export function AppProviders({
   store,
   queryClient,
   themeVariant,
+  chatStorage,
   toasts = false,
   children,
 }: Required<Pick<AppServices, 'store' | 'queryClient'>> & Omit<AppServices, 'store' | 'queryClient'> & { children: ReactNode }) {
@@ -62,10 +68,12 @@ export function AppProviders({
         <ThemeProvider storage={memoryStore(themeVariant ? { [THEME_STORAGE_KEY]: themeVariant } : {})}>
           <KitTheme>
             <SafeAreaProvider initialMetrics={METRICS}>
-              <SocketProvider>
-                {children}
-                {toasts ? <ToastCustom /> : null}
-              </SocketProvider>
+              <ConversationStoreProvider storage={chatStorage ?? memoryStore()}>
+                <SocketProvider>
+                  {children}
+                  {toasts ? <ToastCustom /> : null}
+                </SocketProvider>
+              </ConversationStoreProvider>
             </SafeAreaProvider>
           </KitTheme>
         </ThemeProvider>
@@ -152,10 +160,10 @@ function Navigation({ route, navigation, stack, children }: Pick<AppRenderOption
  * `redraw` draws the same element again, as a change above it would.
  */
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { store: givenStore, queryClient: givenClient, themeVariant, toasts, stack, route, navigation, ...renderOptions } = options;
+  const { store: givenStore, queryClient: givenClient, themeVariant, chatStorage, toasts, stack, route, navigation, ...renderOptions } = options;
   const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
+    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} chatStorage={chatStorage} toasts={toasts}>
       <Navigation route={route} navigation={navigation} stack={stack}>
         {children}
       </Navigation>
@@ -170,25 +178,39 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
 export function renderAppTree({
   initialState,
   linking,
+  realtime = false,
   ...options
-}: Omit<AppServices, 'stack'> & { initialState?: InitialState; linking?: LinkingOptions<RootStackParamList> } = {}) {
+}: Omit<AppServices, 'stack'> & {
+  initialState?: InitialState;
+  linking?: LinkingOptions<RootStackParamList>;
+  /** Also runs the shell's realtime duty, so that pushed events reach the screens. */
+  realtime?: boolean;
+} = {}) {
   // The screens off the start-up path are fetched when first drawn; here they are
   // loaded before the tree is, so compiling them (seconds on a fresh machine with a
   // cold transform cache) counts against the test's time, not against a wait for
   // what the screen shows.
   jest.requireActual('@/navigation/later');
-  return renderWithApp(<RootNavigator />, { ...options, navigation: { initialState, linking } });
+  const tree = realtime ? (
+    <>
+      <ShellRealtime />
+      <RootNavigator />
+    </>
+  ) : (
+    <RootNavigator />
+  );
+  return renderWithApp(tree, { ...options, navigation: { initialState, linking } });
 }
 
 /** Runs a hook inside the same providers; returns the hook result with the store and query client used. */
 export function renderHookWithApp<Result, Props>(
   hook: (props: Props) => Result,
-  { store: givenStore, queryClient: givenClient, themeVariant, toasts, stack, ...hookOptions }: AppServices &
+  { store: givenStore, queryClient: givenClient, themeVariant, chatStorage, toasts, stack, ...hookOptions }: AppServices &
     Omit<RenderHookOptions<Props>, 'wrapper'> = {},
 ) {
   const { store, queryClient } = services({ store: givenStore, queryClient: givenClient });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} toasts={toasts}>
+    <AppProviders store={store} queryClient={queryClient} themeVariant={themeVariant} chatStorage={chatStorage} toasts={toasts}>
       <Navigation stack={stack}>{children}</Navigation>
     </AppProviders>
   );

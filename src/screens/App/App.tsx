@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { ConversationStoreProvider } from '@/common/queries/messenger';
 import { AppNavigator } from '@/navigation';
 import { SocketProvider } from '@/realtime';
 import { queryClient } from '@/store/queryClient';
@@ -25,11 +26,13 @@ export function App() {
         <ThemeProvider storage={storage}>
           <KitThemeProvider>
             <SafeAreaProvider>
-              <SocketProvider>
-                <AppProvider>
-                  <AppNavigator />
-                </AppProvider>
-              </SocketProvider>
+              <ConversationStoreProvider storage={storage}>
+                <SocketProvider>
+                  <AppProvider>
+                    <AppNavigator />
+                  </AppProvider>
+                </SocketProvider>
+              </ConversationStoreProvider>
             </SafeAreaProvider>
           </KitThemeProvider>
         </ThemeProvider>

@@ -9,7 +9,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { listMessageKey, type Conversation } from '@/common/queries/messenger';
 import { CONFIG } from '@/config';
 import { MessageStatus, TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { CUSTOMER, envelope, httpStub, renderWithApp, sentBodies, sessionStore, typeInto } from '@/test';
 
 import { Chat } from './Chat';

@@ -1,40 +1,20 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useOnlineManager } from '@/common';
-import { updateContactItem, useLeaveScreen, useMessages } from '@/common/queries/messenger';
-import { MessageStatus, TypeMessage } from '@/config/enums';
+import { previewText, useConversationStore, useLeaveScreen, useMessages, type ConversationPage } from '@/common/queries/messenger';
+import { MessageStatus } from '@/config/enums';
 import type { RootStackParamList } from '@/navigation/types';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearSelectedMessages, setIsEmojiShow, setSelectedMessages } from '@/store/messengerSlice';
 import { selectIsStaff } from '@/store/selectors';
-import { groupByDay } from '@/utils/chat/dayGroups';
+import { conversationView, type PageView } from '@/utils/chat/conversationView';
 
-import { ImageViewer, type ViewerImage } from './ImageViewer';
+import { ImageViewer } from './ImageViewer';
 import type { RoomScreen } from './MessageItems';
 import { MessageList } from './MessageList';
-
-/** The contact row's last-message text after a staff member leaves the chat. */
-export function lastMessageText(message: MessageRecord): string {
-  switch (message.message_info.type) {
-    case TypeMessage.Text:
-      return message.message_info.text;
-    case TypeMessage.Image:
-      return 'Ảnh mới';
-    default:
-      return 'vừa gửi thông tin phòng...';
-  }
-}
-
-/** The pictures the viewer pages through: every picture of the conversation that did not fail. */
-export function viewerImages(rows: readonly MessageRecord[]): ViewerImage[] {
-  return rows
-    .filter((row) => row.message_info.type === TypeMessage.Image && row.status !== MessageStatus.Error)
-    .map((row) => ({ uri: row.message_info.text }));
-}
 
 /** The conversation of the route, with the picture viewer and what leaving the chat does. */
 export function ChatContainer() {
@@ -43,18 +23,17 @@ export function ChatContainer() {
   const groupChatId = params?.group_chat_id ?? '';
   const chatId = params?.chat_id ?? '';
   const dispatch = useAppDispatch();
-  const client = useQueryClient();
+  const chat = useConversationStore();
   const userId = useAppSelector((state) => state.auth.userInfo.id);
   const isStaff = useAppSelector(selectIsStaff);
   const selectedMessages = useAppSelector((state) => state.messenger.selectedMessages);
-  const { data, isPending, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useMessages(groupChatId, chatId);
+  const { data, isPending, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage, refetch } = useMessages(groupChatId, chatId);
   const { leaveScreen } = useLeaveScreen();
   const [viewer, setViewer] = useState<{ startIndex: number } | null>(null);
 
-  // the view runs oldest page first, each page oldest row first
-  const rows = useMemo(() => data?.pages.flatMap((page) => page.rows) ?? [], [data]);
-  const items = useMemo(() => groupByDay(rows), [rows]);
-  const images = useMemo(() => viewerImages(rows), [rows]);
+  // the view runs oldest page first, each page oldest row first; views live with the screen
+  const [views] = useState(() => new WeakMap<ConversationPage, PageView>());
+  const { items, images, newest } = useMemo(() => conversationView(data, views), [data, views]);
   const selected = useMemo(() => new Set(selectedMessages.map((message) => message.message_info.ref_id)), [selectedMessages]);
 
   // offline: a reload is asked for now and held by the query cache until the connection is back
@@ -63,32 +42,27 @@ export function ChatContainer() {
     if (!isOnline) void refetch();
   }, [isOnline, refetch]);
 
-  const latest = useRef({ rows, leaveScreen, isStaff, groupChatId, chatId, client });
+  const latest = useRef({ newest, leaveScreen, isStaff, groupChatId, chatId, chat });
   useEffect(() => {
-    latest.current = { rows, leaveScreen, isStaff, groupChatId, chatId, client };
+    latest.current = { newest, leaveScreen, isStaff, groupChatId, chatId, chat };
   });
   useFocusEffect(
     useCallback(
       () => () => {
-        const { rows: shown, leaveScreen: leave, isStaff: staff, groupChatId: group, chatId: chat, client: cache } = latest.current;
+        const { newest: last, leaveScreen: leave, isStaff: staff, groupChatId: group, chatId: id, chat: store } = latest.current;
         dispatch(setIsEmojiShow(false));
         dispatch(clearSelectedMessages());
         leave();
-        const newest = shown[shown.length - 1];
-        if (staff && newest) {
-          updateContactItem(
-            {
-              group_id: group,
-              chat_id: chat,
-              value: {
-                last_datetime: newest.message_info.create_at,
-                last_msg: lastMessageText(newest),
-                last_msg_name: newest.message_info.user.name,
-                is_new_contact: false,
-              },
+        if (staff && last) {
+          store.updateContact(group, {
+            chat_id: id,
+            value: {
+              last_datetime: last.message_info.create_at,
+              last_msg: previewText(last),
+              last_msg_name: last.message_info.user.name,
+              is_new_contact: false,
             },
-            cache,
-          );
+          });
         }
       },
       [dispatch],
@@ -120,8 +94,11 @@ export function ChatContainer() {
     [navigation],
   );
 
+  const onResend = useCallback((message: MessageRecord) => chat.resend(message.message_info.ref_id), [chat]);
+
   const onLoadOlder = useCallback(() => {
-    if (!isFetchingNextPage) void fetchNextPage();
+    // the list may ask twice for one place (its own report and a scroll): the second joins the first
+    if (!isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [isFetchingNextPage, fetchNextPage]);
 
   return (
@@ -132,11 +109,14 @@ export function ChatContainer() {
         selected={selected}
         isPending={isPending}
         hasOlder={!!hasNextPage}
+        isLoadingOlder={isFetchingNextPage}
+        olderFailed={isFetchNextPageError}
         onLoadOlder={onLoadOlder}
         handleSelectImg={handleSelectImg}
         onOpenRoom={onOpenRoom}
         onToggle={onToggle}
         onIdlePress={onIdlePress}
+        onResend={onResend}
       />
       {viewer ? <ImageViewer images={images} startIndex={viewer.startIndex} onClose={() => setViewer(null)} /> : null}
     </>

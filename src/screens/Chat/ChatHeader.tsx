@@ -1,11 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useBackHandler, useStyles } from '@/common';
-import { conversationKey, deleteMsg, useDeleteMsg } from '@/common/queries/messenger';
+import { useConversationStore, useDeleteMsg } from '@/common/queries/messenger';
 import { supportEmployeeFrom, useDetailReferral } from '@/common/queries/referral/referral';
 import { Header } from '@/components/composite/Header';
 import { showToast } from '@/components/composite/ToastCustom';
@@ -48,7 +47,7 @@ export function ChatHeader() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const client = useQueryClient();
+  const chat = useConversationStore();
   const role = useAppSelector((state) => state.auth.userInfo.role);
   const hasGroups = useAppSelector((state) => state.auth.groups.length > 0);
   const isStaff = useAppSelector(selectIsStaff);
@@ -61,6 +60,11 @@ export function ChatHeader() {
   const groupChatId = params?.group_chat_id ?? '';
   const chatId = params?.chat_id ?? '';
   const goBack = () => {
+    // a chat opened from a room goes back to that room, wherever it is in the stack
+    if (params?.house_id) {
+      navigation.dispatch(StackActions.popTo('RoomDetail', { screen: 'RoomDetailForHouse', params: { house_id: params.house_id, room_id: params.room_id ?? '' } }));
+      return;
+    }
     if (hasGroups) navigation.navigate('Root', { screen: 'Messenger', params: { screen: 'ListContact' } });
     else navigation.navigate('Root', { screen: 'Home' });
   };
@@ -79,7 +83,7 @@ export function ChatHeader() {
     const body = { ids: deleteRequestIds(selectedMyMessages), chat_id: params?.chat_id, group_chat_id: params?.group_chat_id };
     dispatch(clearSelectedMessages());
     requestDelete(body).then(
-      ({ ids_deleted }) => deleteMsg(conversationKey(groupChatId, chatId), ids_deleted, client),
+      ({ ids_deleted }) => chat.deleteMessages({ groupChatId, chatId }, ids_deleted),
       // a refused delete changes nothing; the selection is gone already
       () => undefined,
     );

@@ -2,37 +2,47 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useIsFetching } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, LayoutAnimation, Pressable, TextInput, View } from 'react-native';
+import { Keyboard, LayoutAnimation, Pressable, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
-import { conversationKey, useSendImageMsg, useSendTextMsg } from '@/common/queries/messenger';
+import { useConversationStore } from '@/common/queries/messenger';
 import { RqPermissionBtn } from '@/components/composite/RqPermissionBtn';
 import { COLORS } from '@/config';
 import type { RootStackParamList } from '@/navigation/types';
+import { ENTER_SENDS_MESSAGE } from '@/platform/chatKeys';
 import { GALLERY_PERMISSIONS } from '@/platform/gallery';
+import type { GalleryEntry } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsEmojiShow } from '@/store/messengerSlice';
 
 import { Emoji } from './Emoji';
 import { GallerySheet, type GallerySheetHandle } from './GallerySheet';
-import { useImageQueue, useTextQueue } from './sendQueues';
 
 const EMOJI_TOGGLE_MS = 250;
 
 /** The composer under the conversation: text, emoji and pictures, each sent in composing order. */
 export function ChatInput() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
-  const target = useMemo(() => ({ group_chat_id: params?.group_chat_id, chat_id: params?.chat_id }), [params?.group_chat_id, params?.chat_id]);
-  const queryKey = useMemo(() => conversationKey(target.group_chat_id ?? '', target.chat_id ?? ''), [target]);
+  const groupChatId = params?.group_chat_id ?? '';
+  const chatId = params?.chat_id ?? '';
+  const target = useMemo(() => ({ groupChatId, chatId }), [groupChatId, chatId]);
+  const chat = useConversationStore();
   const dispatch = useAppDispatch();
   const isEmojiShow = useAppSelector((state) => state.messenger.isEmojiShow);
-  const [text, setText] = useState('');
+  // the text typed and not sent outlives a reload of the page or the app
+  const [text, setTextState] = useState(() => chat.draftOf(target));
+  const setText = useCallback(
+    (next: string | ((current: string) => string)) =>
+      setTextState((current) => {
+        const value = typeof next === 'function' ? next(current) : next;
+        chat.saveDraft(target, value);
+        return value;
+      }),
+    [chat, target],
+  );
   const [isGalleryAllowed, setIsGalleryAllowed] = useState(false);
   const galleryRef = useRef<GallerySheetHandle>(null);
-  const { sendTextMsg } = useSendTextMsg();
-  const { sendImageMsg } = useSendImageMsg();
-  const sendText = useTextQueue(sendTextMsg, queryKey, target);
-  const sendImages = useImageQueue(sendImageMsg, queryKey, target);
+  const sendImages = useCallback((images: readonly GalleryEntry[]) => chat.composeImages(target, images), [chat, target]);
   const { size, hp } = usePlatform();
   // the first load of a conversation: nothing in it can be answered yet
   const isFirstLoad = useIsFetching({ queryKey: ['list_message'], predicate: (query) => query.state.data === undefined }) > 0;
@@ -64,11 +74,20 @@ export function ChatInput() {
 
   const send = () => {
     const typed = text;
+    if (typed === '') return;
     setText('');
-    sendText(typed);
+    chat.composeText(target, typed);
   };
 
-  const onPick = useCallback((emoji: string) => setText((current) => current + emoji), []);
+  // in a browser Enter sends and Shift+Enter starts a new line
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
+    const key = event.nativeEvent;
+    if (key.key !== 'Enter' || ('shiftKey' in key && key.shiftKey === true) || ('isComposing' in key && key.isComposing === true)) return;
+    event.preventDefault();
+    send();
+  };
+
+  const onPick = useCallback((emoji: string) => setText((current) => current + emoji), [setText]);
 
   const openGallery = () => {
     setIsGalleryAllowed(true);
@@ -93,6 +112,7 @@ export function ChatInput() {
           placeholderTextColor={COLORS.INACTIVE}
           underlineColorAndroid="transparent"
           accessibilityLabel="Tin nhắn"
+          onKeyPress={ENTER_SENDS_MESSAGE ? onKeyPress : undefined}
         />
         {text !== '' ? (
           <Pressable style={styles.button} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi">

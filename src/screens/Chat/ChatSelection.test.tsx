@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as Clipboard from 'expo-clipboard';
 
 import { TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { CUSTOMER, envelope, httpStub, renderWithApp, sentBodies, sessionStore } from '@/test';
 
 import { Chat } from './Chat';

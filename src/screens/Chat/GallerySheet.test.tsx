@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { LOCAL_IMG_GET_PER_PAGE } from '@/config';
-import type { GalleryEntry } from '@/services/messageRecords';
+import type { GalleryEntry } from '@/services/messages';
 import { renderWithApp } from '@/test';
 
 import { GallerySheet, type GallerySheetHandle } from './GallerySheet';

@@ -11,7 +11,7 @@ import { AppSheet } from '@/components/composite/AppSheet';
 import { useModalLevel } from '@/components/composite/ModalFrame';
 import { COLORS } from '@/config';
 import { GALLERY_PICKS_FILES } from '@/platform/gallery';
-import type { GalleryEntry } from '@/services/messageRecords';
+import type { GalleryEntry } from '@/services/messages';
 
 import { LoadingImage } from './ShimmerView';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageStatus, TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { CUSTOMER, envelope, httpStub, renderWithApp, sessionStore } from '@/test';
+import { viewerImages } from '@/utils/chat/conversationView';
 
 import { Chat } from './Chat';
-import { viewerImages } from './ChatContainer';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,9 +10,9 @@ import { StatusBarHold } from '@/components/basic/StatusBarHold';
 import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
 import { ToastCustom } from '@/components/composite/ToastCustom';
 import { COLORS } from '@/config';
+import { listenStepKeys } from '@/platform/chatKeys';
 import { downloadImage } from '@/platform/downloadImage';
-
-export type ViewerImage = { uri: string };
+import type { ViewerImage } from '@/utils/chat/conversationView';
 
 export type ImageViewerProps = {
   images: readonly ViewerImage[];
@@ -54,6 +54,13 @@ export function ImageViewer({ images, startIndex, onClose }: ImageViewerProps) {
     },
     [images.length],
   );
+
+  // the latest position, for the key listener attached once
+  const shown = useRef(index);
+  useEffect(() => {
+    shown.current = index;
+  });
+  useEffect(() => listenStepKeys((step) => show(shown.current + (step === 'next' ? 1 : -1))), [show]);
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / width);

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { MessageStatus } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { getTimeFromDate } from '@/utils/format';
 
 /** What every message row may do; the list hands the same functions to all rows. */
@@ -15,6 +15,8 @@ export type ItemActions = {
   onToggle: (item: MessageRecord) => void;
   /** A press outside selection mode: the emoji panel and the keyboard go away. */
   onIdlePress: () => void;
+  /** Sends a failed message again, under its first id. */
+  onResend: (item: MessageRecord) => void;
 };
 
 type MessageRowProps = ItemActions & {
@@ -53,6 +55,11 @@ function useItemStyles() {
     alignEnd: { alignItems: 'flex-end' },
     alignStart: { alignItems: 'flex-start' },
     date: { alignSelf: 'center', color: COLORS.TIME_GREY, fontSize: size(3), paddingVertical: size(1) },
+    failure: { color: COLORS.ERROR, fontSize: size(3.2), maxWidth: wp(80) },
+    resend: { minHeight: size(8), justifyContent: 'center', paddingHorizontal: size(2) },
+    resendText: { color: COLORS.ERROR, fontWeight: 'bold', fontSize: size(3.4) },
+    refused: { width: size(70), minHeight: size(20), borderRadius: size(2), backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center', padding: size(3), gap: size(1) },
+    noteColumn: { gap: size(0.5) },
   }));
 }
 
@@ -69,6 +76,27 @@ export function SelectionMarker({ isSelected }: { isSelected: boolean }) {
 function ErrorMark() {
   const { size } = usePlatform();
   return <MaterialCommunityIcons name="close" size={size(4)} color={COLORS.ERROR} accessibilityLabel="Gửi không thành công" testID="send-error" />;
+}
+
+/**
+ * Under a failed message: the server's reason when it refused the message (sending it
+ * again would be refused again), otherwise "Gửi lại".
+ */
+function FailedNote({ item, onResend }: { item: MessageRecord; onResend: (item: MessageRecord) => void }) {
+  const styles = useItemStyles();
+  if (item.status !== MessageStatus.Error) return null;
+  if (item.failure !== undefined) {
+    return (
+      <Text style={styles.failure} accessibilityRole="alert">
+        {item.failure}
+      </Text>
+    );
+  }
+  return (
+    <Pressable style={styles.resend} onPress={() => onResend(item)} accessibilityRole="button" accessibilityLabel="Gửi lại" hitSlop={8}>
+      <Text style={styles.resendText}>Gửi lại</Text>
+    </Pressable>
+  );
 }
 
 /** A day label, centred on its own row. */
@@ -93,7 +121,7 @@ function pressHandlers({ item, isSelecting, onToggle, onIdlePress }: MessageRowP
 const senderLabel = (item: MessageRecord, isMyMessage: boolean) => (isMyMessage ? 'Bạn' : item.message_info.user.name);
 
 export const TextItem = memo(function TextItem(props: MessageRowProps) {
-  const { item, isMyMessage, isSelecting, isSelected } = props;
+  const { item, isMyMessage, isSelecting, isSelected, onResend } = props;
   const styles = useItemStyles();
   const failed = item.status === MessageStatus.Error;
   return (
@@ -106,15 +134,18 @@ export const TextItem = memo(function TextItem(props: MessageRowProps) {
       {...pressHandlers(props)}
     >
       {isSelecting ? <SelectionMarker isSelected={isSelected} /> : null}
-      <View style={[styles.bubble, isMyMessage ? styles.bubbleMine : styles.bubbleTheirs]}>
-        {isMyMessage ? null : <Text style={styles.sender}>{item.message_info.user.name}</Text>}
-        <Text style={styles.text} selectable={false}>
-          {item.message_info.text}
-        </Text>
-        <View style={styles.footer}>
-          <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
-          {failed ? <ErrorMark /> : null}
+      <View style={[styles.noteColumn, isMyMessage ? styles.alignEnd : styles.alignStart]}>
+        <View style={[styles.bubble, isMyMessage ? styles.bubbleMine : styles.bubbleTheirs]}>
+          {isMyMessage ? null : <Text style={styles.sender}>{item.message_info.user.name}</Text>}
+          <Text style={styles.text} selectable={false}>
+            {item.message_info.text}
+          </Text>
+          <View style={styles.footer}>
+            <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
+            {failed ? <ErrorMark /> : null}
+          </View>
         </View>
+        <FailedNote item={item} onResend={onResend} />
       </View>
     </Pressable>
   );
@@ -123,7 +154,7 @@ export const TextItem = memo(function TextItem(props: MessageRowProps) {
 export type ImageItemProps = MessageRowProps & { handleSelectImg: (item: MessageRecord) => void };
 
 export const ImageItem = memo(function ImageItem(props: ImageItemProps) {
-  const { item, isMyMessage, isSelecting, isSelected, handleSelectImg, onToggle } = props;
+  const { item, isMyMessage, isSelecting, isSelected, handleSelectImg, onToggle, onResend } = props;
   const styles = useItemStyles();
   const { size } = usePlatform();
   const failed = item.status === MessageStatus.Error;
@@ -139,26 +170,35 @@ export const ImageItem = memo(function ImageItem(props: ImageItemProps) {
     >
       {isSelecting ? <SelectionMarker isSelected={isSelected} /> : null}
       <View style={[styles.column, side]}>
-        <Pressable
-          onPress={() => handleSelectImg(item)}
-          onLongPress={() => onToggle(item)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Xem ảnh"
-        >
-          <Image
-            source={{ uri: item.message_info.text }}
-            style={{ width: size(70), height: size(70), borderRadius: size(2) }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={item.message_info.ref_id}
-          />
-        </Pressable>
+        {failed && item.failure !== undefined ? (
+          // a file the server would not take may not even be a picture: nothing to draw
+          <View style={styles.refused}>
+            <MaterialCommunityIcons name="image-off-outline" size={size(8)} color={COLORS.INACTIVE} />
+            <FailedNote item={item} onResend={onResend} />
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => handleSelectImg(item)}
+            onLongPress={() => onToggle(item)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Xem ảnh"
+          >
+            <Image
+              source={{ uri: item.message_info.text }}
+              style={{ width: size(70), height: size(70), borderRadius: size(2) }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              recyclingKey={item.message_info.ref_id}
+            />
+          </Pressable>
+        )}
         <View style={styles.footer}>
           {failed ? <ErrorMark /> : null}
           <View style={styles.pill}>
             <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
           </View>
         </View>
+        {failed && item.failure === undefined ? <FailedNote item={item} onResend={onResend} /> : null}
       </View>
     </Pressable>
   );
@@ -169,10 +209,11 @@ export type RoomScreen = 'RoomDetailForHouse' | 'BookRoom';
 export type LinkItemProps = {
   item: MessageRecord;
   onIdlePress: () => void;
+  onResend: (item: MessageRecord) => void;
   onOpenRoom: (screen: RoomScreen, params: { room_id: string; house_id: string }) => void;
 };
 
-export const LinkItem = memo(function LinkItem({ item, onIdlePress, onOpenRoom }: LinkItemProps) {
+export const LinkItem = memo(function LinkItem({ item, onIdlePress, onOpenRoom, onResend }: LinkItemProps) {
   const styles = useItemStyles();
   const linkStyles = useStyles(({ size, wp }) => ({
     card: { marginHorizontal: size(3), marginVertical: size(1), padding: size(2), borderRadius: size(3), backgroundColor: COLORS.WHITE, gap: size(2) },
@@ -214,6 +255,7 @@ export const LinkItem = memo(function LinkItem({ item, onIdlePress, onOpenRoom }
           <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
         </View>
       </View>
+      <FailedNote item={item} onResend={onResend} />
     </Pressable>
   );
 });

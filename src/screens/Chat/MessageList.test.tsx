@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { renderWithApp } from '@/test';
 import { groupByDay } from '@/utils/chat/dayGroups';
 
@@ -41,11 +41,14 @@ function listProps(rows: MessageRecord[], changes: Partial<MessageListProps> = {
     selected: new Set(),
     isPending: false,
     hasOlder: false,
+    isLoadingOlder: false,
+    olderFailed: false,
     onLoadOlder: noop,
     handleSelectImg: noop,
     onOpenRoom: noop,
     onToggle: noop,
     onIdlePress: noop,
+    onResend: noop,
     ...changes,
   };
 }
@@ -73,6 +76,47 @@ describe('MessageList', () => {
     renderWithApp(<MessageList {...listProps(conversation(4), { selected: new Set(['r1']) })} />);
     expect(await screen.findAllByTestId('selected-marker')).toHaveLength(1);
     expect(screen.getAllByTestId('selection-marker')).toHaveLength(3);
+  });
+});
+
+describe('paging towards older messages', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('message-list'), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+
+  it('asks for the next page when a page arrives while the list still shows the top, but not after a failed one; a scroll asks again', async () => {
+    const onLoadOlder = jest.fn();
+    const rows = conversation(40);
+    const props = (changes: Partial<MessageListProps>) => listProps(rows.slice(20), { hasOlder: true, onLoadOlder, ...changes });
+    const { rerender } = renderWithApp(<MessageList {...props({})} />);
+    await act(async () => {});
+    onLoadOlder.mockClear();
+
+    // a flick ends at the top while a page is on its way: the list's own report is spent
+    rerender(<MessageList {...props({ isLoadingOlder: true })} />);
+    scrollTo(0);
+    expect(onLoadOlder).not.toHaveBeenCalled();
+    // the page arrives, the top is still shown: the next one is asked for without a further flick
+    rerender(<MessageList {...listProps(rows, { hasOlder: true, onLoadOlder })} />);
+    expect(onLoadOlder).toHaveBeenCalledTimes(1);
+
+    // a failed page is not asked again by itself
+    onLoadOlder.mockClear();
+    rerender(<MessageList {...listProps(rows, { hasOlder: true, onLoadOlder, olderFailed: true })} />);
+    expect(onLoadOlder).not.toHaveBeenCalled();
+    // the person's next scroll near the top asks again; one far from it does not
+    scrollTo(2000);
+    expect(onLoadOlder).not.toHaveBeenCalled();
+    scrollTo(100);
+    expect(onLoadOlder).toHaveBeenCalled();
+  });
+
+  it('asks nothing once the server has no earlier messages', () => {
+    const onLoadOlder = jest.fn();
+    renderWithApp(<MessageList {...listProps(conversation(20), { hasOlder: false, onLoadOlder })} />);
+    scrollTo(0);
+    expect(onLoadOlder).not.toHaveBeenCalled();
   });
 });
 

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { usePlatform, useStyles } from '@/common';
 import { COLORS } from '@/config';
 import { TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { chatItemKey, chatItemType, type ChatListItem } from '@/utils/chat/dayGroups';
 import { isMyMessage } from '@/utils/chat/selection';
 
@@ -15,6 +15,14 @@ import { DateItem, ImageItem, LinkItem, TextItem, type ItemActions, type RoomScr
 
 /** Further from the newest message than this, in points, the scroll-to-newest button shows. */
 export const SCROLL_TO_NEWEST_DISTANCE = 1200;
+
+/** Nearer the top than this share of the screen, the next older page is asked for. */
+export const OLDER_PAGE_THRESHOLD = 0.5;
+
+/** Whether a scroll position is near enough the top to want the older page. */
+export function isNearTop({ contentOffset, layoutMeasurement }: Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeasurement'>): boolean {
+  return contentOffset.y <= layoutMeasurement.height * OLDER_PAGE_THRESHOLD;
+}
 
 /** Whether the button shows at this scroll position: strictly more than the distance from the bottom. */
 export function isFarFromNewest({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
@@ -29,6 +37,10 @@ export type MessageListProps = ItemActions & {
   selected: ReadonlySet<string>;
   isPending: boolean;
   hasOlder: boolean;
+  /** An older page is on its way. */
+  isLoadingOlder: boolean;
+  /** The last older page failed: only a scroll of the person asks again. */
+  olderFailed: boolean;
   onLoadOlder: () => void;
   handleSelectImg: (item: MessageRecord) => void;
   onOpenRoom: (screen: RoomScreen, params: { room_id: string; house_id: string }) => void;
@@ -50,11 +62,14 @@ export const MessageList = memo(function MessageList({
   selected,
   isPending,
   hasOlder,
+  isLoadingOlder,
+  olderFailed,
   onLoadOlder,
   handleSelectImg,
   onOpenRoom,
   onToggle,
   onIdlePress,
+  onResend,
 }: MessageListProps) {
   const listRef = useRef<FlashListRef<ChatListItem>>(null);
   const [showNewest, setShowNewest] = useState(false);
@@ -86,6 +101,7 @@ export const MessageList = memo(function MessageList({
         isSelected: selected.has(message.message_info.ref_id),
         onToggle,
         onIdlePress,
+        onResend,
       };
       switch (message.message_info.type) {
         case TypeMessage.Text:
@@ -93,22 +109,39 @@ export const MessageList = memo(function MessageList({
         case TypeMessage.Image:
           return <ImageItem {...rowProps} handleSelectImg={handleSelectImg} />;
         case TypeMessage.Link:
-          return <LinkItem item={message} onIdlePress={onIdlePress} onOpenRoom={onOpenRoom} />;
+          return <LinkItem item={message} onIdlePress={onIdlePress} onOpenRoom={onOpenRoom} onResend={onResend} />;
         default:
           return null;
       }
     },
-    [userId, isSelecting, selected, onToggle, onIdlePress, handleSelectImg, onOpenRoom],
+    [userId, isSelecting, selected, onToggle, onIdlePress, onResend, handleSelectImg, onOpenRoom],
   );
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const far = isFarFromNewest(event.nativeEvent);
-    setShowNewest((shown) => (shown === far ? shown : far));
-  }, []);
+  // The list reports reaching the top once per crossing of its threshold, and that report
+  // is dropped while a page is on its way; a flick that ends at the top then crosses
+  // nothing more. So the place is remembered, and whenever no page is on its way (one just
+  // arrived, or the person scrolls) a place near the top asks for the next one.
+  const nearTop = useRef(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const far = isFarFromNewest(event.nativeEvent);
+      setShowNewest((shown) => (shown === far ? shown : far));
+      nearTop.current = isNearTop(event.nativeEvent);
+      // a scroll is the person asking: also after a failed page
+      if (nearTop.current && hasOlder && !isLoadingOlder) onLoadOlder();
+    },
+    [hasOlder, isLoadingOlder, onLoadOlder],
+  );
 
   const onStartReached = useCallback(() => {
-    if (hasOlder) onLoadOlder();
-  }, [hasOlder, onLoadOlder]);
+    nearTop.current = true;
+    if (hasOlder && !isLoadingOlder) onLoadOlder();
+  }, [hasOlder, isLoadingOlder, onLoadOlder]);
+
+  useEffect(() => {
+    // a page that arrived while the list still shows the top: the next one, unless it failed
+    if (nearTop.current && hasOlder && !isLoadingOlder && !olderFailed) onLoadOlder();
+  }, [items, hasOlder, isLoadingOlder, olderFailed, onLoadOlder]);
 
   const extraData = useMemo(() => ({ selected, isSelecting }), [selected, isSelecting]);
 
@@ -135,7 +168,7 @@ export const MessageList = memo(function MessageList({
         extraData={extraData}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
         onStartReached={onStartReached}
-        onStartReachedThreshold={0.5}
+        onStartReachedThreshold={OLDER_PAGE_THRESHOLD}
         onScroll={onScroll}
         scrollEventThrottle={100}
         keyboardShouldPersistTaps="handled"

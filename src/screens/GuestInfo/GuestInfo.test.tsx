@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { haveNewMsgKey, isNewFrom } from '@/common/queries/messenger';
 import { Role } from '@/config/enums';
-import { guestInfoSchema } from '@/services/messageRecords';
+import { guestInfoSchema } from '@/services/messages';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 import { envelope, focusedPath, httpStub, renderAppTree, sentBodies, sessionStore } from '@/test';
 

@@ -5,7 +5,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { acceptedAccount } from '@/common/queries/auth';
-import { useStartSupport } from '@/common/queries/messenger';
+import { useConversationStore, useStartSupport } from '@/common/queries/messenger';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { Autocomplete, Button, FormInput, FormInputNumber, Header, Radio, showToast, Switch } from '@/components';
 import { KeyboardAwareScroll } from '@/components/composite/KeyboardAwareScroll';
@@ -13,7 +13,7 @@ import { COLORS, ERROR_MESSAGES, GENDER, type SelectItem } from '@/config';
 import { Gender } from '@/config/enums';
 import type { MessengerScreenProps } from '@/navigation/types';
 import { answerStatus } from '@/services/envelope';
-import { guestInfoSchema, type GuestInfoForm, type GuestInfoReqBody } from '@/services/messageRecords';
+import { guestInfoSchema, type GuestInfoForm, type GuestInfoReqBody } from '@/services/messages';
 import { setIsLoggedIn, setToken, setUserInfo } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { MainWithAppbar, useTheme } from '@/theme';
@@ -27,8 +27,10 @@ const EMPTY_FORM: GuestInfoForm = {
 };
 
 /** A visitor's name, phone, gender and school; the answer signs them in and opens the chat. */
-export function GuestInfo({ navigation }: MessengerScreenProps<'GuestInfo'>) {
+export function GuestInfo({ navigation, route }: MessengerScreenProps<'GuestInfo'>) {
   const dispatch = useAppDispatch();
+  const chat = useConversationStore();
+  const room = route.params;
   const { mutate: startSupport, isPending } = useStartSupport();
   const { control, handleSubmit, setValue, clearErrors, formState } = useForm<GuestInfoForm, unknown, GuestInfoReqBody>({
     resolver: zodResolver(guestInfoSchema),
@@ -69,7 +71,13 @@ export function GuestInfo({ navigation }: MessengerScreenProps<'GuestInfo'>) {
         dispatch(setUserInfo(account.user_info));
         dispatch(setIsLoggedIn(true));
         if (account.token) dispatch(setToken(account.token));
-        navigation.navigate('Chat');
+        if (!room) {
+          navigation.navigate('Chat');
+          return;
+        }
+        // the room the visitor asked about opens the chat, as for a signed-in customer
+        chat.composeRoomCard({ groupChatId: '', chatId: '' }, { image: room.room_image, houseId: room.house_id, roomId: room.room_id });
+        navigation.navigate('Chat', { house_id: room.house_id, room_id: room.room_id });
       },
     });
 

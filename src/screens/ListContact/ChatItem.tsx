@@ -5,7 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
-import type { ContactItem } from '@/services/messageRecords';
+import type { ContactItem } from '@/services/messages';
 import { useAppDispatch } from '@/store/hooks';
 import { setCurrentChatUser } from '@/store/messengerSlice';
 import { useTheme } from '@/theme';

@@ -4,7 +4,7 @@ import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { listContactKey, type ContactList } from '@/common/queries/messenger';
 import { SOCKET_EVENTS } from '@/realtime';
-import type { ContactItem } from '@/services/messageRecords';
+import type { ContactItem } from '@/services/messages';
 import { setActiveGroup, setGroups } from '@/store/authSlice';
 import type { Group } from '@/store/records';
 import { EMPLOYEE, envelope, focusedPath, httpStub, lastSocket, renderAppTree, sentBodies, sessionStore } from '@/test';
@@ -45,7 +45,7 @@ function openList(groups: Group[] = GROUPS, activeGroup = groups[0]?.id ?? '') {
   const store = sessionStore(EMPLOYEE);
   store.dispatch(setGroups(groups));
   store.dispatch(setActiveGroup(activeGroup));
-  return renderAppTree({ initialState: AT_LIST, store });
+  return renderAppTree({ initialState: AT_LIST, store, realtime: true });
 }
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { useDebounce } from '@/common';
 import { haveNewMsgKey, useContact } from '@/common/queries/messenger';
 import { AdvancedFlashList, Search } from '@/components';
 import { COLORS } from '@/config';
-import type { ContactItem } from '@/services/messageRecords';
+import type { ContactItem } from '@/services/messages';
 import { useAppSelector } from '@/store/hooks';
 import { SafeScreen } from '@/theme';
 

@@ -3,12 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
-import { useRoomDetail, useSendRoomLink } from '@/common/queries/rooms';
+import { useConversationStore } from '@/common/queries/messenger';
+import { useRoomDetail } from '@/common/queries/rooms';
 import { ErrorResponse, Header, showToast } from '@/components';
 import { COLORS, SUCCESS_MESSAGES } from '@/config';
-import { TypeMessage } from '@/config/enums';
 import type { RoomDetailScreenProps } from '@/navigation/types';
-import { generateTextMsg } from '@/services/messageRecords';
 import type { RoomOverView } from '@/services/roomRecords';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsStaff } from '@/store/selectors';
@@ -30,6 +29,9 @@ const styles = StyleSheet.create({
 
 const NO_ROOMS: readonly RoomOverView[] = [];
 
+// a customer's own conversation is opened without ids
+const OWN_CONVERSATION = { groupChatId: '', chatId: '' };
+
 type KeptRooms = { from: unknown; rooms: readonly RoomOverView[] };
 
 /**
@@ -49,9 +51,8 @@ function RoomDetail({ navigation, route }: RoomDetailScreenProps<'RoomDetailForH
   const callSheet = useRef<CallSheetHandle>(null);
   const isStaff = useAppSelector(selectIsStaff);
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const userInfo = useAppSelector((state) => state.auth.userInfo);
   const { isPending, data, error, refetch } = useRoomDetail(houseId, chosenId);
-  const { mutateAsync: sendRoomLink } = useSendRoomLink();
+  const chat = useConversationStore();
 
   // shown, and again for every other room (a new entry, and a new refetch)
   useEffect(() => {
@@ -76,19 +77,16 @@ function RoomDetail({ navigation, route }: RoomDetailScreenProps<'RoomDetailForH
   };
 
   const openChat = () => {
+    if (!info) return;
+    const room = { house_id: houseId, room_id: info.room_id };
     if (!isLoggedIn) {
-      navigation.navigate('Root', { screen: 'Messenger', params: { screen: 'GuestInfo' } });
+      // the support form signs the visitor in, then opens the chat with this room's card
+      navigation.navigate('Root', { screen: 'Messenger', params: { screen: 'GuestInfo', params: { ...room, room_image: info.img_room_info } } });
       return;
     }
-    if (!info) return;
-    const { msgReqBody } = generateTextMsg(
-      { text: info.img_room_info, type: TypeMessage.Link, info: { house_id: houseId, room_id: info.room_id } },
-      userInfo,
-    );
-    // the chat opens whether or not the card went out; a failed send is not reported here
-    sendRoomLink(msgReqBody)
-      .catch(() => undefined)
-      .finally(() => navigation.navigate('Chat', {}));
+    // the card goes out through the chat's own queue, Pending in the conversation at once
+    chat.composeRoomCard(OWN_CONVERSATION, { image: info.img_room_info, houseId, roomId: info.room_id });
+    navigation.navigate('Chat', room);
   };
 
   const title = view.kind === 'error' ? 'Error' : info?.room_code || 'Loading....';

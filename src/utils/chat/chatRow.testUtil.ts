@@ -1,5 +1,5 @@
 import { TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 
 /** A chat message for the tests of the chat helpers. */
 export function chatRow(id: string, changes: Partial<MessageRecord['message_info']> = {}, status?: MessageRecord['status']): MessageRecord {

@@ -1,4 +1,4 @@
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 import { formatFullDate } from '@/utils/format';
 
 /**

@@ -1,5 +1,5 @@
 import { TypeMessage } from '@/config/enums';
-import type { TextMsgInput } from '@/services/messageRecords';
+import type { TextMsgInput } from '@/services/messages';
 import { parseUrl } from '@/utils/text';
 
 /**

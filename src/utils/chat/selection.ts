@@ -1,5 +1,5 @@
 import { TypeMessage } from '@/config/enums';
-import type { MessageRecord } from '@/services/messageRecords';
+import type { MessageRecord } from '@/services/messages';
 
 export type Selection = { selectedMessages: MessageRecord[]; selectedMyMessages: MessageRecord[] };
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { Gender, MessageStatus, TypeMessage } from '@/config/enums';
-import { generateTextMsg, type GuestInfoReqBody, type MessageRecord } from '@/services/messageRecords';
+import { Gender, TypeMessage } from '@/config/enums';
+import type { GuestInfoReqBody, MessageRecord } from '@/services/messages';
 import { setGroups } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { store as appStore } from '@/store/store';
@@ -15,13 +15,11 @@ import {
   useHasUnreadMessages,
   useLeaveScreen,
   useMessages,
-  useSendImageMsg,
-  useSendTextMsg,
   useStartSupport,
 } from './chat';
-import { conversationKey, haveNewMsgKey, listMessageKey } from './keys';
+import { haveNewMsgKey, listMessageKey } from './keys';
 import { updateIsNewMsg } from './messageCache';
-import { addNewMsg, updateStatusMsg, type Conversation } from './messageEdits';
+import type { Conversation } from './messageEdits';
 import { applyCheckDeviceAnswer } from '../auth/verifiedUser';
 
 const row = (id: string): MessageRecord => ({
@@ -29,9 +27,7 @@ const row = (id: string): MessageRecord => ({
   message_info: { ref_id: `ref-${id}`, text: `tin ${id}`, type: TypeMessage.Text, create_at: 1, user: { id: 'x', phone: '', name: 'Lan' } },
 });
 const messagePage = (ids: string[], hasEarlier: boolean) => envelope({ rows: ids.map(row), has_earlier: hasEarlier });
-// oldest first, as the chat lists them: the newest page comes last
-const ids = (data: Conversation | undefined) =>
-  [...(data?.pages ?? [])].reverse().flatMap((page) => page.rows.map((message) => message.message_id));
+const ids = (data: Conversation | undefined) => (data?.pages ?? []).flatMap((page) => page.rows.map((message) => message.message_id));
 
 const staffInGroups = () => {
   const store = sessionStore(EMPLOYEE);
@@ -87,110 +83,9 @@ describe('useMessages', () => {
     await waitFor(() => expect(result.current.error?.message).toBe('Phiên đã hết hạn'));
     expect(result.current.data).toBeUndefined();
   });
-
-  it('keeps the Pending and failed messages of this phone through a reload that does not return them', async () => {
-    let answers = 0;
-    httpStub.onPost('user/messages').reply(() => {
-      answers += 1;
-      return [200, answers === 1 ? messagePage(['a'], false) : messagePage(['a', 'b'], false)];
-    });
-    const queryClient = makeQueryClient();
-    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER), queryClient });
-    await waitFor(() => expect(ids(result.current.data)).toEqual(['a']));
-    const pending = generateTextMsg({ text: 'đang gửi', type: TypeMessage.Text });
-    const failed = generateTextMsg({ text: 'lỗi', type: TypeMessage.Text });
-    act(() => {
-      addNewMsg(conversationKey(), pending.msgLocal, queryClient);
-      addNewMsg(conversationKey(), failed.msgLocal, queryClient);
-      updateStatusMsg(conversationKey(), { id: failed.id, status: MessageStatus.Error }, queryClient);
-    });
-
-    await act(() => result.current.refetch());
-
-    await waitFor(() => expect(ids(result.current.data)).toEqual(['a', 'b', pending.id, failed.id]));
-    // the confirmation that comes later still finds its row
-    act(() => updateStatusMsg(conversationKey(), { id: pending.id, _id: 'srv', status: MessageStatus.Success }, queryClient));
-    await waitFor(() => expect(ids(result.current.data)).toEqual(['a', 'b', 'srv', failed.id]));
-  });
-
-  it('keeps a live message that arrives while a reload is out', async () => {
-    let release: (() => void) | undefined;
-    let answers = 0;
-    httpStub.onPost('user/messages').reply(() => {
-      answers += 1;
-      if (answers === 1) return [200, messagePage(['a'], false)];
-      return new Promise((resolve) => {
-        release = () => resolve([200, messagePage(['a'], false)]);
-      });
-    });
-    const queryClient = makeQueryClient();
-    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER), queryClient });
-    await waitFor(() => expect(ids(result.current.data)).toEqual(['a']));
-
-    let reload: Promise<unknown> = Promise.resolve();
-    act(() => {
-      reload = result.current.refetch();
-    });
-    await waitFor(() => expect(release).toBeDefined());
-    act(() => addNewMsg(conversationKey(), { ...row('live'), status: MessageStatus.Success }, queryClient));
-    await act(async () => {
-      release?.();
-      await reload;
-    });
-    await waitFor(() => expect(ids(result.current.data)).toEqual(['a', 'live']));
-  });
 });
 
-describe('the sends and the deletion', () => {
-  const textBody = { id: 'tmp', text: 'Chào', type: TypeMessage.Text };
-
-  it.each([
-    { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/send-message' },
-    { who: 'a staff member', store: staffInGroups, path: 'empl/chat/send-message' },
-  ])('$who sends a text to $path and gets the server id', async ({ store, path }) => {
-    httpStub.onPost(path).reply(200, envelope({ id: 'tmp', _id: 'srv' }));
-    const { result } = renderHookWithApp(() => useSendTextMsg(), { store: store() });
-    await expect(result.current.sendTextMsg(textBody)).resolves.toEqual({ id: 'tmp', _id: 'srv' });
-    expect(sentBodies(path)).toEqual([textBody]);
-  });
-
-  it.each([
-    { case: 'a refusal with its reason', answer: [200, envelope(null, { status_code: 2, status_description: 'Tin nhắn quá dài' })], message: 'Tin nhắn quá dài' },
-    { case: 'a refusal without a reason', answer: [200, envelope(null, { status_code: 2 })], message: 'Thực hiện không thành công. Vui lòng thử lại sau!' },
-    { case: 'an accepted answer without the ids', answer: [200, envelope('ok')], message: 'Thực hiện không thành công. Vui lòng thử lại sau!' },
-  ])('a text send fails on $case', async ({ answer, message }) => {
-    httpStub.onPost('user/send-message').reply(answer[0] as number, answer[1]);
-    const { result } = renderHookWithApp(() => useSendTextMsg(), { store: sessionStore(CUSTOMER) });
-    await expect(result.current.sendTextMsg(textBody)).rejects.toThrow(message);
-  });
-
-  it('sends each of two texts sent together as its own request', async () => {
-    httpStub.onPost('user/send-message').reply((config) => [200, envelope({ id: JSON.parse(config.data).id, _id: `srv-${JSON.parse(config.data).id}` })]);
-    const { result } = renderHookWithApp(() => useSendTextMsg(), { store: sessionStore(CUSTOMER) });
-    const sent = await Promise.all([result.current.sendTextMsg({ ...textBody, id: 't1' }), result.current.sendTextMsg({ ...textBody, id: 't2' })]);
-    expect(sent).toEqual([{ id: 't1', _id: 'srv-t1' }, { id: 't2', _id: 'srv-t2' }]);
-  });
-
-  it.each([
-    { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/send-image' },
-    { who: 'a staff member', store: staffInGroups, path: 'empl/chat/send-image' },
-  ])('$who sends the picture form itself as multipart to $path', async ({ store, path }) => {
-    httpStub.onPost(path).reply(200, envelope({ id: 'tmp', _id: 'srv' }));
-    const form = new FormData();
-    form.append('id', 'tmp');
-    const { result } = renderHookWithApp(() => useSendImageMsg(), { store: store() });
-    await expect(result.current.sendImageMsg(form)).resolves.toEqual({ id: 'tmp', _id: 'srv' });
-    const request = httpStub.history.post[0];
-    expect(request.data).toBe(form);
-    expect(request.headers?.['Content-Type']).toBe('multipart/form-data');
-  });
-
-  it('a refused picture send fails with the reason', async () => {
-    httpStub.onPost('user/send-image').reply(200, envelope(null, { status_code: 4, status_description: 'Ảnh quá lớn' }));
-    const { result } = renderHookWithApp(() => useSendImageMsg(), { store: sessionStore(CUSTOMER) });
-    await expect(result.current.sendImageMsg(new FormData())).rejects.toThrow('Ảnh quá lớn');
-  });
-
+describe('the deletion', () => {
   it.each([
     { who: 'a customer', store: () => sessionStore(CUSTOMER), path: 'user/delete-messages' },
     { who: 'a staff member', store: staffInGroups, path: 'empl/chat/delete-messages' },

@@ -13,14 +13,11 @@ import {
   detailInfoResDataSchema,
   haveNewMsgSchema,
   parseMessagePage,
-  sendMsgResDataSchema,
   type DeleteMsgReqBody,
   type DeleteMsgResData,
   type DetailInfoResData,
   type GuestInfoReqBody,
-  type SendMsgResData,
-  type SendTextMsgReqBody,
-} from '@/services/messageRecords';
+} from '@/services/messages';
 import { useAppSelector } from '@/store/hooks';
 import { isStaffRole, selectIsStaff } from '@/store/selectors';
 import type { RootState } from '@/store/store';
@@ -124,25 +121,6 @@ export function useMessages(groupChatId = '', chatId = '') {
     getNextPageParam: earlierCursor,
     select: reversedView,
   });
-}
-
-/** Sends one text; resolves with the server's id for the temporary one, fails on a refusal with the server's reason. */
-export function useSendTextMsg(): { sendTextMsg: (body: SendTextMsgReqBody) => Promise<SendMsgResData>; isPending: boolean } {
-  const isStaff = useAppSelector(selectIsStaff);
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: async (body: SendTextMsgReqBody) =>
-      acceptedOrThrow((await ChatService.sendTextMsg(body, isStaff)).data, sendMsgResDataSchema),
-  });
-  return { sendTextMsg: mutateAsync, isPending };
-}
-
-/** Sends one picture form as it is; resolves and fails like `useSendTextMsg`. */
-export function useSendImageMsg(): { sendImageMsg: (form: FormData) => Promise<SendMsgResData>; isPending: boolean } {
-  const isStaff = useAppSelector(selectIsStaff);
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: async (form: FormData) => acceptedOrThrow((await ChatService.sendImageMsg(form, isStaff)).data, sendMsgResDataSchema),
-  });
-  return { sendImageMsg: mutateAsync, isPending };
 }
 
 /** Asks the server to delete messages; resolves with the ids it really deleted, fails on a refusal. */

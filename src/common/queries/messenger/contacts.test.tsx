@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { SOCKET_EVENTS } from '@/realtime';
-import type { ContactItem } from '@/services/messageRecords';
+import type { ContactItem } from '@/services/messages';
 import { setGroups } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
-import { EMPLOYEE, envelope, httpStub, lastSocket, renderHookWithApp, sentBodies, sessionStore } from '@/test';
+import { EMPLOYEE, envelope, httpStub, lastSocket, renderHookWithApp, sentBodies, sessionStore, useShellRealtime } from '@/test';
 
 import { useContact } from './contacts';
 import { listContactKey } from './keys';
@@ -43,7 +43,10 @@ function threePages() {
 
 async function renderList(text = '') {
   const queryClient = makeQueryClient();
-  const view = renderHookWithApp(({ search }: { search: string }) => useContact('g1', search), {
+  const view = renderHookWithApp(({ search }: { search: string }) => {
+    useShellRealtime();
+    return useContact('g1', search);
+  }, {
     store: staffStore(),
     queryClient,
     initialProps: { search: text },
@@ -170,10 +173,21 @@ const LIVE_CASES: LiveCase[] = [
   },
   { name: 'a deletion changes nothing', event: { message_type: 'delete-messages', chat_id: 'd', ids_deleted: ['x'] }, keys: [['a', 'b'], ['c', 'd'], ['e']], row: { key: 'd', is_new_contact: true } },
   {
-    name: 'fields of the wrong kind count as absent: the row keeps what it showed',
-    event: newMessage('c', { contact_name: 5, message_id: null, message_info: { text: ['x'], create_at: 'hôm nay', user: 'Bình' }, employees_contact_readed: 'e1' }),
+    name: 'contact fields of the wrong kind count as absent: the row moves and keeps its name',
+    event: newMessage('c', { contact_name: 5, employees_contact_readed: 'e1' }),
     keys: [['c', 'a', 'b'], ['d'], ['e']],
-    row: { key: 'c', name: 'Khách c', last_msg: 'tin c', last_datetime: 1, last_msg_key: 'm-c', is_new_contact: true },
+    row: { key: 'c', name: 'Khách c', last_msg: 'Còn phòng không ạ?', is_new_contact: true },
+  },
+  {
+    name: 'a message that cannot be read (no id, no kind) changes nothing',
+    event: newMessage('c', { message_id: null, message_info: { text: ['x'], create_at: 'hôm nay', user: 'Bình' } }),
+    keys: [['a', 'b'], ['c', 'd'], ['e']],
+  },
+  {
+    name: 'a picture reads by its kind, not by its address',
+    event: newMessage('d', { message_info: { ref_id: 'r9', text: 'http://localhost/common/chat-images/x.jpg', type: 'file-image', create_at: 9000, user: { id: 'c9', name: 'Bình', phone: '' } } }),
+    keys: [['d', 'a', 'b'], ['c'], ['e']],
+    row: { key: 'd', last_msg: 'Ảnh mới' },
   },
   { name: 'a message without its content changes nothing', event: { chat_id: 'd', contact_name: 'X' }, keys: [['a', 'b'], ['c', 'd'], ['e']] },
   { name: 'an event without a chat id changes nothing', event: newMessage('', {}), keys: [['a', 'b'], ['c', 'd'], ['e']] },
@@ -206,7 +220,10 @@ describe('useContact live updates', () => {
 
   it('reaches every open search of the group', async () => {
     const queryClient = makeQueryClient();
-    const { result } = renderHookWithApp(() => ({ all: useContact('g1', ''), named: useContact('g1', 'Khách') }), {
+    const { result } = renderHookWithApp(() => {
+      useShellRealtime();
+      return { all: useContact('g1', ''), named: useContact('g1', 'Khách') };
+    }, {
       store: staffStore(),
       queryClient,
     });
@@ -220,11 +237,21 @@ describe('useContact live updates', () => {
     expect([stored(''), stored('Khách')]).toEqual([[['zz', 'b', 'a']], [['b', 'a']]]);
   });
 
-  it('stops listening when the list closes', async () => {
-    const { unmount } = await renderList();
-    const socket = lastSocket();
-    const before = socket.listeners(SOCKET_EVENTS.MESSAGES).length;
-    unmount();
-    expect(socket.listeners(SOCKET_EVENTS.MESSAGES)).toHaveLength(before - 1);
+  it('leaves a list no screen shows as it was', async () => {
+    const queryClient = makeQueryClient();
+    const { result, rerender } = renderHookWithApp(
+      ({ shown }: { shown: boolean }) => {
+        useShellRealtime();
+        // the screen moves on to another group's list: this one stays cached, unseen
+        return useContact(shown ? 'g1' : 'g2', '');
+      },
+      { store: staffStore(), queryClient, initialProps: { shown: true } },
+    );
+    await waitFor(() => expect(result.current?.data).toBeDefined());
+    rerender({ shown: false });
+    act(() => lastSocket().serverPush(SOCKET_EVENTS.MESSAGES, newMessage('b')));
+    expect(keysOf(queryClient.getQueryData<ContactList>(listContactKey('g1', '')))).toEqual([['a', 'b']]);
   });
+
 });
+

@@ -1,14 +1,9 @@
-// The chat's data: its cache keys, the reads and actions the screens use, the cache
-// edits made in place of the server, and the realtime handling.
+// The chat's data: its cache keys, the reads and actions the screens use, the pure cache
+// edits, and the conversation store that is the one writer of the chat's entries.
 export * from './keys';
 export * from './messageCache';
 export {
-  addNewMsg,
-  deleteMsg,
-  keepLiveEditsAcrossLoads,
   mergeReloadedPages,
-  updateContactItem,
-  updateStatusMsg,
   type ContactChange,
   type ContactList,
   type Conversation,
@@ -26,10 +21,12 @@ export {
   useHasUnreadMessages,
   useLeaveScreen,
   useMessages,
-  useSendImageMsg,
-  useSendTextMsg,
   useStartSupport,
   type UnreadFlagResponse,
 } from './chat';
-export { applyContactEvent, contactChangeOf, contactEventSchema, nextContactCursor, useContact, type ContactEvent } from './contacts';
-export { handleChatEvent, makeChatHandlers, reloadShownChat, useChatRealtime } from './messageHandler';
+export { contactChangeOf, previewText } from './contactEvents';
+export { nextContactCursor, useContact } from './contacts';
+export { createConversationStore, type ChatSession, type ChatTransport, type ConversationStore } from './conversationStore';
+export { ConversationStoreProvider, useConversationStore } from './ConversationStoreProvider';
+export { makeChatHandlers, reloadShownChat, useChatRealtime } from './messageHandler';
+export type { ChatTarget, OutboxEntry } from './outbox';

@@ -1,7 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryClient as appQueryClient } from '@/store/queryClient';
-
 import { haveNewMsgKey } from './keys';
 
 // The unread-flag entry is the whole HTTP response of its read: the body is the envelope
@@ -23,7 +21,7 @@ export function withIsNew<T>(entry: T, isNew: boolean): T {
 }
 
 /** Sets the unread flag of the Messenger tab; before the flag was ever loaded, nothing happens. */
-export function updateIsNewMsg(isNew: boolean, client: QueryClient = appQueryClient): void {
+export function updateIsNewMsg(isNew: boolean, client: QueryClient): void {
   if (client.getQueryData(haveNewMsgKey()) === undefined) return;
   client.setQueryData<unknown>(haveNewMsgKey(), (entry: unknown) => withIsNew(entry, isNew));
 }

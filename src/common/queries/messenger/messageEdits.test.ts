@@ -1,16 +1,9 @@
-import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
-
 import { MessageStatus, TypeGetMessage, TypeMessage } from '@/config/enums';
-import type { ContactItem, MessageRecord } from '@/services/messageRecords';
+import type { ContactItem, MessageRecord } from '@/services/messages';
 
-import { conversationKey, groupContactsKey, listContactKey, listMessageKey } from './keys';
 import {
-  addNewMsg,
-  deleteMsg,
-  keepLiveEditsAcrossLoads,
   mergeReloadedPages,
-  updateContactItem,
-  updateStatusMsg,
+  rowWithStatus,
   withContactItem,
   withNewContact,
   withMsgStatus,
@@ -69,9 +62,7 @@ describe('withNewMsg', () => {
 
   it('shows the new message as the newest one, below all others', () => {
     const after = withNewMsg(conversation(), msg('g'));
-    // the chat lists the newest page last
-    const listed = [...after.pages].reverse().flatMap((page) => page.rows.map((row) => row.message_id));
-    expect(listed).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect(ids(after)).toEqual([['e', 'f', 'g'], ['c', 'd'], ['a', 'b']]);
   });
 
   it('leaves a conversation without pages as it is', () => {
@@ -210,182 +201,38 @@ describe('withNewContact', () => {
 });
 
 describe('mergeReloadedPages', () => {
-  const local = (): ConversationPage[] => [
-    { rows: [msg('e'), msg('f'), msg('p1', MessageStatus.Pending), msg('x1', MessageStatus.Error), msg('p2', MessageStatus.Pending)], has_earlier: true },
-    page(['c', 'd']),
-  ];
+  // this phone's unconfirmed messages, in conversation order
+  const local = [msg('p1', MessageStatus.Pending), msg('x1', MessageStatus.Error), msg('p2', MessageStatus.Pending)];
 
-  it('keeps the local copies the server does not return, after its newest rows, in their order', () => {
+  it('keeps the local copies the server does not return, after its newest rows, in their order; older pages keep their identity', () => {
     const server = [page(['e', 'f', 'g']), page(['c', 'd'])];
-    const merged = mergeReloadedPages(server, local());
+    const merged = mergeReloadedPages(server, local);
     expect(merged.map((p) => p.rows.map((row) => row.message_id))).toEqual([['e', 'f', 'g', 'p1', 'x1', 'p2'], ['c', 'd']]);
     expect(merged[1]).toBe(server[1]);
   });
 
   it('takes the server row of a message it already stored, found by ref_id', () => {
     const server = [{ rows: [msg('e'), msg('f'), msg('srv-p1', undefined, 'p1')], has_earlier: true }];
-    const merged = mergeReloadedPages(server, local());
-    expect(merged[0].rows.map((row) => row.message_id)).toEqual(['e', 'f', 'srv-p1', 'x1', 'p2']);
+    expect(mergeReloadedPages(server, local)[0].rows.map((row) => row.message_id)).toEqual(['e', 'f', 'srv-p1', 'x1', 'p2']);
   });
 
-  it('drops confirmed local rows: the server is right about them', () => {
+  it('gives back the server pages themselves when nothing is kept, and nothing for an empty load', () => {
     const server = [page(['e'])];
-    const merged = mergeReloadedPages(server, [{ rows: [msg('f', MessageStatus.Success), msg('gone')], has_earlier: false }]);
-    expect(merged).toEqual(server);
+    expect(mergeReloadedPages(server, [])[0]).toBe(server[0]);
+    expect(mergeReloadedPages([], local)).toEqual([]);
   });
 });
 
-describe('cache operations over a query client', () => {
-  let client: QueryClient;
-  beforeEach(() => {
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  });
-  afterEach(() => client.clear());
-
-  const customerKey = listMessageKey('', '', 'u1');
-  const staffKey = listMessageKey('g1', 'c1', 'e1');
-
-  /** An open screen on the entry; its data is fresh, so it does not load. */
-  const open = (queryKey: readonly unknown[]) =>
-    new InfiniteQueryObserver(client, {
-      queryKey,
-      queryFn: () => page([]),
-      initialPageParam: { message_id: '', type: TypeGetMessage.Init },
-      getNextPageParam: () => undefined,
-      staleTime: Infinity,
-    }).subscribe(() => {});
-
-  it('adds and confirms only in open conversations under the key', () => {
-    client.setQueryData(customerKey, conversation());
-    client.setQueryData(staffKey, conversation());
-    const close = open(customerKey);
-    addNewMsg(conversationKey(), msg('tmp', MessageStatus.Pending), client);
-    addNewMsg(conversationKey('g1', 'c1'), msg('other'), client);
-    updateStatusMsg(conversationKey(), { id: 'tmp', _id: 'srv', status: MessageStatus.Success }, client);
-    expect(ids(client.getQueryData<Conversation>(customerKey)!)[0]).toEqual(['e', 'f', 'srv']);
-    // the staff conversation has no open screen
-    expect(ids(client.getQueryData<Conversation>(staffKey)!)[0]).toEqual(['e', 'f']);
-    close();
-  });
-
-  it('leaves a conversation that holds no data yet alone', () => {
-    const close = open(customerKey);
-    addNewMsg(conversationKey(), msg('tmp'), client);
-    expect(client.getQueryData(customerKey)).toBeUndefined();
-    close();
-  });
-
-  it('deletes in closed conversations as well', () => {
-    client.setQueryData(staffKey, conversation());
-    deleteMsg(conversationKey('g1', 'c1'), ['a', 'e'], client);
-    expect(ids(client.getQueryData<Conversation>(staffKey)!)).toEqual([['f'], ['c', 'd'], ['b']]);
-  });
-
-  it('changes every open search of the group and no other group', () => {
-    client.setQueryData(listContactKey('g1', ''), contactList());
-    client.setQueryData(listContactKey('g1', 'Lan'), contactList());
-    client.setQueryData(listContactKey('g2', ''), contactList());
-    const closers = [open(listContactKey('g1', '')), open(listContactKey('g1', 'Lan')), open(listContactKey('g2', ''))];
-    updateContactItem({ group_id: 'g1', chat_id: '3', value: { is_new_contact: false }, moveToFirst: true }, client);
-    expect(keys(client.getQueryData<ContactList>(listContactKey('g1', ''))!)[0]).toEqual(['3', '1', '2']);
-    expect(keys(client.getQueryData<ContactList>(listContactKey('g1', 'Lan'))!)[0]).toEqual(['3', '1', '2']);
-    expect(keys(client.getQueryData<ContactList>(listContactKey('g2', ''))!)[0]).toEqual(['1', '2']);
-    expect(groupContactsKey('g1')).toEqual(['list_contact', 'g1']);
-    closers.forEach((close) => close());
-  });
-});
-
-describe('keepLiveEditsAcrossLoads', () => {
-  type Deferred = { resolve: (value: ConversationPage) => void; promise: Promise<ConversationPage> };
-  const deferred = (): Deferred => {
-    let resolve!: (value: ConversationPage) => void;
-    const promise = new Promise<ConversationPage>((done) => (resolve = done));
-    return { resolve, promise };
-  };
-
-  let client: QueryClient;
-  let stop: () => void;
-  let answers: Deferred[];
-  const key = listMessageKey('', '', 'u1');
-
-  const observe = () =>
-    new InfiniteQueryObserver(client, {
-      queryKey: key,
-      queryFn: () => {
-        const answer = deferred();
-        answers.push(answer);
-        return answer.promise;
-      },
-      initialPageParam: { message_id: '', type: TypeGetMessage.Init },
-      getNextPageParam: (last: ConversationPage) => (last.has_earlier ? { message_id: last.rows[0]?.message_id ?? '', type: TypeGetMessage.Prev } : undefined),
-    });
-
-  beforeEach(() => {
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-    stop = keepLiveEditsAcrossLoads(client);
-    answers = [];
-  });
-  afterEach(() => {
-    stop();
-    client.clear();
-  });
-
-  const loaded = () => ids(client.getQueryData<Conversation>(key)!);
-
-  async function openWithFirstPage() {
-    const observer = observe();
-    const unsubscribe = observer.subscribe(() => {});
-    answers[0].resolve(page(['e', 'f']));
-    await answers[0].promise;
-    await new Promise((done) => setTimeout(done, 0));
-    return { observer, unsubscribe };
-  }
-
-  it('keeps a live message that arrives while an older page loads', async () => {
-    const { observer, unsubscribe } = await openWithFirstPage();
-    const loading = observer.fetchNextPage();
-    addNewMsg(conversationKey(), msg('live', MessageStatus.Success), client);
-    expect(loaded()[0]).toEqual(['e', 'f', 'live']);
-    answers[1].resolve(page(['c', 'd']));
-    await loading;
-    expect(loaded()).toEqual([['e', 'f', 'live'], ['c', 'd']]);
-    unsubscribe();
-  });
-
-  it('keeps the Pending copies and the live deletions through a reload', async () => {
-    const { observer, unsubscribe } = await openWithFirstPage();
-    addNewMsg(conversationKey(), msg('tmp', MessageStatus.Pending), client);
-    const reloading = observer.refetch();
-    deleteMsg(conversationKey(), ['e'], client);
-    answers[1].resolve(page(['d', 'e', 'f']));
-    await reloading;
-    expect(loaded()).toEqual([['d', 'f', 'tmp']]);
-    // the confirmation still finds the kept copy
-    updateStatusMsg(conversationKey(), { id: 'tmp', _id: 'srv', status: MessageStatus.Success }, client);
-    expect(loaded()).toEqual([['d', 'f', 'srv']]);
-    unsubscribe();
-  });
-
-  it('adds a live message that arrives during the first load', async () => {
-    const unsubscribe = observe().subscribe(() => {});
-    addNewMsg(conversationKey(), msg('live', MessageStatus.Success), client);
-    answers[0].resolve(page(['e', 'f']));
-    await answers[0].promise;
-    await new Promise((done) => setTimeout(done, 0));
-    expect(loaded()).toEqual([['e', 'f', 'live']]);
-    unsubscribe();
-  });
-
-  it('plays an edit only on the load it arrived during', async () => {
-    const { observer, unsubscribe } = await openWithFirstPage();
-    addNewMsg(conversationKey(), msg('before-load', MessageStatus.Success), client);
-    deleteMsg(conversationKey(), ['before-load'], client);
-    const reloading = observer.refetch();
-    answers[1].resolve(page(['e', 'f', 'before-load']));
-    await reloading;
-    // the deletion came before the load: what the server says now stands
-    expect(loaded()).toEqual([['e', 'f', 'before-load']]);
-    unsubscribe();
+describe('rowWithStatus', () => {
+  it.each([
+    ['a confirmation takes the server id and drops an earlier reason', { id: 't', _id: 'srv', status: MessageStatus.Success }, { message_id: 'srv', status: MessageStatus.Success, failure: undefined }],
+    ['a refusal keeps the temporary id and carries its reason', { id: 't', status: MessageStatus.Error, failure: 'Ảnh quá lớn' }, { message_id: 't', status: MessageStatus.Error, failure: 'Ảnh quá lớn' }],
+    ['a resend is Pending again without the reason', { id: 't', status: MessageStatus.Pending }, { message_id: 't', status: MessageStatus.Pending, failure: undefined }],
+  ])('%s', (_name, update, expected) => {
+    const row = { ...msg('t', MessageStatus.Error), failure: 'cũ' };
+    const next = rowWithStatus(row, update);
+    expect({ message_id: next.message_id, status: next.status, failure: next.failure }).toEqual(expected);
+    expect(next.message_info).toBe(row.message_info);
   });
 });
 
@@ -407,30 +254,5 @@ describe('edits in a row, as the cache sees them', () => {
     // after a deletion the message can come back as a new one
     const deleted = withoutMsgs(again, ['tmp1']);
     expect(ids(withNewMsg(deleted, msg('srv1', MessageStatus.Success, 'tmp1')))[0]).toEqual(['e', 'f', 'srv2', 'srv1']);
-  });
-
-  it('does not show a message twice when its echo and its confirmation cross through a query client', () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-    const key = listMessageKey('', '', 'u1');
-    client.setQueryData(key, conversation());
-    const close = new InfiniteQueryObserver(client, {
-      queryKey: key,
-      queryFn: () => page([]),
-      initialPageParam: { message_id: '', type: TypeGetMessage.Init },
-      getNextPageParam: () => undefined,
-      staleTime: Infinity,
-    }).subscribe(() => {});
-    for (const n of [1, 2, 3]) addNewMsg(conversationKey(), msg(`tmp${n}`, MessageStatus.Pending), client);
-    addNewMsg(conversationKey(), msg('srv2', MessageStatus.Success, 'tmp2'), client);
-    updateStatusMsg(conversationKey(), { id: 'tmp2', _id: 'srv2', status: MessageStatus.Success }, client);
-    updateStatusMsg(conversationKey(), { id: 'tmp1', _id: 'srv1', status: MessageStatus.Success }, client);
-    addNewMsg(conversationKey(), msg('srv1', MessageStatus.Success, 'tmp1'), client);
-    updateStatusMsg(conversationKey(), { id: 'tmp3', status: MessageStatus.Error }, client);
-    const rows = client.getQueryData<Conversation>(key)!.pages[0].rows;
-    expect(rows.map((row) => [row.message_id, row.status ?? ''])).toEqual([
-      ['e', ''], ['f', ''], ['srv1', MessageStatus.Success], ['srv2', MessageStatus.Success], ['tmp3', MessageStatus.Error],
-    ]);
-    close();
-    client.clear();
   });
 });

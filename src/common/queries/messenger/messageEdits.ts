@@ -1,11 +1,7 @@
-import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
 
 import { MessageStatus, type TypeGetMessage } from '@/config/enums';
-import type { ContactItem, GetContactResData, ListMsgResData, MessageRecord } from '@/services/messageRecords';
-
-import { findRow, handOverIdIndex, indexRow, isPaged, isSameMessage, locate, unindexRow, type Position } from './conversationIndex';
-import { allConversationsKey, groupContactsKey, listContactKey } from './keys';
-import { applyCacheEdit, replayLiveEdits, watchLoads, type LoggedEdit } from './liveEdits';
+import type { ContactItem, GetContactResData, ListMsgResData, MessageRecord } from '@/services/messages';
 
 // The chat's cache entries and every edit made to them in place of the server.
 //
@@ -22,6 +18,27 @@ export type ConversationCursor = { message_id: string; type: TypeGetMessage };
 export type Conversation = InfiniteData<ConversationPage, ConversationCursor>;
 export type ContactList = InfiniteData<GetContactResData, number>;
 
+export type Position = { page: number; row: number };
+
+/** The place of the first row that matches, newest page first. */
+export function findRow<R>(pages: readonly { rows: readonly R[] }[], matches: (row: R) => boolean): Position | undefined {
+  for (let page = 0; page < pages.length; page += 1) {
+    const row = pages[page].rows.findIndex(matches);
+    if (row !== -1) return { page, row };
+  }
+  return undefined;
+}
+
+/** Two records of one message: the same server id, or the same id given by the sending phone. */
+export function isSameMessage(row: MessageRecord, message: MessageRecord): boolean {
+  return (
+    (message.message_id !== '' && row.message_id === message.message_id) ||
+    (message.message_info.ref_id !== '' && row.message_info.ref_id === message.message_info.ref_id)
+  );
+}
+
+export const isPaged = (data: unknown): data is Conversation =>
+  typeof data === 'object' && data !== null && Array.isArray((data as { pages?: unknown }).pages);
 
 function withPage<P, C>(data: InfiniteData<P, C>, index: number, page: P): InfiniteData<P, C> {
   const pages = data.pages.slice();
@@ -46,54 +63,39 @@ function withRow<R, P extends { rows: readonly R[] }, C>(
  */
 export function withNewMsg(data: Conversation, message: MessageRecord): Conversation {
   if (data.pages.length === 0) return data;
-  const { message_id: id, message_info: { ref_id: refId } } = message;
-  const loaded = locate(
-    data,
-    (index) => [id === '' ? undefined : index.byMessageId.get(id), refId === '' ? undefined : index.byRefId.get(refId)],
-    (row) => isSameMessage(row, message),
-  );
-  if (loaded) {
-    const next = withRow(data, loaded, message);
-    handOverIdIndex(data, next, (index) => {
-      unindexRow(index, data.pages[loaded.page].rows[loaded.row]);
-      indexRow(index, message, loaded.page, true);
-    });
-    return next;
-  }
+  // Read page by page from the newest: a conversation of a hundred pages is two
+  // thousand id comparisons, a few microseconds, so no index is kept beside the data.
+  const loaded = findRow(data.pages, (row) => isSameMessage(row, message));
+  if (loaded) return withRow(data, loaded, message);
   const newest = data.pages[0];
-  const next = withPage(data, 0, { ...newest, rows: [...newest.rows, message] });
-  handOverIdIndex(data, next, (index) => indexRow(index, message, 0, false));
-  return next;
+  return withPage(data, 0, { ...newest, rows: [...newest.rows, message] });
 }
 
-export type StatusUpdate = { id: string; _id?: string; text?: string; status: MessageStatus };
+export type StatusUpdate = { id: string; _id?: string; text?: string; status: MessageStatus; failure?: string };
+
+/** The row with the outcome of its send; a reason of an earlier refusal goes with a new status. */
+export function rowWithStatus(row: MessageRecord, { _id, text, status, failure }: StatusUpdate): MessageRecord {
+  const { failure: _earlier, ...rest } = row;
+  return {
+    ...rest,
+    status,
+    ...(_id && { message_id: _id }),
+    ...(text && { message_info: { ...row.message_info, text } }),
+    ...(failure !== undefined && { failure }),
+  };
+}
 
 /**
  * The message sent under the temporary `id` with its outcome. The row is found by its
  * current id or by the sending phone's id, which never changes, so a row that a
  * realtime echo already confirmed is still found. The newest page is searched first.
  */
-export function withMsgStatus(data: Conversation, { id, _id, text, status }: StatusUpdate): Conversation {
+export function withMsgStatus(data: Conversation, update: StatusUpdate): Conversation {
+  const { id } = update;
   if (id === '') return data;
-  const at = locate(
-    data,
-    (index) => [index.byMessageId.get(id), index.byRefId.get(id)],
-    (row) => row.message_id === id || row.message_info.ref_id === id,
-  );
+  const at = findRow(data.pages, (row) => row.message_id === id || row.message_info.ref_id === id);
   if (!at) return data;
-  const row = data.pages[at.page].rows[at.row];
-  const next: MessageRecord = {
-    ...row,
-    status,
-    ...(_id && { message_id: _id }),
-    ...(text && { message_info: { ...row.message_info, text } }),
-  };
-  const updated = withRow(data, at, next);
-  handOverIdIndex(data, updated, (index) => {
-    unindexRow(index, row);
-    indexRow(index, next, at.page, true);
-  });
-  return updated;
+  return withRow(data, at, rowWithStatus(data.pages[at.page].rows[at.row], update));
 }
 
 /** The conversation without the messages whose `ref_id` is listed; emptied pages stay as empty pages. */
@@ -113,6 +115,8 @@ export type ContactChange = {
   chat_id: string;
   value: Partial<ContactItem>;
   moveToFirst?: boolean;
+  /** The whole row, when the change can stand as one: a conversation no list holds yet joins with it. */
+  row?: ContactItem;
 };
 
 const definedFields = (value: Partial<ContactItem>): Partial<ContactItem> =>
@@ -134,73 +138,18 @@ export function withContactItem(data: ContactList, { chat_id, value, moveToFirst
   return { ...data, pages };
 }
 
-const isLocalOnly = (row: MessageRecord) => row.status === MessageStatus.Pending || row.status === MessageStatus.Error;
-
 /**
- * The pages of a reload, with the messages of this phone that the server does not know
- * yet (still Pending, or failed) kept after the server's newest rows, oldest first. A
- * reload then never hides a message the person has just written, and the confirmation
- * that arrives later still finds its row.
+ * The pages of a load, with the messages of this phone that the server does not know
+ * yet (still Pending, or failed; `local` in conversation order) kept after the server's
+ * newest rows. A reload then never hides a message the person has just written, and the
+ * confirmation that arrives later still finds its row.
  */
-export function mergeReloadedPages(
-  serverPages: readonly ConversationPage[],
-  localPages: readonly ConversationPage[],
-): ConversationPage[] {
+export function mergeReloadedPages(serverPages: readonly ConversationPage[], local: readonly MessageRecord[]): ConversationPage[] {
   if (serverPages.length === 0) return serverPages.slice();
-  const kept: MessageRecord[] = [];
-  // stored pages run newest first; the kept rows are wanted in conversation order
-  for (let page = localPages.length - 1; page >= 0; page -= 1) {
-    for (const row of localPages[page].rows) {
-      if (isLocalOnly(row) && !findRow(serverPages, (loaded) => isSameMessage(loaded, row))) kept.push(row);
-    }
-  }
+  const kept = local.filter((row) => !findRow(serverPages, (loaded) => isSameMessage(loaded, row)));
   if (kept.length === 0) return serverPages.slice();
   const [newest, ...older] = serverPages;
   return [{ ...newest, rows: [...newest.rows, ...kept] }, ...older];
-}
-
-const isConversationKey = (key: QueryKey) => key[0] === allConversationsKey()[0];
-const isChatKey = (key: QueryKey) => isConversationKey(key) || key[0] === groupContactsKey('')[0];
-
-/** What a load of a chat entry stores: a reload keeps the local copies, then the live edits of the load are played again. */
-export function settleLoadedData(key: QueryKey, loaded: unknown, before: unknown, edits: readonly LoggedEdit[]): unknown {
-  let data = loaded;
-  if (isConversationKey(key) && isPaged(loaded) && isPaged(before)) {
-    const pages = mergeReloadedPages(loaded.pages, before.pages);
-    if (pages.some((page, index) => page !== loaded.pages[index])) data = { ...loaded, pages };
-  }
-  return replayLiveEdits(data, edits);
-}
-
-/**
- * Keeps the live edits of the chat entries across the loads that run while they arrive
- * (see liveEdits.ts). Call once for the query client of the run; the result stops it.
- */
-export function keepLiveEditsAcrossLoads(client: QueryClient): () => void {
-  return watchLoads(client, { isWatched: isChatKey, settle: settleLoadedData });
-}
-
-// The operations the chat calls, over the entries of the client passed in.
-
-/** Adds the message as the newest of the open conversations under the key. */
-export function addNewMsg(queryKey: QueryKey, message: MessageRecord, client: QueryClient): void {
-  applyCacheEdit<Conversation>(client, queryKey, (data) => withNewMsg(data, message));
-}
-
-/** Marks the outcome of a send in the open conversations under the key. */
-export function updateStatusMsg(queryKey: QueryKey, update: StatusUpdate, client: QueryClient): void {
-  applyCacheEdit<Conversation>(client, queryKey, (data) => withMsgStatus(data, update));
-}
-
-/** Removes the messages from every cached conversation under the key, open or not. */
-export function deleteMsg(queryKey: QueryKey, refIds: readonly string[], client: QueryClient): void {
-  if (refIds.length === 0) return;
-  applyCacheEdit<Conversation>(client, queryKey, (data) => withoutMsgs(data, refIds), 'all');
-}
-
-/** Changes one conversation's row in every open search of the group's contact list. */
-export function updateContactItem(change: ContactChange & { group_id: string }, client: QueryClient): void {
-  applyCacheEdit<ContactList>(client, groupContactsKey(change.group_id), (data) => withContactItem(data, change));
 }
 
 /** The list with `row` in front of its first page, unless some loaded page holds that conversation already. */
@@ -208,13 +157,4 @@ export function withNewContact(data: ContactList, row: ContactItem): ContactList
   const [first, ...rest] = data.pages;
   if (!first || findRow(data.pages, (item) => item.key === row.key)) return data;
   return { ...data, pages: [{ ...first, rows: [row, ...first.rows] }, ...rest] };
-}
-
-/**
- * Puts a conversation the group's list does not hold at its top: the one a new
- * customer's first message opens would otherwise stay out of a live inbox until a
- * reload. Only the unfiltered list: whether it matches a search is the server's call.
- */
-export function addNewContact(groupId: string, row: ContactItem, client: QueryClient): void {
-  applyCacheEdit<ContactList>(client, listContactKey(groupId, ''), (data) => withNewContact(data, row));
 }

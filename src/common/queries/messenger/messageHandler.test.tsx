@@ -5,10 +5,11 @@ import { MessageStatus, Role, TypeMessage } from '@/config/enums';
 import { SOCKET_EVENTS, useAppRealtime } from '@/realtime';
 import { setGroups } from '@/store/authSlice';
 import { makeQueryClient } from '@/store/queryClient';
-import { EMPLOYEE, envelope, httpStub, lastSocket, renderHookWithApp, sessionStore } from '@/test';
+import { EMPLOYEE, envelope, httpStub, lastSocket, memoryStore, renderHookWithApp, sessionStore } from '@/test';
 
 import { isNewFrom, useMessages } from './chat';
 import { useContact } from './contacts';
+import { createConversationStore } from './conversationStore';
 import { haveNewMsgKey, listMessageKey } from './keys';
 import type { Conversation } from './messageEdits';
 import { makeChatHandlers, useChatRealtime } from './messageHandler';
@@ -91,6 +92,17 @@ describe('the chat message handler', () => {
   };
   const idsAt = (key: QueryKey) => client.getQueryData<Conversation>(key)?.pages.flatMap((page) => page.rows.map((r) => r.message_id));
 
+  // the role each case names is the connection's; the store reads the session for the rest
+  const storeOf = (queryClient: QueryClient) =>
+    createConversationStore({
+      client: queryClient,
+      storage: memoryStore(),
+      session: () => ({ userId: 'me', isStaff: false, role: Role.Customer, sender: { id: 'me', phone: '', name: '' } }),
+      transport: { sendText: () => Promise.reject(new Error('no sends here')), sendImage: () => Promise.reject(new Error('no sends here')) },
+      resize: async (image) => image,
+      apiUrl: 'http://localhost/api',
+    });
+
   beforeEach(() => {
     client = new QueryClient();
     for (const key of [OWN, CHAT_1, CHAT_2]) open(key, conversation('x'));
@@ -102,14 +114,14 @@ describe('the chat message handler', () => {
   });
 
   it.each(CASES)('$name', ({ role, event, own, chat1, chat2, isNew }) => {
-    for (const handler of makeChatHandlers(role, client).filter((h) => h.event === SOCKET_EVENTS.MESSAGES)) handler.listener(event);
+    for (const handler of makeChatHandlers(role, storeOf(client)).filter((h) => h.event === SOCKET_EVENTS.MESSAGES)) handler.listener(event);
     expect({ own: idsAt(OWN), chat1: idsAt(CHAT_1), chat2: idsAt(CHAT_2), isNew: isNewFrom(client.getQueryData(haveNewMsgKey())) }).toEqual({
       own, chat1, chat2, isNew,
     });
   });
 
   it('listens to the support channel the same way, and the live message enters as confirmed', () => {
-    const support = makeChatHandlers(Role.Customer, client).find((h) => h.event === SOCKET_EVENTS.SUPPORT);
+    const support = makeChatHandlers(Role.Customer, storeOf(client)).find((h) => h.event === SOCKET_EVENTS.SUPPORT);
     support?.listener(liveMessage({ is_new: true }));
     const rows = client.getQueryData<Conversation>(OWN)?.pages[0].rows ?? [];
     expect(rows.map((r) => [r.message_id, r.status])).toEqual([['x', undefined], ['live', MessageStatus.Success]]);
@@ -119,7 +131,7 @@ describe('the chat message handler', () => {
 
   it('deletes also from a conversation whose screen is closed', () => {
     client.setQueryData(listMessageKey('g1', 'c1', 'other-user'), conversation('x', 'y'));
-    makeChatHandlers(Role.Employee, client)[0].listener({ message_type: 'delete-messages', group_chat_id: 'g1', chat_id: 'c1', ids_deleted: ['ref-x'] });
+    makeChatHandlers(Role.Employee, storeOf(client))[0].listener({ message_type: 'delete-messages', group_chat_id: 'g1', chat_id: 'c1', ids_deleted: ['ref-x'] });
     expect(idsAt(listMessageKey('g1', 'c1', 'other-user'))).toEqual(['y']);
   });
 });

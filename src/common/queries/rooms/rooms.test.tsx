@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { TypeMessage, YNALL } from '@/config/enums';
+import { YNALL } from '@/config/enums';
 import { applyFilter, INITIAL_FILTER } from '@/store/findHouseSlice';
 import { makeQueryClient } from '@/store/queryClient';
 import { CUSTOMER, envelope, httpStub, renderHookWithApp, sentBodies, sessionStore } from '@/test';
 
 import { roomDetailKey } from './keys';
-import { useBookRoom, useRoomDetail, useSendRoomLink } from './rooms';
+import { useBookRoom, useRoomDetail } from './rooms';
 
 const DETAIL = envelope({ house_id: 'H1', address: '12 Lê Lợi', current_room: { info: { room_code: 'A1' } }, rooms: [], supports: [] });
 
@@ -110,24 +110,5 @@ describe('useBookRoom', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(onSuccess.mock.calls[0][0].data).toEqual(envelope(null, { status_code: 409, status_description: 'Phòng đã được thuê' }));
     expect(screen.queryByText('Phòng đã được thuê')).toBeNull();
-  });
-});
-
-describe('useSendRoomLink', () => {
-  const card = { id: 'T1', text: 'http://host/api/common/image-room-info/r1.png', type: TypeMessage.Link, info: { house_id: 'H1', room_id: 'R1' } };
-
-  it('posts the room card to the customer send path', async () => {
-    httpStub.onPost('user/send-message').reply(200, envelope({ id: 'T1', _id: 'M1' }));
-    const { result } = renderHookWithApp(() => useSendRoomLink(), { store: sessionStore(CUSTOMER) });
-
-    await expect(result.current.mutateAsync(card)).resolves.toEqual({ id: 'T1', _id: 'M1' });
-    expect(sentBodies('user/send-message')).toEqual([card]);
-  });
-
-  it('fails with the server\u2019s words on a refusal', async () => {
-    httpStub.onPost('user/send-message').reply(200, envelope(null, { status_code: 403, status_description: 'Không thể gửi tin nhắn' }));
-    const { result } = renderHookWithApp(() => useSendRoomLink(), { store: sessionStore(CUSTOMER) });
-
-    await expect(result.current.mutateAsync(card)).rejects.toThrow('Không thể gửi tin nhắn');
   });
 });

@@ -4,8 +4,6 @@ import { useStore } from 'react-redux';
 
 import { showToast } from '@/components/composite/ToastCustom';
 import { ERROR_MESSAGES } from '@/config/messages';
-import { acceptedOrThrow } from '@/services/envelope';
-import { sendMsgResDataSchema, type SendTextMsgReqBody } from '@/services/messageRecords';
 import type { BookRoomReqBody } from '@/services/roomRecords';
 import { RoomService } from '@/services/roomService';
 import { useAppSelector } from '@/store/hooks';
@@ -58,10 +56,3 @@ export function useBookRoom() {
   return { bookRoom: mutate, isPending };
 }
 
-/** Sends a room card to the user's conversation; fails on a refusal as on a lost request. */
-export function useSendRoomLink() {
-  return useAction({
-    mutationFn: async (body: SendTextMsgReqBody) =>
-      acceptedOrThrow((await RoomService.sendRoomLinkMsg(body)).data, sendMsgResDataSchema),
-  });
-}

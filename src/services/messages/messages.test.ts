@@ -6,12 +6,14 @@ import {
   contactItemSchema,
   generateImageMsg,
   generateTextMsg,
+  senderOf,
+  textRequestOf,
   guestInfoSchema,
   messageSchema,
   parseContactPage,
   parseMessagePage,
   type GalleryEntry,
-} from './messageRecords';
+} from '.';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -126,7 +128,7 @@ describe('generateTextMsg', () => {
     const before = Date.now();
     const { id, msgReqBody, msgLocal } = generateTextMsg(
       { text: 'Phòng còn không?', type: TypeMessage.Text, group_chat_id: 'g1', chat_id: 'c1' },
-      userInfo,
+      senderOf(userInfo),
     );
     expect(id).toMatch(UUID_V4);
     expect(msgReqBody).toEqual({ id, text: 'Phòng còn không?', type: TypeMessage.Text, group_chat_id: 'g1', chat_id: 'c1' });
@@ -141,14 +143,14 @@ describe('generateTextMsg', () => {
   it('leaves absent ids out of the body and carries the room of a link', () => {
     const { msgReqBody, msgLocal } = generateTextMsg(
       { text: 'http://x/common/image-room-info/a.jpg', type: TypeMessage.Link, info: { house_id: 'h1', room_id: 'r1' } },
-      userInfo,
+      senderOf(userInfo),
     );
     expect(Object.keys(msgReqBody).sort()).toEqual(['id', 'info', 'text', 'type']);
     expect(msgLocal.message_info.info).toEqual({ room_id: 'r1', house_id: 'h1' });
   });
 
   it('gives every message its own id', () => {
-    const ids = new Set(Array.from({ length: 20 }, () => generateTextMsg({ text: 'a', type: TypeMessage.Text }, userInfo).id));
+    const ids = new Set(Array.from({ length: 20 }, () => generateTextMsg({ text: 'a', type: TypeMessage.Text }, senderOf(userInfo)).id));
     expect(ids.size).toBe(20);
   });
 });
@@ -173,7 +175,7 @@ describe('generateImageMsg', () => {
     ['the last segment of its address without a file name', 'file:///DCIM/Camera/IMG_0002.jpg', '', 'IMG_0002.jpg'],
     ['the last segment of its address with no file name at all', 'ph://ABC/L0/001', null, '001'],
   ])('names the file part after %s', (_name, uri, filename, expected) => {
-    const { form, id } = generateImageMsg({ image: entry(uri, filename) }, userInfo);
+    const { form, id } = generateImageMsg({ image: entry(uri, filename) }, senderOf(userInfo));
     expect(partsOf(form)).toEqual([
       [`form-data; name="file0"; filename="${expected}"`, uri, 'image/jpeg'],
       ['form-data; name="id"', id],
@@ -181,7 +183,7 @@ describe('generateImageMsg', () => {
   });
 
   it('adds the group and chat ids when given, after the id', () => {
-    const { form, id, msgLocal } = generateImageMsg({ image: entry('file:///a.png', 'a.png'), group_chat_id: 'g1', chat_id: '' }, userInfo);
+    const { form, id, msgLocal } = generateImageMsg({ image: entry('file:///a.png', 'a.png'), group_chat_id: 'g1', chat_id: '' }, senderOf(userInfo));
     expect(partsOf(form).map(([disposition]) => disposition)).toEqual([
       'form-data; name="file0"; filename="a.png"',
       'form-data; name="id"',
@@ -201,7 +203,7 @@ describe('generateImageMsg', () => {
     try {
       const file = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
       const image: GalleryEntry = { node: { id: 'w1', type: 'image/jpeg', image: { uri: 'blob:http://x/1', filename: 'phong.jpg' }, file } };
-      const { form, id } = generateImageMsg({ image, chat_id: 'c1' }, userInfo);
+      const { form, id } = generateImageMsg({ image, chat_id: 'c1' }, senderOf(userInfo));
       const part = form.get('file0');
       expect(part).toBeInstanceOf(Blob);
       expect((part as File).name).toBe('phong.jpg');
@@ -210,5 +212,18 @@ describe('generateImageMsg', () => {
     } finally {
       global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
     }
+  });
+});
+
+describe('textRequestOf', () => {
+  it('sends a failed row again under its first temporary id, with its room and the conversation ids', () => {
+    const { msgReqBody, msgLocal } = generateTextMsg(
+      { text: 'http://x/common/image-room-info/a.jpg', type: TypeMessage.Link, info: { house_id: 'h1', room_id: 'r1' }, group_chat_id: 'g1', chat_id: 'c1' },
+      senderOf(userInfo),
+    );
+    // a confirmed row carries the server's id; the request still names the phone's own
+    const stored = { ...msgLocal, message_id: 'srv-1', status: MessageStatus.Error };
+    expect(textRequestOf(stored, { group_chat_id: 'g1', chat_id: 'c1' })).toEqual(msgReqBody);
+    expect(Object.keys(textRequestOf(stored, {})).sort()).toEqual(['id', 'info', 'text', 'type']);
   });
 });
