@@ -155,20 +155,26 @@ async function loadUpTo(chat, count) {
 async function liveMessages(chat, origin, phone, label) {
   const arrivalToScreen = [];
   const postToScreen = [];
+  let lastText = '';
   for (let run = 0; run < LIVE_RUNS; run += 1) {
     const text = `Tin trực tiếp ${label} ${run} ${Date.now()}`;
+    lastText = text;
     const shown = chat.page.evaluate((watched) => window.__watch(watched).then((at) => ({ at, origin: performance.timeOrigin })), text);
     const posted = Date.now();
     await api(origin, 'dev/send-chat-message', { phone: STAFF_PHONE, customer_phone: phone, text });
     const { at, origin: timeOrigin } = await Promise.race([
       shown,
       new Promise((_, reject) => setTimeout(() => reject(new Error(`live message "${text}" never showed`)), 30_000)),
-    ]);
+    ]).catch(async (error) => {
+      if (process.env.BENCH_SHOTS) await chat.page.screenshot({ path: `${process.env.BENCH_SHOTS}/chat-live-${label}.png` });
+      throw error;
+    });
     const arrived = await chat.page.evaluate((watched) => window.__frames.find((frame) => frame.data.includes(watched))?.at, text);
     arrivalToScreen.push(at - arrived);
     postToScreen.push(timeOrigin + at - posted);
     await chat.page.waitForTimeout(300);
   }
+  chat.lastLive = lastText;
   return { arrivalToScreen: median(arrivalToScreen), postToScreen: median(postToScreen) };
 }
 
@@ -219,12 +225,19 @@ module.exports = {
       await loadUpTo(large, LARGE);
       console.log(`  ${LARGE} loaded in ${((Date.now() - started) / 1000).toFixed(0)} s`);
       // back at the newest message, where a live message shows
-      const newest = large.page.getByText(`Tin số ${TOTAL_MESSAGES}`, { exact: true });
-      for (let flick = 0; flick < 300 && !(await newest.isVisible()); flick += 1) {
+      // (the newest are the live messages of the first chat, after the written ones)
+      const inView = () =>
+        large.page
+          .getByText(small.lastLive, { exact: true })
+          .evaluateAll((nodes) => nodes.some((node) => {
+            const { top, bottom } = node.getBoundingClientRect();
+            return node.offsetParent !== null && top >= 0 && bottom <= window.innerHeight;
+          }));
+      for (let flick = 0; flick < 300 && !(await inView()); flick += 1) {
         await large.page.mouse.wheel(0, 20_000);
         await large.page.waitForTimeout(100);
       }
-      await newest.waitFor();
+      if (!(await inView())) throw new Error('the newest message was never reached again');
       await large.page.waitForTimeout(QUIET_MS);
       figures[LARGE] = { live: await liveMessages(large, backend.origin, account.phone, 'lớn'), page: await pageArrivals(large) };
       await large.context.close();
