@@ -2,8 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('./scripts/load-env');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertReleaseSettings } = require('./scripts/release-settings');
 
 loadEnv();
+assertReleaseSettings();
 
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
