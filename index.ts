@@ -1,3 +1,4 @@
+import { holdNativeSplash } from '@/platform/nativeSplash';
 import { registerBackgroundMessageHandler } from '@/platform/push';
 import { registerRoot } from '@/platform/registerRoot';
 import { readSetting } from '@/platform/settings';
@@ -8,4 +9,5 @@ registerBackgroundMessageHandler(async () => {
   if (__DEV__) console.log('Message handled in the background!');
 });
 
+holdNativeSplash();
 registerRoot(readSetting('APP_REGISTRATION_NAME') || 'main', HeadlessCheck);
