@@ -14,7 +14,7 @@ const { PNG } = require('pngjs');
 const root = path.join(__dirname, '..');
 // what the app config reads; nothing else of the project goes into the native projects
 const CONFIG_FILES = ['app.config.ts', 'package.json', '.env.example', 'scripts/load-env.js', 'scripts/release-settings.js', 'plugins', 'src/assets/icon'];
-const BLOCKED = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VISUAL_USER_SELECTED', 'SYSTEM_ALERT_WINDOW'];
+const BLOCKED = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VISUAL_USER_SELECTED', 'SYSTEM_ALERT_WINDOW', 'CAMERA', 'RECORD_AUDIO'];
 const BRAND_BLUE = '#0966ff';
 
 jest.setTimeout(180_000);
@@ -153,13 +153,13 @@ describe('the iOS project', () => {
   it('declares a Vietnamese text for each permission it asks for and none it does not use', () => {
     const texts = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
     expect(texts.sort()).toEqual(['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']);
-    expect(info.NSPhotoLibraryUsageDescription).toBe('Velmora cần truy cập thư viện ảnh để bạn chọn ảnh gửi trong trò chuyện.');
+    expect(info.NSPhotoLibraryUsageDescription).toBe('Velmora cần truy cập thư viện ảnh để lưu ảnh bạn tải về vào album Velmora.');
     expect(info.NSPhotoLibraryAddUsageDescription).toBe('Velmora cần quyền thêm ảnh vào thư viện để lưu ảnh bạn tải về.');
   });
 
   it('compiles in the permission checks the app makes', () => {
     const setup = read('ios/Podfile').match(/setup_permissions\(\[([^\]]*)\]\)/);
-    expect(setup?.[1].match(/'(\w+)'/g)).toEqual(["'Notifications'", "'PhotoLibrary'"]);
+    expect(setup?.[1].match(/'(\w+)'/g)).toEqual(["'Notifications'"]);
   });
 
   it('declares no encryption of its own and opens myapp: links', () => {
