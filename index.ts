@@ -1,5 +1,6 @@
 // first, before any schema is used
 import '@/config/schemaChecks';
+import { holdNativeSplash } from '@/platform/nativeSplash';
 import { registerBackgroundMessageHandler } from '@/platform/push';
 import { registerRoot } from '@/platform/registerRoot';
 import { readSetting } from '@/platform/settings';
@@ -10,4 +11,5 @@ registerBackgroundMessageHandler(async () => {
   if (__DEV__) console.log('Message handled in the background!');
 });
 
+holdNativeSplash();
 registerRoot(readSetting('APP_REGISTRATION_NAME') || 'main', HeadlessCheck);

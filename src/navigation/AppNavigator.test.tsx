@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { hide as hideSplash } from 'expo-splash-screen';
 
 import { makeQueryClient } from '@/store/queryClient';
 import { makeStore } from '@/store/store';
@@ -14,6 +15,8 @@ jest.mock('expo-linking', () => ({
   createURL: jest.fn(() => ''),
 }));
 
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
+
 const renderApp = () =>
   render(
     <AppProviders store={makeStore()} queryClient={makeQueryClient()}>
@@ -22,16 +25,28 @@ const renderApp = () =>
   );
 
 describe('AppNavigator', () => {
-  it('shows a spinner while the first link resolves, then the route it names', async () => {
+  beforeEach(() => jest.mocked(hideSplash).mockReset());
+
+  it('shows a spinner while the first link resolves, then the route it names, and only then takes the native splash away', async () => {
     let resolveLink: (url: string | null) => void = () => undefined;
     jest.mocked(Linking.getInitialURL).mockReturnValue(new Promise((resolve) => (resolveLink = resolve)));
     renderApp();
     expect(screen.getByLabelText('Đang mở liên kết')).toBeTruthy();
     expect(navigationRef.isReady()).toBe(false);
+    expect(hideSplash).not.toHaveBeenCalled();
 
     await act(async () => resolveLink('myapp://notification/N7'));
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Notification', 'NotificationDetail']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'N7' });
     expect(screen.queryByLabelText('Đang mở liên kết')).toBeNull();
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  it('takes the native splash away once the start-up screen has drawn', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+    const drawnAtHide: boolean[] = [];
+    jest.mocked(hideSplash).mockImplementation(() => drawnAtHide.push(screen.queryByTestId('splash-screen') !== null));
+    renderApp();
+    await waitFor(() => expect(drawnAtHide).toEqual([true]));
   });
 });

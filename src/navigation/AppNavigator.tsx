@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/config';
 import { setDocumentTitle } from '@/platform/documentTitle';
+import { hideNativeSplash } from '@/platform/nativeSplash';
 import { useTheme } from '@/theme';
 
 import { linking } from './linking';
@@ -30,7 +31,10 @@ function LinkPending() {
   );
 }
 
-/** The navigation tree, opened on the start-up screen or on the route of the link that started the app. */
+/**
+ * The navigation tree, opened on the start-up screen or on the route of the link that
+ * started the app; the native splash stays until that first screen has drawn.
+ */
 export function AppNavigator() {
   const { navigationTheme } = useTheme();
 
@@ -42,6 +46,8 @@ export function AppNavigator() {
       fallback={<LinkPending />}
       documentTitle={DOCUMENT_TITLE}
       onStateChange={retitle}
+      // ready once its first screen has drawn: the start-up screen, or a link's screen
+      onReady={hideNativeSplash}
     >
       <RootNavigator />
     </NavigationContainer>

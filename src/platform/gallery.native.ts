@@ -1,42 +1,31 @@
-import * as MediaLibrary from 'expo-media-library/legacy';
-import { PERMISSIONS, type Permission } from 'react-native-permissions';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+
+import type { PermissionLists } from '@/components/composite/permissionCheck';
+import type { GalleryEntry } from '@/services/messages';
 
 import type { GalleryPage } from './galleryTypes';
 
 export type { GalleryPage } from './galleryTypes';
 
-/** On phones the sheet lists the gallery page by page; the press asks for access first. */
-export const GALLERY_PICKS_FILES = false;
+/**
+ * Phones pick pictures through the system photo picker (several at once, in the order
+ * chosen), as the browser does through its file picker: the app reads no gallery of its
+ * own, so it needs no photo permission, which the stores grant only to gallery apps.
+ */
+export const GALLERY_PICKS_FILES = true;
 
-// Android 13 (API 33) split the storage permission into per-media ones.
-export const GALLERY_PERMISSIONS = {
-  androidVer: 33,
-  permissionForAndroid_L: [PERMISSIONS.ANDROID.READ_MEDIA_IMAGES, PERMISSIONS.ANDROID.READ_MEDIA_VIDEO] as Permission[],
-  permissionForAndroid_S: [PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE] as Permission[],
-  iosVer: 0,
-  permissionForIOS_L: [PERMISSIONS.IOS.PHOTO_LIBRARY] as Permission[],
-  permissionForIOS_S: [PERMISSIONS.IOS.PHOTO_LIBRARY] as Permission[],
-};
+// The system picker needs no permission.
+export const GALLERY_PERMISSIONS: PermissionLists | null = null;
 
-/** `first` photos after the cursor, newest first. */
-export async function loadGalleryPage(first: number, after?: string): Promise<GalleryPage> {
-  const page = await MediaLibrary.getAssetsAsync({
-    first,
-    ...(after ? { after } : {}),
-    mediaType: MediaLibrary.MediaType.photo,
-    sortBy: [[MediaLibrary.SortBy.creationTime, false]],
-  });
+function entryOf(asset: ImagePickerAsset): GalleryEntry {
   return {
-    edges: page.assets.map((asset) => ({
-      node: { id: asset.id, type: mimeTypeOf(asset.filename), image: { uri: asset.uri, filename: asset.filename } },
-    })),
-    page_info: { has_next_page: page.hasNextPage, end_cursor: page.endCursor || undefined },
+    // the picker hands every pick a file of its own
+    node: { id: asset.uri, type: asset.mimeType || 'image/jpeg', image: { uri: asset.uri, filename: asset.fileName ?? null } },
   };
 }
 
-const MIME_TYPES: Record<string, string> = { png: 'image/png', gif: 'image/gif', webp: 'image/webp', heic: 'image/heic', heif: 'image/heif' };
-
-function mimeTypeOf(filename: string): string {
-  const extension = filename.slice(filename.lastIndexOf('.') + 1).toLowerCase();
-  return MIME_TYPES[extension] ?? 'image/jpeg';
+/** Opens the system photo picker; a cancelled picker gives an empty page. The picks are one page. */
+export async function loadGalleryPage(_first?: number, _after?: string): Promise<GalleryPage> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, orderedSelection: true, selectionLimit: 0 });
+  return { edges: result.canceled ? [] : result.assets.map(entryOf), page_info: { has_next_page: false } };
 }

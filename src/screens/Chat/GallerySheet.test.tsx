@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { createRef } from 'react';
-import { FlatList } from 'react-native';
 
 import { LOCAL_IMG_GET_PER_PAGE } from '@/config';
 import type { GalleryEntry } from '@/services/messages';
@@ -9,35 +8,32 @@ import { renderWithApp } from '@/test';
 
 import { GallerySheet, type GallerySheetHandle } from './GallerySheet';
 
-// the phone's gallery is the library's; the test plays it
-jest.mock('expo-media-library/legacy', () => ({ ...jest.requireActual('expo-media-library/legacy'), getAssetsAsync: jest.fn() }));
+// the phone's photo picker is the system's; the test plays it
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 // The sheet's own animations do not run under jest's reanimated stand-in; the library's test
 // double draws the sheet's content in place, which is what these tests read.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
-type Asset = Awaited<ReturnType<typeof MediaLibrary.getAssetsAsync>>['assets'][number];
-const asset = (n: number) => ({ id: `p${n}`, filename: `anh${n}.jpg`, uri: `file:///anh${n}.jpg` }) as Asset;
+const uri = (n: number) => `file:///cache/ImagePicker/anh${n}.jpg`;
+const asset = (n: number): ImagePickerAsset => ({ uri: uri(n), fileName: `anh${n}.jpg`, mimeType: 'image/jpeg', width: 800, height: 600 });
 
-type GalleryAnswer = { assets: Asset[]; hasNextPage?: boolean; endCursor?: string };
-
-/** The phone's gallery: each call is answered by the test, in order, so pages can be held. */
+/** The phone's picker: each opening is answered by the test, in order, so a pick can be held. */
 function holdGallery() {
-  const calls: { options: unknown; answer: (page: GalleryAnswer) => void }[] = [];
-  jest.mocked(MediaLibrary.getAssetsAsync).mockImplementation(
+  const calls: { options: unknown; answer: (picked: { assets: ImagePickerAsset[] }) => void }[] = [];
+  jest.mocked(launchImageLibraryAsync).mockImplementation(
     (options) =>
       new Promise((resolve) => {
         calls.push({
           options,
-          answer: ({ assets, hasNextPage = false, endCursor = '' }) =>
-            resolve({ assets, hasNextPage, endCursor, totalCount: assets.length }),
+          answer: ({ assets }) => resolve(assets.length > 0 ? { canceled: false, assets } : { canceled: true, assets: null }),
         });
       }),
   );
   return calls;
 }
 
-afterEach(() => jest.mocked(MediaLibrary.getAssetsAsync).mockReset());
+afterEach(() => jest.mocked(launchImageLibraryAsync).mockReset());
 
 function openSheet() {
   const sent: GalleryEntry[][] = [];
@@ -57,25 +53,16 @@ const numbers = (count: number) =>
 const shimmers = () => screen.queryByTestId('loading-image');
 
 describe('the gallery sheet', () => {
-  it('shows placeholders while a page loads, replaced by the photos once it is there', async () => {
+  it('shows placeholders while the picker is open, replaced by the photos picked', async () => {
     const calls = holdGallery();
     openSheet();
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(await screen.findByTestId('loading-image')).toBeOnTheScreen();
     expect(shimmers()?.children).toHaveLength(LOCAL_IMG_GET_PER_PAGE);
 
-    await act(async () => calls[0].answer({ assets: [asset(1), asset(2)], hasNextPage: true, endCursor: 'sau-anh2' }));
+    await act(async () => calls[0].answer({ assets: [asset(1), asset(2)] }));
     expect(await screen.findByRole('checkbox', { name: 'Ảnh anh1.jpg' })).toBeOnTheScreen();
-    expect(shimmers()).toBeNull();
-
-    // a further page: the photos stay, with placeholders under them until it is there
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-    await waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls[1].options).toMatchObject({ first: LOCAL_IMG_GET_PER_PAGE, after: 'sau-anh2' });
-    expect(await screen.findByTestId('loading-image')).toBeOnTheScreen();
-    expect(cell(1)).toBeOnTheScreen();
-    await act(async () => calls[1].answer({ assets: [asset(3)] }));
-    expect(await screen.findByRole('checkbox', { name: 'Ảnh anh3.jpg' })).toBeOnTheScreen();
+    expect(cell(2)).toBeOnTheScreen();
     expect(shimmers()).toBeNull();
   });
 
@@ -100,13 +87,13 @@ describe('the gallery sheet', () => {
 
     fireEvent.press(cell(4));
     fireEvent.press(screen.getByRole('button', { name: 'Gửi ảnh đã chọn' }));
-    expect(sent.map((entries) => entries.map((entry) => entry.node.id))).toEqual([['p3', 'p2', 'p4']]);
+    expect(sent.map((entries) => entries.map((entry) => entry.node.image.uri))).toEqual([[uri(3), uri(2), uri(4)]]);
     // sent: the choice starts again from nothing
     expect(numbers(4)).toEqual([0, 0, 0, 0]);
     expect(screen.queryByText(/ảnh đã chọn$/)).toBeNull();
   });
 
-  it('reads the gallery again each time it opens, so photos taken meanwhile show', async () => {
+  it('opens the picker again each time the sheet opens', async () => {
     const calls = holdGallery();
     const { ref } = openSheet();
     await waitFor(() => expect(calls).toHaveLength(1));
@@ -119,7 +106,7 @@ describe('the gallery sheet', () => {
     expect(await screen.findByRole('checkbox', { name: 'Ảnh anh2.jpg' })).toBeOnTheScreen();
   });
 
-  it('says so when the gallery holds no photo, with nothing to send', async () => {
+  it('says so when nothing is picked, with nothing to send, and offers the picker again', async () => {
     const calls = holdGallery();
     openSheet();
     await waitFor(() => expect(calls).toHaveLength(1));
@@ -127,7 +114,6 @@ describe('the gallery sheet', () => {
     expect(await screen.findByText('Bộ sưu tập của bạn hiện đang trống!')).toBeOnTheScreen();
     expect(shimmers()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Gửi ảnh đã chọn' })).toBeNull();
-    // a phone's gallery is read again when the sheet opens: there is no picker to reopen
-    expect(screen.queryByRole('button', { name: 'Chọn ảnh từ máy' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chọn ảnh từ máy' })).toBeOnTheScreen();
   });
 });
