@@ -15,12 +15,9 @@ import { CUSTOMER, envelope, httpStub, renderWithApp, sentBodies, sessionStore, 
 import { Chat } from './Chat';
 
 // jest draws no layout: the lists are told a phone's window and rows of one line
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 40 })),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashListLayout')>('@/test/flashListLayout').phoneScreenLayout(),
+);
 
 // the list renders on real timers; the day labels are relative to now
 const NOW = Date.now();

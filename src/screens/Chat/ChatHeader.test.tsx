@@ -10,12 +10,9 @@ import { CUSTOMER, EMPLOYEE, envelope, focusedPath, httpStub, renderAppTree, ren
 
 import { DetailInfo } from './DetailInfo';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 40 })),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashListLayout')>('@/test/flashListLayout').phoneScreenLayout(),
+);
 
 const CUSTOMER_DETAIL = {
   name: 'Phan Gia Huy',

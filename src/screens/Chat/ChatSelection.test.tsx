@@ -11,12 +11,9 @@ import { CUSTOMER, envelope, httpStub, renderWithApp, sentBodies, sessionStore }
 
 import { Chat } from './Chat';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 40 })),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashListLayout')>('@/test/flashListLayout').phoneScreenLayout(),
+);
 
 const T0 = Date.parse('2025-03-10T09:00:00+07:00');
 const ME = { id: CUSTOMER.id ?? '', phone: '', name: 'Khôi' };

@@ -7,12 +7,9 @@ import { viewerImages } from '@/utils/chat/conversationView';
 
 import { Chat } from './Chat';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 40 })),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashListLayout')>('@/test/flashListLayout').phoneScreenLayout(),
+);
 
 const NOW = Date.now();
 const picture = (n: number, status?: MessageStatus): MessageRecord => ({

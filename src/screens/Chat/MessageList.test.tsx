@@ -9,12 +9,9 @@ import { isFarFromNewest, MessageList, type MessageListProps } from './MessageLi
 
 // jest draws no layout: the list is told the sizes a 390 x 844 phone screen would give,
 // with every row as short as a one-line bubble can be (the most rows per screen).
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 700 })),
-  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 36 })),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashListLayout')>('@/test/flashListLayout').phoneScreenLayout({ rowHeight: 36 }),
+);
 
 const START = Date.parse('2025-03-01T08:00:00+07:00');
 
