@@ -60,8 +60,15 @@ export type ConversationStoreDeps = {
   network?: Pick<typeof onlineManager, 'isOnline' | 'subscribe'>;
 };
 
-/** A refusal of the server: the message is final, and its reason is shown on it. */
-class Refused extends Error {}
+/**
+ * A refusal of the server: the message is final, and its reason is shown on it. It stays
+ * an Error, so whatever notes a failure can read its message; the mark is what tells it
+ * from a request that got no answer, or none that could be read, which may be sent again.
+ */
+type Refusal = Error & { refusal: true };
+
+const refusalOf = (reason: string): Refusal => Object.assign(new Error(reason), { refusal: true as const });
+const isRefusal = (error: unknown): error is Refusal => error instanceof Error && (error as Partial<Refusal>).refusal === true;
 
 type SendOutcome = { kind: 'sent'; serverId: string } | { kind: 'skipped' };
 
@@ -102,36 +109,27 @@ async function orAsItIs(resize: (image: GalleryEntry) => Promise<GalleryEntry>, 
 /** The server's id for an accepted answer; a refusal throws with its reason. */
 function confirmedId(body: unknown): string {
   const status = answerStatus(body);
-  if (status.kind === 'refused') throw new Refused(status.description);
+  if (status.kind === 'refused') throw refusalOf(status.description);
   const parsed = sendMsgResDataSchema.safeParse(envelopeData(body));
   if (status.kind !== 'accepted' || !parsed.success) throw new Error('unreadable answer');
   return parsed.data._id;
 }
 
-export class ConversationStore {
-  private readonly deps: Required<ConversationStoreDeps>;
-  private readonly loadLogs = new Map<AnyQuery, LoadLog>();
-  private unsubscribe: (() => void) | undefined;
-  private queues = new Map<string, Queues>();
+export function createConversationStore(storeDeps: ConversationStoreDeps) {
+  const deps: Required<ConversationStoreDeps> = { network: onlineManager, ...storeDeps };
+  const loadLogs = new Map<AnyQuery, LoadLog>();
+  let unsubscribe: (() => void) | undefined;
+  let queues = new Map<string, Queues>();
   /** Whose unconfirmed messages `outbox` holds: the empty text before anyone's were read. */
-  private owner = '';
-  private outbox: OutboxEntry[] = [];
-
-  constructor(deps: ConversationStoreDeps) {
-    this.deps = { network: onlineManager, ...deps };
-    this.attach();
-  }
-
-  get client(): QueryClient {
-    return this.deps.client;
-  }
+  let owner = '';
+  let outbox: OutboxEntry[] = [];
 
   /** Starts watching the loads of the chat's entries; watching twice is watching once. */
-  attach(): void {
-    if (this.unsubscribe) return;
-    this.unsubscribe = this.deps.client.getQueryCache().subscribe((event) => {
+  function attach(): void {
+    if (unsubscribe) return;
+    unsubscribe = deps.client.getQueryCache().subscribe((event) => {
       if (event.type === 'removed') {
-        this.loadLogs.delete(event.query);
+        loadLogs.delete(event.query);
         return;
       }
       if (event.type !== 'updated') return;
@@ -139,21 +137,21 @@ export class ConversationStore {
       if (!isConversationKey(query.queryKey) && !isContactKey(query.queryKey)) return;
       switch (action.type) {
         case 'fetch':
-          this.loadLogs.set(query, { edits: [] });
+          loadLogs.set(query, { edits: [] });
           return;
         case 'error':
-          this.loadLogs.delete(query);
+          loadLogs.delete(query);
           return;
         case 'setState':
           // a cancelled load puts the entry back as it was
-          if (query.state.fetchStatus === 'idle') this.loadLogs.delete(query);
+          if (query.state.fetchStatus === 'idle') loadLogs.delete(query);
           return;
         case 'success': {
           if (action.manual) return;
-          const edits = this.loadLogs.get(query)?.edits ?? [];
-          this.loadLogs.delete(query);
-          const settled = this.settle(query.queryKey, query.state.data, edits);
-          if (settled !== query.state.data) this.deps.client.setQueryData(query.queryKey, settled);
+          const edits = loadLogs.get(query)?.edits ?? [];
+          loadLogs.delete(query);
+          const settled = settle(query.queryKey, query.state.data, edits);
+          if (settled !== query.state.data) deps.client.setQueryData(query.queryKey, settled);
           return;
         }
         default:
@@ -162,10 +160,10 @@ export class ConversationStore {
     });
   }
 
-  detach(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.loadLogs.clear();
+  function detach(): void {
+    unsubscribe?.();
+    unsubscribe = undefined;
+    loadLogs.clear();
   }
 
   /**
@@ -175,38 +173,38 @@ export class ConversationStore {
    * conversation also keeps this phone's unconfirmed messages after the server's newest
    * rows, so a reload never hides a message just written.
    */
-  private settle(key: QueryKey, loaded: unknown, edits: readonly ((data: never) => unknown)[]): unknown {
+  function settle(key: QueryKey, loaded: unknown, edits: readonly ((data: never) => unknown)[]): unknown {
     let data = loaded;
-    if (isConversationKey(key) && isPaged(loaded) && key[3] === this.owner && this.owner !== '') {
-      const pages = mergeReloadedPages(loaded.pages, rowsOf(this.outbox, targetOfKey(key)));
+    if (isConversationKey(key) && isPaged(loaded) && key[3] === owner && owner !== '') {
+      const pages = mergeReloadedPages(loaded.pages, rowsOf(outbox, targetOfKey(key)));
       if (pages.some((page, index) => page !== loaded.pages[index])) data = { ...loaded, pages };
     }
-    return edits.reduce<unknown>((current, edit) => (current === undefined ? current : (edit as (value: unknown) => unknown)(current)), data);
+    return edits.reduce<unknown>((current, logged) => (current === undefined ? current : (logged as (value: unknown) => unknown)(current)), data);
   }
 
   /** Applies an edit to every entry under the key that holds data, and logs it for a load in flight. */
-  private edit<T>(queryKey: QueryKey, edit: (data: T) => T, scope: EditScope = 'active'): void {
-    const entries: AnyQuery[] = this.deps.client.getQueryCache().findAll({ queryKey, type: scope });
+  function edit<T>(queryKey: QueryKey, change: (data: T) => T, scope: EditScope = 'active'): void {
+    const entries: AnyQuery[] = deps.client.getQueryCache().findAll({ queryKey, type: scope });
     for (const query of entries) {
-      this.loadLogs.get(query)?.edits.push(edit);
+      loadLogs.get(query)?.edits.push(change);
       const before = query.state.data;
       if (before === undefined) continue;
-      const edited = edit(before as T);
-      if (edited !== before) this.deps.client.setQueryData<T>(query.queryKey, edited);
+      const edited = change(before as T);
+      if (edited !== before) deps.client.setQueryData<T>(query.queryKey, edited);
     }
   }
 
   // The cache edits the screens ask for.
 
   /** Removes the messages from every cached conversation of the target, open or not. */
-  deleteMessages(target: ChatTarget, refIds: readonly string[]): void {
+  function deleteMessages(target: ChatTarget, refIds: readonly string[]): void {
     if (refIds.length === 0) return;
-    this.edit<Conversation>(conversationKey(target.groupChatId, target.chatId), (data) => withoutMsgs(data, refIds), 'all');
+    edit<Conversation>(conversationKey(target.groupChatId, target.chatId), (data) => withoutMsgs(data, refIds), 'all');
   }
 
   /** Changes one conversation's row in every open search of the group's contact list. */
-  updateContact(groupId: string, change: ContactChange): void {
-    this.edit<ContactList>(groupContactsKey(groupId), (data) => withContactItem(data, change));
+  function updateContact(groupId: string, change: ContactChange): void {
+    edit<ContactList>(groupContactsKey(groupId), (data) => withContactItem(data, change));
   }
 
   // Live events.
@@ -217,26 +215,24 @@ export class ConversationStore {
    * conversation, and move and mark its row in the contact lists on screen. A staff
    * member is told of every new message.
    */
-  applyEvent(event: ChatEvent, role: Role): void {
-    const { userId } = this.deps.session();
+  function applyEvent(event: ChatEvent, role: Role): void {
+    const { userId } = deps.session();
     const isCustomer = role === Role.Customer;
     switch (event.kind) {
       case 'deleted':
-        this.deleteMessages(isCustomer ? { groupChatId: '', chatId: '' } : event, event.ids);
+        deleteMessages(isCustomer ? { groupChatId: '', chatId: '' } : event, event.ids);
         return;
       case 'read-status':
-        updateIsNewMsg(event.isNew, this.deps.client);
-        if (!isCustomer) this.applyContactChange(event, contactChangeOf(event, userId));
+        updateIsNewMsg(event.isNew, deps.client);
+        if (!isCustomer) applyContactChange(event, contactChangeOf(event, userId));
         return;
       case 'new-message': {
         const message = { ...event.message, status: MessageStatus.Success };
-        this.edit<Conversation>(isCustomer ? allConversationsKey() : conversationKey(event.groupChatId, event.chatId), (data) =>
-          withNewMsg(data, message),
-        );
+        edit<Conversation>(isCustomer ? allConversationsKey() : conversationKey(event.groupChatId, event.chatId), (data) => withNewMsg(data, message));
         // the echo of one's own message is the server's confirmation
-        this.forget(message.message_info.ref_id);
-        updateIsNewMsg(isCustomer ? event.isNew : true, this.deps.client);
-        if (!isCustomer) this.applyContactChange(event, contactChangeOf(event, userId));
+        forget(message.message_info.ref_id);
+        updateIsNewMsg(isCustomer ? event.isNew : true, deps.client);
+        if (!isCustomer) applyContactChange(event, contactChangeOf(event, userId));
         return;
       }
       case 'unreadable':
@@ -244,42 +240,42 @@ export class ConversationStore {
     }
   }
 
-  private applyContactChange(event: ChatEvent & { groupChatId: string }, change: ContactChange | undefined): void {
+  function applyContactChange(event: ChatEvent & { groupChatId: string }, change: ContactChange | undefined): void {
     if (!change) return;
-    this.edit<ContactList>(allContactsKey(), (data) => withContactItem(data, change));
+    edit<ContactList>(allContactsKey(), (data) => withContactItem(data, change));
     // A conversation no list holds yet joins the unfiltered list of its own group only:
     // whether it matches a search is the server's call.
     const row = change.row;
-    if (row) this.edit<ContactList>(listContactKey(event.groupChatId, ''), (data) => withNewContact(data, row));
+    if (row) edit<ContactList>(listContactKey(event.groupChatId, ''), (data) => withNewContact(data, row));
   }
 
   // Sending.
 
   /** The text as composed: room cards for pasted room links, then the rest, each shown Pending at once and sent in order. */
-  composeText(target: ChatTarget, text: string): void {
-    const session = this.ownSession();
+  function composeText(target: ChatTarget, text: string): void {
+    const session = ownSession();
     if (!session) return;
-    for (const part of splitOutgoingText(text, this.deps.apiUrl)) {
+    for (const part of splitOutgoingText(text, deps.apiUrl)) {
       const { msgLocal } = generateTextMsg({ ...part, ...wireTarget(target) }, session.sender);
-      this.enter({ ...target, row: msgLocal }, 'text');
+      enter({ ...target, row: msgLocal }, 'text');
     }
   }
 
   /** A room card (the room detail's "Chat ngay"), sent in order with the texts. */
-  composeRoomCard(target: ChatTarget, card: { image: string; houseId: string; roomId: string }): void {
-    const session = this.ownSession();
+  function composeRoomCard(target: ChatTarget, card: { image: string; houseId: string; roomId: string }): void {
+    const session = ownSession();
     if (!session) return;
     const input = { text: card.image, type: TypeMessage.Link, info: { house_id: card.houseId, room_id: card.roomId }, ...wireTarget(target) };
-    this.enter({ ...target, row: generateTextMsg(input, session.sender).msgLocal }, 'text');
+    enter({ ...target, row: generateTextMsg(input, session.sender).msgLocal }, 'text');
   }
 
   /** Pictures in the order chosen, each shown Pending at once and sent in order. */
-  composeImages(target: ChatTarget, images: readonly GalleryEntry[]): void {
-    const session = this.ownSession();
+  function composeImages(target: ChatTarget, images: readonly GalleryEntry[]): void {
+    const session = ownSession();
     if (!session) return;
     for (const image of images) {
       const { msgLocal } = generateImageMsg({ image, ...wireTarget(target) }, session.sender);
-      this.enter({ ...target, row: msgLocal, upload: image }, 'image');
+      enter({ ...target, row: msgLocal, upload: image }, 'image');
     }
   }
 
@@ -287,160 +283,181 @@ export class ConversationStore {
    * Sends a failed message again under its first temporary id, so the server stores it
    * once even when the first request had reached it. Only a person asks for this.
    */
-  resend(refId: string): void {
-    const entry = entryOf(this.outbox, refId);
+  function resend(refId: string): void {
+    const entry = entryOf(outbox, refId);
     if (!entry || entry.row.status !== MessageStatus.Error || entry.row.failure !== undefined) return;
-    this.setStatus(entry, { id: refId, status: MessageStatus.Pending });
-    this.queuesOf(entry)[entry.upload ? 'image' : 'text'].enqueue(refId);
-    this.process(entry);
+    setStatus(entry, { id: refId, status: MessageStatus.Pending });
+    queuesOf(entry)[entry.upload ? 'image' : 'text'].enqueue(refId);
+    processQueues(entry);
   }
 
   /**
    * Takes over the unconfirmed messages the signed-in account left on the phone: they are
    * back in their conversations, and the waiting ones go out in order, under their ids.
    */
-  restore(): void {
-    const { userId } = this.deps.session();
-    if (userId === '' || userId === this.owner) return;
-    this.owner = userId;
-    this.queues = new Map();
-    this.outbox = readOutbox(this.deps.storage, userId);
-    for (const entry of this.outbox) {
-      this.edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) => withNewMsg(data, entry.row));
-      if (entry.row.status === MessageStatus.Pending) this.queuesOf(entry)[entry.upload ? 'image' : 'text'].enqueue(entry.row.message_info.ref_id);
+  function restore(): void {
+    const { userId } = deps.session();
+    if (userId === '' || userId === owner) return;
+    owner = userId;
+    queues = new Map();
+    outbox = readOutbox(deps.storage, userId);
+    for (const entry of outbox) {
+      edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) => withNewMsg(data, entry.row));
+      if (entry.row.status === MessageStatus.Pending) queuesOf(entry)[entry.upload ? 'image' : 'text'].enqueue(entry.row.message_info.ref_id);
     }
-    for (const queues of this.queues.values()) {
-      queues.text.processItem();
-      queues.image.processItem();
+    for (const pair of queues.values()) {
+      pair.text.processItem();
+      pair.image.processItem();
     }
   }
 
   /** What the signed-in person typed into the conversation and has not sent: it outlives a reload. */
-  draftOf(target: ChatTarget): string {
-    const { userId } = this.deps.session();
-    return userId === '' ? '' : readDraft(this.deps.storage, userId, target);
+  function draftOf(target: ChatTarget): string {
+    const { userId } = deps.session();
+    return userId === '' ? '' : readDraft(deps.storage, userId, target);
   }
 
-  saveDraft(target: ChatTarget, text: string): void {
-    const { userId } = this.deps.session();
-    if (userId !== '') writeDraft(this.deps.storage, userId, target, text);
+  function saveDraft(target: ChatTarget, text: string): void {
+    const { userId } = deps.session();
+    if (userId !== '') writeDraft(deps.storage, userId, target, text);
   }
 
   /** The account logged out: its unconfirmed messages and drafts are dropped, on the phone too. */
-  endSession(userId: string): void {
-    this.deps.storage.remove(outboxStorageKey(userId));
-    this.deps.storage.remove(draftsStorageKey(userId));
-    if (userId !== this.owner) return;
-    this.owner = '';
-    this.outbox = [];
-    this.queues = new Map();
+  function endSession(userId: string): void {
+    deps.storage.remove(outboxStorageKey(userId));
+    deps.storage.remove(draftsStorageKey(userId));
+    if (userId !== owner) return;
+    owner = '';
+    outbox = [];
+    queues = new Map();
   }
 
   /** The session, with its own messages read in: a person who just signed in may write at once. */
-  private ownSession(): ChatSession | undefined {
-    const session = this.deps.session();
+  function ownSession(): ChatSession | undefined {
+    const session = deps.session();
     if (session.userId === '') return undefined;
-    if (session.userId !== this.owner) this.restore();
+    if (session.userId !== owner) restore();
     return session;
   }
 
-  private enter(entry: OutboxEntry, kind: keyof Queues): void {
-    this.edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) => withNewMsg(data, entry.row));
-    this.outbox = [...this.outbox, entry];
-    this.persist();
-    this.queuesOf(entry)[kind].enqueue(entry.row.message_info.ref_id);
-    this.process(entry);
+  function enter(entry: OutboxEntry, kind: keyof Queues): void {
+    edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) => withNewMsg(data, entry.row));
+    outbox = [...outbox, entry];
+    persist();
+    queuesOf(entry)[kind].enqueue(entry.row.message_info.ref_id);
+    processQueues(entry);
   }
 
-  private process(target: ChatTarget): void {
-    const queues = this.queuesOf(target);
-    queues.text.processItem();
-    queues.image.processItem();
+  function processQueues(target: ChatTarget): void {
+    const pair = queuesOf(target);
+    pair.text.processItem();
+    pair.image.processItem();
   }
 
-  private persist(): void {
-    if (this.owner !== '') writeOutbox(this.deps.storage, this.owner, this.outbox);
+  function persist(): void {
+    if (owner !== '') writeOutbox(deps.storage, owner, outbox);
   }
 
-  private forget(refId: string): void {
-    if (!entryOf(this.outbox, refId)) return;
-    this.outbox = withoutEntry(this.outbox, refId);
-    this.persist();
+  function forget(refId: string): void {
+    if (!entryOf(outbox, refId)) return;
+    outbox = withoutEntry(outbox, refId);
+    persist();
   }
 
-  private setStatus(entry: ChatTarget, update: StatusUpdate): void {
-    this.outbox = withEntry(this.outbox, update.id, (current) => ({ ...current, row: rowWithStatus(current.row, update) }));
-    this.persist();
-    this.edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) => withMsgStatus(data, update));
+  function setStatus(entry: ChatTarget, update: StatusUpdate): void {
+    outbox = withEntry(outbox, update.id, (current) => ({ ...current, row: rowWithStatus(current.row, update) }));
+    persist();
+    edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) => withMsgStatus(data, update));
   }
 
-  private queuesOf(target: ChatTarget): Queues {
+  function queuesOf(target: ChatTarget): Queues {
     const key = queueKey(target);
-    let queues = this.queues.get(key);
-    if (!queues) {
+    let pair = queues.get(key);
+    if (!pair) {
       const make = () =>
         new QueueAsync<string, SendOutcome>({
-          handler: (refId) => this.send(refId),
-          handlerSuccess: ({ dataResponse, data: refId }) => this.confirm(refId, dataResponse),
-          handlerError: ({ error, data: refId }) => this.fail(refId, error),
+          handler: (refId) => send(refId),
+          handlerSuccess: ({ dataResponse, data: refId }) => confirm(refId, dataResponse),
+          handlerError: ({ error, data: refId }) => fail(refId, error),
         });
-      queues = { text: make(), image: make() };
-      this.queues.set(key, queues);
+      pair = { text: make(), image: make() };
+      queues.set(key, pair);
     }
-    return queues;
+    return pair;
   }
 
   /** One request for the message under `refId`, unless it is no longer waiting (confirmed by its echo, or logged out). */
-  private async send(refId: string): Promise<SendOutcome> {
+  async function send(refId: string): Promise<SendOutcome> {
     // offline the queue holds its turn: the message waits as Pending, in its place
-    if (!this.deps.network.isOnline()) await whenOnline(this.deps.network);
-    const entry = entryOf(this.outbox, refId);
+    if (!deps.network.isOnline()) await whenOnline(deps.network);
+    const entry = entryOf(outbox, refId);
     if (!entry || entry.row.status !== MessageStatus.Pending) return { kind: 'skipped' };
-    const { isStaff } = this.deps.session();
+    const { isStaff } = deps.session();
     if (!entry.upload) {
-      return { kind: 'sent', serverId: confirmedId(await this.deps.transport.sendText(textRequestOf(entry.row, wireTarget(entry)), isStaff)) };
+      return { kind: 'sent', serverId: confirmedId(await deps.transport.sendText(textRequestOf(entry.row, wireTarget(entry)), isStaff)) };
     }
-    const upload = await this.uploadOf(entry, entry.upload);
+    const upload = await uploadOf(entry, entry.upload);
     const form = imageMsgForm(upload, refId, wireTarget(entry));
-    return { kind: 'sent', serverId: confirmedId(await this.deps.transport.sendImage(form, isStaff)) };
+    return { kind: 'sent', serverId: confirmedId(await deps.transport.sendImage(form, isStaff)) };
   }
 
   /** The resized copy of a picture, made once and kept with its entry until the server has it. */
-  private async uploadOf(entry: OutboxEntry, upload: GalleryEntry): Promise<GalleryEntry> {
+  async function uploadOf(entry: OutboxEntry, upload: GalleryEntry): Promise<GalleryEntry> {
     if (entry.isCopy) return upload;
-    const copy = await orAsItIs(this.deps.resize, upload);
+    const copy = await orAsItIs(deps.resize, upload);
     const refId = entry.row.message_info.ref_id;
-    if (entryOf(this.outbox, refId)) {
-      this.outbox = withEntry(this.outbox, refId, (current) => ({ ...current, upload: copy, isCopy: true }));
-      this.persist();
+    if (entryOf(outbox, refId)) {
+      outbox = withEntry(outbox, refId, (current) => ({ ...current, upload: copy, isCopy: true }));
+      persist();
     }
     return copy;
   }
 
-  private confirm(refId: string, outcome: SendOutcome): void {
+  function confirm(refId: string, outcome: SendOutcome): void {
     if (outcome.kind === 'skipped') return;
-    const entry = entryOf(this.outbox, refId);
+    const entry = entryOf(outbox, refId);
     if (!entry) return;
-    this.edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) =>
+    edit<Conversation>(conversationKey(entry.groupChatId, entry.chatId), (data) =>
       withMsgStatus(data, { id: refId, _id: outcome.serverId, status: MessageStatus.Success }),
     );
-    this.forget(refId);
+    forget(refId);
   }
 
-  private fail(refId: string, error: unknown): void {
-    const entry = entryOf(this.outbox, refId);
+  function fail(refId: string, error: unknown): void {
+    const entry = entryOf(outbox, refId);
     // a message its echo confirmed meanwhile is no longer here: the server has it
     if (!entry || entry.row.status !== MessageStatus.Pending) return;
-    const failure = error instanceof Refused ? error.message || 'Gửi không thành công' : undefined;
-    this.setStatus(entry, { id: refId, status: MessageStatus.Error, ...(failure !== undefined && { failure }) });
+    const failure = isRefusal(error) ? error.message || 'Gửi không thành công' : undefined;
+    setStatus(entry, { id: refId, status: MessageStatus.Error, ...(failure !== undefined && { failure }) });
   }
 
   /** The unconfirmed messages of one conversation, oldest first (for tests and the screen). */
-  pendingOf(target: ChatTarget): OutboxEntry[] {
-    return this.outbox.filter((entry) => sameTarget(entry, target));
+  function pendingOf(target: ChatTarget): OutboxEntry[] {
+    return outbox.filter((entry) => sameTarget(entry, target));
   }
+
+  attach();
+
+  return {
+    get client(): QueryClient {
+      return deps.client;
+    },
+    attach,
+    detach,
+    deleteMessages,
+    updateContact,
+    applyEvent,
+    composeText,
+    composeRoomCard,
+    composeImages,
+    resend,
+    restore,
+    draftOf,
+    saveDraft,
+    endSession,
+    pendingOf,
+  };
 }
 
-export function createConversationStore(deps: ConversationStoreDeps): ConversationStore {
-  return new ConversationStore(deps);
-}
+/** What `createConversationStore` hands out: its state lives in the closures, never on the object. */
+export type ConversationStore = ReturnType<typeof createConversationStore>;
