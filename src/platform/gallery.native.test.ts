@@ -1,17 +1,12 @@
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
-import { GALLERY_PERMISSIONS, GALLERY_PICKS_FILES, loadGalleryPage } from './gallery.native';
+import { pickGalleryImages } from './gallery.native';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const asset = (uri: string, more: object = {}) => ({ uri, width: 800, height: 600, ...more });
 
 describe('the phone gallery', () => {
-  it('asks for no permission and picks through the system picker', () => {
-    expect(GALLERY_PERMISSIONS).toBeNull();
-    expect(GALLERY_PICKS_FILES).toBe(true);
-  });
-
   it.each<[string, ImagePickerResult, { id: string; type: string; image: { uri: string; filename: string | null } }[]]>([
     ['a cancelled picker', { canceled: true, assets: null }, []],
     [
@@ -35,8 +30,7 @@ describe('the phone gallery', () => {
     ],
   ])('lists %s', async (_, result, nodes) => {
     jest.mocked(launchImageLibraryAsync).mockResolvedValue(result);
-    const page = await loadGalleryPage();
-    expect(page).toEqual({ edges: nodes.map((node) => ({ node })), page_info: { has_next_page: false } });
+    expect(await pickGalleryImages()).toEqual(nodes.map((node) => ({ node })));
     expect(launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: true, orderedSelection: true }),
     );

@@ -1,21 +1,6 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
-import type { PermissionLists } from '@/components/composite/permissionCheck';
 import type { GalleryEntry } from '@/services/messages';
-
-import type { GalleryPage } from './galleryTypes';
-
-export type { GalleryPage } from './galleryTypes';
-
-/**
- * Phones pick pictures through the system photo picker (several at once, in the order
- * chosen), as the browser does through its file picker: the app reads no gallery of its
- * own, so it needs no photo permission, which the stores grant only to gallery apps.
- */
-export const GALLERY_PICKS_FILES = true;
-
-// The system picker needs no permission.
-export const GALLERY_PERMISSIONS: PermissionLists | null = null;
 
 function entryOf(asset: ImagePickerAsset): GalleryEntry {
   return {
@@ -24,8 +9,12 @@ function entryOf(asset: ImagePickerAsset): GalleryEntry {
   };
 }
 
-/** Opens the system photo picker; a cancelled picker gives an empty page. The picks are one page. */
-export async function loadGalleryPage(_first?: number, _after?: string): Promise<GalleryPage> {
+/**
+ * Opens the system photo picker (several at once, in the order chosen); a cancelled
+ * picker gives nothing. The app reads no gallery of its own, so it needs no photo
+ * permission, which the stores grant only to gallery apps.
+ */
+export async function pickGalleryImages(): Promise<GalleryEntry[]> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, orderedSelection: true, selectionLimit: 0 });
-  return { edges: result.canceled ? [] : result.assets.map(entryOf), page_info: { has_next_page: false } };
+  return result.canceled ? [] : result.assets.map(entryOf);
 }

@@ -6,11 +6,9 @@ import { Keyboard, LayoutAnimation, Pressable, TextInput, View, type TextInputKe
 
 import { usePlatform, useStyles } from '@/common';
 import { useConversationStore } from '@/common/queries/messenger';
-import { RqPermissionBtn } from '@/components/composite/RqPermissionBtn';
 import { COLORS } from '@/config';
 import type { RootStackParamList } from '@/navigation/types';
 import { ENTER_SENDS_MESSAGE } from '@/platform/chatKeys';
-import { GALLERY_PERMISSIONS } from '@/platform/gallery';
 import type { GalleryEntry } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsEmojiShow } from '@/store/messengerSlice';
@@ -40,7 +38,8 @@ export function ChatInput() {
       }),
     [chat, target],
   );
-  const [isGalleryAllowed, setIsGalleryAllowed] = useState(false);
+  // the picker opens for the first time when the sheet is first asked for
+  const [hasOpenedGallery, setHasOpenedGallery] = useState(false);
   const galleryRef = useRef<GallerySheetHandle>(null);
   const sendImages = useCallback((images: readonly GalleryEntry[]) => chat.composeImages(target, images), [chat, target]);
   const { size, hp } = usePlatform();
@@ -90,12 +89,10 @@ export function ChatInput() {
   const onPick = useCallback((emoji: string) => setText((current) => current + emoji), [setText]);
 
   const openGallery = () => {
-    setIsGalleryAllowed(true);
+    setHasOpenedGallery(true);
     Keyboard.dismiss();
     galleryRef.current?.open();
   };
-
-  const galleryIcon = <MaterialCommunityIcons name="file-image-outline" size={size(6)} color={COLORS.PRIMARY} />;
 
   return (
     <View>
@@ -118,19 +115,9 @@ export function ChatInput() {
           <Pressable style={styles.button} onPress={send} accessibilityRole="button" accessibilityLabel="Gửi">
             <MaterialCommunityIcons name="send" size={size(6)} color={COLORS.PRIMARY} />
           </Pressable>
-        ) : GALLERY_PERMISSIONS ? (
-          <RqPermissionBtn
-            {...GALLERY_PERMISSIONS}
-            style={styles.button}
-            accessibilityLabel="Gửi ảnh"
-            onPermission={setIsGalleryAllowed}
-            onPress={openGallery}
-          >
-            {galleryIcon}
-          </RqPermissionBtn>
         ) : (
           <Pressable style={styles.button} onPress={openGallery} accessibilityRole="button" accessibilityLabel="Gửi ảnh">
-            {galleryIcon}
+            <MaterialCommunityIcons name="file-image-outline" size={size(6)} color={COLORS.PRIMARY} />
           </Pressable>
         )}
       </View>
@@ -139,7 +126,7 @@ export function ChatInput() {
           <Emoji onPick={onPick} />
         </View>
       ) : null}
-      <GallerySheet ref={galleryRef} sendImagePermission={isGalleryAllowed} onSend={sendImages} />
+      <GallerySheet ref={galleryRef} sendImagePermission={hasOpenedGallery} onSend={sendImages} />
     </View>
   );
 }

@@ -4,13 +4,12 @@ import { Image } from 'expo-image';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppState, usePlatform, useStyles } from '@/common';
+import { usePlatform, useStyles } from '@/common';
 import { useLocalImage } from '@/common/queries/messenger/useLocalImage';
 import { Button } from '@/components/basic/Button';
 import { AppSheet } from '@/components/composite/AppSheet';
 import { useModalLevel } from '@/components/composite/ModalFrame';
 import { COLORS } from '@/config';
-import { GALLERY_PICKS_FILES } from '@/platform/gallery';
 import type { GalleryEntry } from '@/services/messages';
 
 import { LoadingImage } from './ShimmerView';
@@ -18,7 +17,7 @@ import { LoadingImage } from './ShimmerView';
 export type GallerySheetHandle = { open: () => void; close: () => void };
 
 export type GallerySheetProps = {
-  /** Access to the gallery was granted: only then is it read. */
+  /** The sheet was asked for: only then does the picker open. */
   sendImagePermission: boolean;
   /** Sends the chosen photos, in the order chosen. */
   onSend: (entries: GalleryEntry[]) => void;
@@ -26,14 +25,14 @@ export type GallerySheetProps = {
 
 const SHEET_LABEL = 'Chọn ảnh để gửi';
 
-/** The gallery in a bottom sheet: photos are chosen in order, numbered, and sent together. */
+/** The pictures picked from the phone in a bottom sheet: chosen in order, numbered, and sent together. */
 export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(function GallerySheet({ sendImagePermission, onSend }, ref) {
   const sheetRef = useRef<BottomSheetModal>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [chosen, setChosen] = useState<GalleryEntry[]>([]);
   const level = useModalLevel();
   const { hp, size } = usePlatform();
-  const { images, isPending, isFetching, fetchNextPage, hasNextPage, isFetchingNextPage, refetch } = useLocalImage({ enabled: sendImagePermission });
+  const { images, isPending, isFetching, refetch } = useLocalImage({ enabled: sendImagePermission });
 
   useImperativeHandle(
     ref,
@@ -41,7 +40,7 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
       open: () => {
         setIsOpen(true);
         sheetRef.current?.present();
-        // the gallery read before is read again, so new photos show (in a browser: the picker opens again)
+        // each opening after the first opens the picker again
         if (images) void refetch();
       },
       close: () => sheetRef.current?.dismiss(),
@@ -49,15 +48,7 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
     [images, refetch],
   );
 
-  const onReturn = useCallback(
-    (state: string) => {
-      if (state === 'active' && images && !GALLERY_PICKS_FILES) void refetch();
-    },
-    [images, refetch],
-  );
-  useAppState(onReturn);
-
-  const entries = useMemo(() => images?.pages.flatMap((page) => page.edges) ?? [], [images]);
+  const entries = useMemo(() => images ?? [], [images]);
   const order = useMemo(() => new Map(chosen.map((entry, index) => [entry.node.id, index + 1])), [chosen]);
 
   const toggle = useCallback((entry: GalleryEntry) => {
@@ -124,7 +115,7 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
     );
   };
 
-  // first read: waiting for the gallery, or for the picker in a browser
+  // waiting for the picker
   const isFirstLoad = sendImagePermission && (isPending || (isFetching && entries.length === 0));
 
   return (
@@ -153,21 +144,15 @@ export const GallerySheet = forwardRef<GallerySheetHandle, GallerySheetProps>(fu
           extraData={order}
           style={{ maxHeight: hp(70) }}
           ListHeaderComponent={chosen.length > 0 ? <Text style={styles.header}>{`${chosen.length} ảnh đã chọn`}</Text> : undefined}
-          ListFooterComponent={isFetchingNextPage ? <LoadingImage /> : undefined}
           ListEmptyComponent={
             <View>
               <Text style={styles.empty}>Bộ sưu tập của bạn hiện đang trống!</Text>
-              {/* In a browser an empty sheet is a closed picker: it can be opened again from here. */}
-              {GALLERY_PICKS_FILES ? (
-                <Button mode="contained" style={styles.pickAgain} onPress={() => void refetch()} accessibilityLabel="Chọn ảnh từ máy">
-                  Chọn ảnh từ máy
-                </Button>
-              ) : null}
+              {/* An empty sheet is a picker closed without a pick: it opens again from here. */}
+              <Button mode="contained" style={styles.pickAgain} onPress={() => void refetch()} accessibilityLabel="Chọn ảnh từ máy">
+                Chọn ảnh từ máy
+              </Button>
             </View>
           }
-          onEndReached={() => {
-            if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-          }}
         />
       )}
       {chosen.length > 0 ? (
