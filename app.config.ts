@@ -22,9 +22,9 @@ const profile = env('EAS_BUILD_PROFILE');
 const apsEnvironment = profile === 'production' || profile === 'preview' ? 'production' : 'development';
 
 // The texts the phone shows when the app asks for a permission.
-// Pictures for the chat come through the system picker, which needs no permission; the
-// library is read only to find the app's album when a picture is saved into it.
-const PHOTOS_TEXT = `${displayName} cần truy cập thư viện ảnh để lưu ảnh bạn tải về vào album ${displayName}.`;
+// Pictures for the chat come through the system picker, which needs no permission, and
+// a picture saved is only added to the library, never read back from it: the one photo
+// text is the add-only one, and no plugin may declare the read text.
 const SAVE_PHOTOS_TEXT = `${displayName} cần quyền thêm ảnh vào thư viện để lưu ảnh bạn tải về.`;
 
 // The messaging plugin points the manifest at the icon and colour that withPushDefaults makes.
@@ -87,12 +87,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     [
       'expo-media-library',
-      { photosPermission: PHOTOS_TEXT, savePhotosPermission: SAVE_PHOTOS_TEXT, granularPermissions: [], isAccessMediaLocationEnabled: false },
+      { photosPermission: false, savePhotosPermission: SAVE_PHOTOS_TEXT, granularPermissions: [], isAccessMediaLocationEnabled: false },
     ],
     // the permissions src/platform checks through the permissions library
     ['react-native-permissions', { iosPermissions: ['Notifications'] }],
-    // the same text as above: each of the two plugins would otherwise put its own default
-    ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: false, microphonePermission: false }],
+    // no read text here either: each of the two plugins would otherwise put its own default
+    ['expo-image-picker', { photosPermission: false, cameraPermission: false, microphonePermission: false }],
     ['expo-splash-screen', { image: './src/assets/icon/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_BLUE }],
     'expo-system-ui',
     // The push library's iOS SDK comes as Swift packages that link only as dynamic frameworks.

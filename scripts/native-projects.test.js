@@ -88,6 +88,15 @@ describe('the Android project', () => {
     }
   });
 
+  it('saves pictures on Android 12 and older with the storage permission those ask for, and only there', () => {
+    const storage = permissions().filter((item) => item['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(storage).toEqual([expect.objectContaining({ 'android:maxSdkVersion': '32' })]);
+    expect(storage[0]['tools:node']).toBeUndefined();
+    // Android 10 writes the picture as a file into the pictures folder
+    expect(application.$['android:requestLegacyExternalStorage']).toBe('true');
+    expect(permissions().map((item) => item['android:name'])).not.toContain('android.permission.ACCESS_MEDIA_LOCATION');
+  });
+
   it('opens myapp: links in the main activity', () => {
     const filters = application.activity[0]['intent-filter'];
     const schemes = filters.flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']));
@@ -151,9 +160,9 @@ describe('the iOS project', () => {
   });
 
   it('declares a Vietnamese text for each permission it asks for and none it does not use', () => {
+    // pictures are picked through the system picker and only added to the library: no read text
     const texts = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
-    expect(texts.sort()).toEqual(['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']);
-    expect(info.NSPhotoLibraryUsageDescription).toBe('Velmora cần truy cập thư viện ảnh để lưu ảnh bạn tải về vào album Velmora.');
+    expect(texts).toEqual(['NSPhotoLibraryAddUsageDescription']);
     expect(info.NSPhotoLibraryAddUsageDescription).toBe('Velmora cần quyền thêm ảnh vào thư viện để lưu ảnh bạn tải về.');
   });
 

@@ -36,6 +36,10 @@ export const MODAL_MESSAGES = Object.freeze({
     TITLE: 'Không thể thực hiện chức năng này',
     DESC1: 'Vui lòng cung cấp quyền truy cập để thực hiện chức năng này',
   },
+  NO_PHOTO_SAVE_PERMISSION: {
+    TITLE: 'Chưa thể lưu ảnh',
+    DESC1: 'Vui lòng cho phép ứng dụng thêm ảnh vào thư viện ảnh trong phần cài đặt của máy, rồi thử lại.',
+  },
   DELETE_ACCOUNT: {
     TITLE: 'Xác nhận xóa tài khoản',
     DESC1: 'Tài khoản đã xóa sẽ không thể đăng nhập lại.',

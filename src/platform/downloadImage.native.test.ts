@@ -3,11 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import { downloadImage } from './downloadImage.native';
 
-// The phone's file system and gallery, played by the test: a file is its address, the
-// cache folder is "cache:", and what happens to each file is written down.
-type Step = { kind: 'download'; from: string; to: string } | { kind: 'copy'; from: string; to: string };
-const mockSteps: Step[] = [];
-const mockFailures = { download: false, copy: false };
+// The phone's file system, played by the test: a file is its address, the cache folder
+// is "cache:", and what happens to each file is written down.
+const mockFiles = { steps: [] as string[], failures: { download: false, copy: false } };
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -19,99 +17,129 @@ jest.mock('expo-file-system', () => {
       return this.uri.split('/').pop() ?? '';
     }
     copy(target: File): void {
-      if (mockFailures.copy) throw new Error('no such file');
-      mockSteps.push({ kind: 'copy', from: this.uri, to: target.uri });
+      if (mockFiles.failures.copy) throw new Error('no such file');
+      mockFiles.steps.push(`copy ${this.uri} to ${target.uri}`);
+    }
+    delete(): void {
+      mockFiles.steps.push(`delete ${this.uri}`);
     }
     static async downloadFileAsync(address: string, target: File): Promise<File> {
-      if (mockFailures.download) throw new Error('HTTP 404');
-      mockSteps.push({ kind: 'download', from: address, to: target.uri });
+      if (mockFiles.failures.download) throw new Error('HTTP 404');
+      mockFiles.steps.push(`download ${address} to ${target.uri}`);
       return target;
     }
   }
   return { File, Paths: { cache: { uri: 'cache:' } } };
 });
 
+// The photo library: asked for access, then handed files.
 jest.mock('expo-media-library/legacy', () => ({
-  createAssetAsync: jest.fn(async (uri: string) => ({ id: `asset:${uri}` })),
-  getAlbumAsync: jest.fn(async () => null),
-  addAssetsToAlbumAsync: jest.fn(async () => true),
-  createAlbumAsync: jest.fn(async () => ({ id: 'album' })),
+  requestPermissionsAsync: jest.fn(),
+  saveToLibraryAsync: jest.fn(),
 }));
 
 const NOW = Date.parse('2025-03-01T08:00:00+07:00');
-const SAVED = 'Ảnh đã được lưu về máy';
-const FAILED = 'Đã xảy ra lỗi trong quá trình download. Vui lòng thử lại sau';
+const SAVED = 'success: Ảnh đã được lưu về máy';
+const FAILED = 'error: Đã xảy ra lỗi trong quá trình download. Vui lòng thử lại sau';
+const WEB = 'https://backend.test/api/common/chat-images/a1b2.JPG?token=x';
 const media = jest.mocked(MediaLibrary);
 
 let toasts: string[];
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  mockSteps.length = 0;
-  Object.assign(mockFailures, { download: false, copy: false });
+  jest.useFakeTimers({ now: NOW });
+  mockFiles.steps.length = 0;
+  Object.assign(mockFiles.failures, { download: false, copy: false });
+  media.requestPermissionsAsync.mockReset().mockResolvedValue({ granted: true } as MediaLibrary.PermissionResponse);
+  media.saveToLibraryAsync.mockReset().mockImplementation(async (uri) => void mockFiles.steps.push(`save ${uri}`));
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    toasts.push(`${options?.type}: ${options?.text1}`);
-  });
+  jest.spyOn(Toast, 'show').mockImplementation((options) => void toasts.push(`${options?.type}: ${options?.text1}`));
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-// the gallery save after a download runs on behind the call
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const refuse = () => media.requestPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false } as MediaLibrary.PermissionResponse);
 
-describe('saving a chat picture on the phone', () => {
-  it('downloads a picture of the web into the cache under the time and its extension, then saves it to the album', async () => {
-    await downloadImage('https://backend.test/api/common/chat-image/a1b2.JPG?token=x');
-    await settle();
-    expect(mockSteps).toEqual([{ kind: 'download', from: 'https://backend.test/api/common/chat-image/a1b2.JPG?token=x', to: `cache:/${NOW}.jpg` }]);
-    expect(media.createAssetAsync).toHaveBeenCalledWith(`cache:/${NOW}.jpg`);
-    expect(media.createAlbumAsync).toHaveBeenCalledWith('velmora', { id: `asset:cache:/${NOW}.jpg` }, false);
-    expect(toasts).toEqual([`success: ${SAVED}`]);
+describe('saving a picture on the phone', () => {
+  it.each<{ what: string; address: string; phone?: () => void; outcome: string; steps: string[]; toasts: string[] }>([
+    {
+      what: 'a web picture, access granted: downloaded into the cache under the time, saved, the cache copy removed',
+      address: WEB,
+      outcome: 'saved',
+      steps: [`download ${WEB} to cache:/${NOW}.jpg`, `save cache:/${NOW}.jpg`, `delete cache:/${NOW}.jpg`],
+      toasts: [SAVED],
+    },
+    {
+      // the library refuses a file without an extension
+      what: 'a web picture whose address names no extension, saved as a photo',
+      address: 'https://backend.test/pictures/a1b2',
+      outcome: 'saved',
+      steps: [`download https://backend.test/pictures/a1b2 to cache:/${NOW}.jpg`, `save cache:/${NOW}.jpg`, `delete cache:/${NOW}.jpg`],
+      toasts: [SAVED],
+    },
+    {
+      what: 'a picture on the phone, copied under the time with its own extension, then saved',
+      address: 'file:///data/picked/IMG_0001.png',
+      outcome: 'saved',
+      steps: [`copy file:///data/picked/IMG_0001.png to cache:/${NOW}.png`, `save cache:/${NOW}.png`, `delete cache:/${NOW}.png`],
+      toasts: [SAVED],
+    },
+    {
+      what: 'access refused: nothing downloaded, and the caller offers the settings',
+      address: WEB,
+      phone: refuse,
+      outcome: 'refused',
+      steps: [],
+      toasts: [],
+    },
+    {
+      what: 'the access question failing',
+      address: WEB,
+      phone: () => media.requestPermissionsAsync.mockRejectedValue(new Error('Another permissions request is in progress')),
+      outcome: 'failed',
+      steps: [],
+      toasts: [FAILED],
+    },
+    {
+      what: 'a download that fails',
+      address: WEB,
+      phone: () => (mockFiles.failures.download = true),
+      outcome: 'failed',
+      steps: [],
+      toasts: [FAILED],
+    },
+    {
+      what: 'a good download the library will not take',
+      address: WEB,
+      phone: () => media.saveToLibraryAsync.mockRejectedValue(new Error('E_UNABLE_TO_SAVE')),
+      outcome: 'failed',
+      steps: [`download ${WEB} to cache:/${NOW}.jpg`, `delete cache:/${NOW}.jpg`],
+      toasts: [FAILED],
+    },
+    {
+      what: 'a phone file that cannot be copied',
+      address: 'file:///gone.jpg',
+      phone: () => (mockFiles.failures.copy = true),
+      outcome: 'failed',
+      steps: [],
+      toasts: [FAILED],
+    },
+  ])('$what', async ({ address, phone, outcome, steps, toasts: shown }) => {
+    phone?.();
+    await expect(downloadImage(address)).resolves.toBe(outcome);
+    expect(mockFiles.steps).toEqual(steps);
+    expect(toasts).toEqual(shown);
+    // add-only access, the only kind asked for
+    expect(media.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
   });
 
-  it('adds to the album "velmora" when it is there already', async () => {
-    media.getAlbumAsync.mockResolvedValueOnce({ id: 'velmora-album' } as never);
-    await downloadImage('https://backend.test/a.png');
-    await settle();
-    expect(media.getAlbumAsync).toHaveBeenCalledWith('velmora');
-    expect(media.addAssetsToAlbumAsync).toHaveBeenCalledWith([{ id: `asset:cache:/${NOW}.png` }], { id: 'velmora-album' }, false);
-    expect(media.createAlbumAsync).not.toHaveBeenCalled();
-  });
-
-  it('copies a picture already on the phone before saving it, and names a file without extension by the time alone', async () => {
-    await downloadImage('file:///data/picked/IMG_0001');
-    expect(mockSteps).toEqual([{ kind: 'copy', from: 'file:///data/picked/IMG_0001', to: `cache:/${NOW}` }]);
-    expect(media.createAssetAsync).toHaveBeenCalledWith(`cache:/${NOW}`);
-    expect(toasts).toEqual([`success: ${SAVED}`]);
-  });
-
-  it.each([
-    { what: 'a download that fails', address: 'https://backend.test/a.png', fail: { download: true } },
-    { what: 'a phone file that cannot be copied', address: 'file:///gone.jpg', fail: { copy: true } },
-  ])('says so after $what, and saves nothing', async ({ address, fail }) => {
-    Object.assign(mockFailures, fail);
-    await downloadImage(address);
-    await settle();
-    expect(media.createAssetAsync).not.toHaveBeenCalled();
-    expect(toasts).toEqual([`error: ${FAILED}`]);
-  });
-
-  it('announces nothing when a good download cannot go into the gallery', async () => {
-    media.createAssetAsync.mockRejectedValueOnce(new Error('no permission'));
-    await downloadImage('https://backend.test/a.png');
-    await settle();
-    expect(toasts).toEqual([]);
-  });
-
-  it('stays silent when asked to, whatever the outcome', async () => {
-    await downloadImage('https://backend.test/a.png', false);
-    mockFailures.copy = true;
-    await downloadImage('file:///gone.jpg', false);
-    await settle();
-    expect(media.createAssetAsync).toHaveBeenCalledTimes(1);
+  it('reports the outcome without a toast when asked to stay silent', async () => {
+    await expect(downloadImage(WEB, false)).resolves.toBe('saved');
+    mockFiles.failures.download = true;
+    await expect(downloadImage(WEB, false)).resolves.toBe('failed');
+    refuse();
+    await expect(downloadImage(WEB, false)).resolves.toBe('refused');
     expect(toasts).toEqual([]);
   });
 });

@@ -2,8 +2,12 @@ import { showToast } from '@/components/composite/ToastCustom';
 import { FILE_MESSAGES } from '@/config';
 import { getExtensionFromUrl } from '@/utils/chat/fileExtension';
 
-/** The browser downloads the picture as a file named by the time and its extension. */
-export async function downloadImage(address: string, notices = true): Promise<void> {
+import type { SaveOutcome } from './downloadImageTypes';
+
+export type { SaveOutcome } from './downloadImageTypes';
+
+/** The browser downloads the picture as a file named by the time and its extension; it asks for nothing. */
+export async function downloadImage(address: string, notices = true): Promise<SaveOutcome> {
   try {
     const response = await fetch(address);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -19,7 +23,9 @@ export async function downloadImage(address: string, notices = true): Promise<vo
     // the browser reads the address after the click returns
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
     if (notices) showToast({ type: 'success', text1: FILE_MESSAGES.DOWNLOAD_IMAGE_SUCCESSFULLY });
+    return 'saved';
   } catch {
     if (notices) showToast({ type: 'error', text1: FILE_MESSAGES.DOWNLOAD_FAIL });
+    return 'failed';
   }
 }

@@ -5,10 +5,21 @@ import { AlertModal } from './AlertModal';
 import { DialogButtonRow, EQUAL_WIDTH } from './DialogButtonRow';
 import { Button, CLOSE_BUTTON_THEME } from '../basic/Button';
 
-export type NoPermissionDialogProps = { visible: boolean; onClose: () => void };
+export type NoPermissionDialogProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** What could not be done and what to allow; by default, any permission. */
+  title?: string;
+  text1?: string;
+};
 
 /** Tells the user a permission is missing and offers this app's page in the system settings. */
-export function NoPermissionDialog({ visible, onClose }: NoPermissionDialogProps) {
+export function NoPermissionDialog({
+  visible,
+  onClose,
+  title = MODAL_MESSAGES.NO_PERMISSION.TITLE,
+  text1 = MODAL_MESSAGES.NO_PERMISSION.DESC1,
+}: NoPermissionDialogProps) {
   // The dialog stays while the settings are open, so the user finds it on coming back.
   const openSettings = () => {
     openAppSettings().catch(onClose);
@@ -17,8 +28,8 @@ export function NoPermissionDialog({ visible, onClose }: NoPermissionDialogProps
     <AlertModal
       visible={visible}
       onDismiss={onClose}
-      title={MODAL_MESSAGES.NO_PERMISSION.TITLE}
-      text1={MODAL_MESSAGES.NO_PERMISSION.DESC1}
+      title={title}
+      text1={text1}
     >
       <DialogButtonRow>
         <Button mode="outlined" theme={CLOSE_BUTTON_THEME} style={EQUAL_WIDTH} onPress={onClose}>

@@ -31,6 +31,8 @@ export { RotateButton } from './RotateButton';
 export type { RotateButtonProps } from './RotateButton';
 export { RqPermissionBtn } from './RqPermissionBtn';
 export type { RqPermissionBtnProps } from './RqPermissionBtn';
+export { SavePictureButton } from './SavePictureButton';
+export type { SavePictureButtonProps } from './SavePictureButton';
 export { DEFAULT_TOAST_VISIBILITY_MS, showToast, ToastCustom } from './ToastCustom';
 export type { ShowToastParams, ToastCustomProps, ToastKind } from './ToastCustom';
 export * from './Autocomplete';

@@ -2,16 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler, usePlatform, useStyles } from '@/common';
 import { StatusBarHold } from '@/components/basic/StatusBarHold';
 import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
+import { SavePictureButton } from '@/components/composite/SavePictureButton';
 import { ToastCustom } from '@/components/composite/ToastCustom';
 import { COLORS } from '@/config';
 import { listenStepKeys } from '@/platform/chatKeys';
-import { downloadImage } from '@/platform/downloadImage';
 import type { ViewerImage } from '@/utils/chat/conversationView';
 
 export type ImageViewerProps = {
@@ -31,7 +31,6 @@ export function ImageViewer({ images, startIndex, onClose }: ImageViewerProps) {
   const { width, height, size } = usePlatform();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(() => Math.min(Math.max(startIndex, 0), Math.max(images.length - 1, 0)));
-  const [isDownloading, setIsDownloading] = useState(false);
   const listRef = useRef<FlatList<ViewerImage>>(null);
 
   useBackHandler(() => {
@@ -67,17 +66,6 @@ export function ImageViewer({ images, startIndex, onClose }: ImageViewerProps) {
     if (next >= 0 && next < images.length) setIndex(next);
   };
 
-  const download = async () => {
-    const image = images[index];
-    if (!image || isDownloading) return;
-    setIsDownloading(true);
-    try {
-      await downloadImage(image.uri);
-    } finally {
-      setIsDownloading(false);
-    }
-  };
-
   const pictureHeight = height - insets.top - insets.bottom - size(13);
 
   return (
@@ -93,14 +81,10 @@ export function ImageViewer({ images, startIndex, onClose }: ImageViewerProps) {
               <Text style={styles.position} accessibilityLabel={`Ảnh ${index + 1} trên ${images.length}`} testID="viewer-position">
                 {viewerPosition(index, images.length)}
               </Text>
-              {isDownloading ? (
-                <View style={styles.icon}>
-                  <ActivityIndicator color={COLORS.WHITE} accessibilityLabel="Đang tải ảnh về" />
-                </View>
+              {images[index] ? (
+                <SavePictureButton uri={images[index].uri} color={COLORS.WHITE} iconSize={size(6)} style={styles.icon} />
               ) : (
-                <Pressable style={styles.icon} onPress={() => void download()} accessibilityRole="button" accessibilityLabel="Tải ảnh về">
-                  <MaterialCommunityIcons name="download" size={size(6)} color={COLORS.WHITE} />
-                </Pressable>
+                <View style={styles.icon} />
               )}
             </View>
           </View>
