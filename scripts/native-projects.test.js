@@ -13,7 +13,8 @@ const { PNG } = require('pngjs');
 
 const root = path.join(__dirname, '..');
 // what the app config reads; nothing else of the project goes into the native projects
-const CONFIG_FILES = ['app.config.ts', 'package.json', '.env.example', 'scripts/load-env.js', 'scripts/release-settings.js', 'plugins', 'src/assets/icon'];
+// (firebase.json is read by the push library's own build step, which puts it into the app)
+const CONFIG_FILES = ['app.config.ts', 'package.json', '.env.example', 'firebase.json', 'scripts/load-env.js', 'scripts/release-settings.js', 'plugins', 'src/assets/icon'];
 const BLOCKED = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VISUAL_USER_SELECTED', 'SYSTEM_ALERT_WINDOW', 'CAMERA', 'RECORD_AUDIO'];
 const BRAND_BLUE = '#0966ff';
 
@@ -174,6 +175,12 @@ describe('the iOS project', () => {
   it('declares no encryption of its own and opens myapp: links', () => {
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
     expect(info.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes)).toContain('myapp');
+  });
+
+  it('draws no push that arrives while the app is open', () => {
+    // what the push library hands iOS for such a push: no banner, list, sound or badge
+    // (Android never draws one itself while the app is open)
+    expect(JSON.parse(read('firebase.json'))['react-native'].messaging_ios_foreground_presentation_options).toEqual([]);
   });
 
   it('receives pushes: store push entitlement, background mode, the push files, dynamic frameworks', () => {
