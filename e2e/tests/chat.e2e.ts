@@ -602,4 +602,35 @@ test.describe('the chat as a new user finds it', () => {
     await c.getByRole('button', { name: 'Ảnh trước' }).click();
     await expect(position).toHaveText(`${count - 1}/${count}`);
   });
+
+  test('the viewer saves the picture shown as a file and says so, and says so too when the picture cannot be had', async ({ openPerson }, testInfo) => {
+    const customer = await openPerson('customer');
+    await openOwnChat(customer);
+    const c = customer.page;
+    const chooser = c.waitForEvent('filechooser');
+    await c.getByRole('button', { name: 'Gửi ảnh' }).filter({ visible: true }).click();
+    await (await chooser).setFiles(picture('luu.png', 400, 300));
+    await c.getByRole('checkbox', { name: /^Ảnh luu\.png/ }).click();
+    await c.getByRole('button', { name: 'Gửi ảnh đã chọn' }).click();
+    // the customer's conversation may hold pictures of other tests: this one is the newest
+    const mine = c.getByRole('button', { name: 'Ảnh của Bạn' }).filter({ visible: true });
+    await expect(mine.last()).toBeVisible();
+    await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
+    await mine.last().getByLabel('Xem ảnh', { exact: true }).click();
+    const [shown, count] = ((await c.getByTestId('viewer-position').textContent()) ?? '').split('/');
+    expect(shown).toBe(count);
+
+    const download = c.waitForEvent('download');
+    await c.getByRole('button', { name: 'Tải ảnh về' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^velmora-\d+\.(jpg|png)$/);
+    await expect(c.getByText('Ảnh đã được lưu về máy')).toBeVisible();
+    await c.screenshot({ path: testInfo.outputPath('viewer-saved.png') });
+
+    // the picture is gone from the server by now
+    await c.route('**/api/common/chat-images/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await c.getByRole('button', { name: 'Tải ảnh về' }).click();
+    await expect(c.getByText('Đã xảy ra lỗi trong quá trình download. Vui lòng thử lại sau')).toBeVisible();
+    await c.screenshot({ path: testInfo.outputPath('viewer-save-failed.png') });
+    await expect(c.getByRole('button', { name: 'Tải ảnh về' })).toBeVisible();
+  });
 });
