@@ -32,10 +32,10 @@ describe('the picture viewer', () => {
     renderWithApp(<Chat />, { store: sessionStore(CUSTOMER), route: 'Chat' });
     await screen.findByLabelText(/^Ảnh của Người 6, /);
 
-    fireEvent.press(screen.getByLabelText(/^Ảnh của Người 4, \d\d:\d\d, Gửi không thành công$/));
+    fireEvent.press(await screen.findByLabelText(/^Ảnh của Người 4, \d\d:\d\d, Gửi không thành công$/));
     expect(screen.queryByTestId('viewer-position')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText(/^Ảnh của Người 3, \d\d:\d\d$/));
+    fireEvent.press(await screen.findByLabelText(/^Ảnh của Người 3, \d\d:\d\d$/));
     expect(screen.getByTestId('viewer-position')).toHaveTextContent('3/5');
     fireEvent.press(screen.getByLabelText('Ảnh sau'));
     expect(screen.getByTestId('viewer-position')).toHaveTextContent('4/5');

@@ -23,7 +23,7 @@ import type { ChatSession } from './conversationStore';
 import { useChatSession, useChatSessionSource } from './ConversationStoreProvider';
 import { guestInfoKey, haveNewMsgKey, listMessageKey } from './keys';
 import { updateIsNewMsg } from './messageCache';
-import type { Conversation, ConversationCursor, ConversationPage } from './messageEdits';
+import { sharePages, type Conversation, type ConversationCursor, type ConversationPage } from './messageEdits';
 
 /** Any answer data, once the answer is accepted; a refusal is a failed read, not an empty page. */
 const anyData = z.unknown();
@@ -100,6 +100,8 @@ export function reversedView(data: Conversation): Conversation {
  * first (the edits of messageEdits.ts rely on it); the screens see `reversedView`.
  * A reload keeps this phone's Pending and Error copies and the live edits made during
  * it: the conversation store settles every load. The entry is the signed-in account's.
+ * A page that did not change stays the same object in both orders (`sharePages`), so
+ * what the screens make of each page is made once.
  */
 export function useMessages(groupChatId = '', chatId = '') {
   const session = useChatSessionSource();
@@ -116,6 +118,7 @@ export function useMessages(groupChatId = '', chatId = '') {
     initialPageParam: FIRST_CURSOR,
     getNextPageParam: earlierCursor,
     select: reversedView,
+    structuralSharing: sharePages,
   });
 }
 
