@@ -74,6 +74,11 @@ module.exports = defineConfig([
             },
             { target: './src/common', from: './src/screens', message: 'Hooks serve screens; a screen never serves a hook.' },
             {
+              target: './src/common/queries/messenger',
+              from: './src/store',
+              message: 'The chat reads the session the app root hands its provider, never the app store.',
+            },
+            {
               target: './src/components',
               from: './src/screens',
               message: 'What two screens share lives in src/components; a component never reaches into a screen.',

@@ -13,7 +13,12 @@
 //
 // Targets: each figure at 2,000 messages within 1.5× of the one at 20, and a live
 // message on screen within 100 ms of its arrival. Medians; BENCH_WEB_DIR points at an
-// existing web export to measure instead of exporting anew.
+// existing web export to measure instead of exporting anew; BENCH_PROFILE names a folder
+// that receives a CPU profile of each page arrival (chat-page-<loaded>-<run>.cpuprofile,
+// for the browser's performance panel).
+const fs = require('fs');
+const path = require('path');
+
 const { launchChromium, median, startBackend, webExport } = require('./webApp');
 
 const CPU_RATE = 4;
@@ -125,7 +130,7 @@ async function openChat(browser, origin, account) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.getByRole('tab', { name: 'Nhắn tin' }).click();
   await page.getByText(`Tin số ${TOTAL_MESSAGES}`, { exact: true }).waitFor({ timeout: 60_000 });
-  return { context, page, held };
+  return { context, page, held, cdp };
 }
 
 /** Flicks upward until the page asks for an older page, whose answer is then held. */
@@ -183,7 +188,13 @@ async function liveMessages(chat, origin, phone, label) {
  * answer for QUIET_MS, less that of as long a quiet span just before, and the long tasks
  * (over 50 ms) the browser reports in that time.
  */
-async function pageArrivals(chat) {
+async function pageArrivals(chat, label) {
+  const profiles = process.env.BENCH_PROFILE;
+  if (profiles) {
+    fs.mkdirSync(profiles, { recursive: true });
+    await chat.cdp.send('Profiler.enable');
+    await chat.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
   const costs = [];
   const longest = [];
   const longTotal = [];
@@ -194,9 +205,14 @@ async function pageArrivals(chat) {
 
     const { route, response } = chat.held.shift();
     const since = await chat.page.evaluate(() => performance.now());
+    if (profiles) await chat.cdp.send('Profiler.start');
     const busy = chat.page.evaluate((ms) => window.__busyFor(ms), QUIET_MS);
     await route.fulfill({ response });
     costs.push((await busy) - quiet);
+    if (profiles) {
+      const { profile } = await chat.cdp.send('Profiler.stop');
+      fs.writeFileSync(path.join(profiles, `chat-page-${label}-${run}.cpuprofile`), JSON.stringify(profile));
+    }
     const tasks = await chat.page.evaluate((from) => window.__longTasks.filter((task) => task.start >= from).map((task) => task.duration), since);
     longest.push(tasks.length ? Math.max(...tasks) : 0);
     longTotal.push(tasks.reduce((sum, duration) => sum + duration, 0));
@@ -216,7 +232,7 @@ module.exports = {
       const figures = {};
       // 20 loaded: a fresh chat shows the newest page only
       const small = await openChat(browser, backend.origin, account);
-      figures[PAGE_SIZE] = { live: await liveMessages(small, backend.origin, account.phone, 'nhỏ'), page: await pageArrivals(small) };
+      figures[PAGE_SIZE] = { live: await liveMessages(small, backend.origin, account.phone, 'nhỏ'), page: await pageArrivals(small, PAGE_SIZE) };
       await small.context.close();
       console.log('  measured with 20 loaded');
       started = Date.now();
@@ -239,7 +255,7 @@ module.exports = {
       }
       if (!(await inView())) throw new Error('the newest message was never reached again');
       await large.page.waitForTimeout(QUIET_MS);
-      figures[LARGE] = { live: await liveMessages(large, backend.origin, account.phone, 'lớn'), page: await pageArrivals(large) };
+      figures[LARGE] = { live: await liveMessages(large, backend.origin, account.phone, 'lớn'), page: await pageArrivals(large, LARGE) };
       await large.context.close();
 
       const rows = [];

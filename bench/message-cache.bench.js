@@ -147,7 +147,7 @@ function throughStore(initial) {
     client,
     storage: { getString: () => undefined, set: () => {}, contains: () => false, remove: () => {} },
     transport: { sendText: async () => null, sendImage: async () => null },
-    session: () => ({ userId: 'u1', isStaff: false, role: 'CUSTOMER', sender: { id: 'u1', phone: '', name: '' } }),
+    session: () => ({ userId: 'u1', isStaff: false, readsByIds: false, role: 'CUSTOMER', sender: { id: 'u1', phone: '', name: '' } }),
     resize: async (image) => image,
     apiUrl: 'http://localhost/api',
   });

@@ -3,33 +3,32 @@
 // project's own dependencies and is injected into the page; nothing is fetched.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, logInThroughApp, openAsGuest, SEEDED, test, type Backend } from '../scenario';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['critical', 'serious']);
 
-// Left to the rework of the chat screens under way: a message bubble and a contact row
-// are buttons whose shown texts (sender, text, time) a browser joins without spaces, so
-// their names cannot repeat them word for word. Nothing else is let through.
-const LEFT_TO_CHAT_REWORK: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  chat: ['label-content-name-mismatch'],
-  inbox: ['label-content-name-mismatch'],
-});
-
 /** Checks the page as it is now; every screen is checked even when an earlier one fails. */
 async function expectReadable(page: Page, screen: string) {
-  const leftOpen = LEFT_TO_CHAT_REWORK[screen] ?? [];
   // axe.run in the page itself (the detail's page is an iframe of the same origin, checked with it)
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode().analyze();
   const blocking = violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? '') && !leftOpen.includes(violation.id))
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
   expect.soft(blocking, `critical or serious findings on ${screen}`).toEqual([]);
 }
 
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A small picture for the chat's file picker. */
+function smallPicture(name: string) {
+  const png = new PNG({ width: 40, height: 30 });
+  png.data.fill(180);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
 
 async function houseWithFreeRooms(backend: Backend): Promise<string> {
   const { body } = await backend.api('user/find-houses', {});
@@ -102,8 +101,20 @@ test.describe('screen reader access', () => {
     await expect(visibleButton(page, 'Cập nhật hồ sơ')).toBeVisible();
     await expectReadable(page, 'account (customer)');
     await page.getByRole('tab', { name: 'Nhắn tin' }).click();
-    await expect(page.getByPlaceholder('Tin nhắn', { exact: true }).filter({ visible: true })).toBeVisible();
+    const composer = page.getByPlaceholder('Tin nhắn', { exact: true }).filter({ visible: true });
+    await expect(composer).toBeVisible();
     await expect(page.getByRole('button', { name: /^Tin nhắn của / }).first()).toBeVisible();
+    // every kind of bubble is on screen: a picture, and a text whose send failed, with its "Gửi lại"
+    const chooser = page.waitForEvent('filechooser');
+    await visibleButton(page, 'Gửi ảnh').click();
+    await (await chooser).setFiles(smallPicture('phong.png'));
+    await page.getByRole('checkbox', { name: /^Ảnh phong\.png/ }).click();
+    await page.getByRole('button', { name: 'Gửi ảnh đã chọn' }).click();
+    await expect(page.getByRole('button', { name: /^Ảnh của Bạn, / }).filter({ visible: true })).toBeVisible();
+    await page.route('**/api/user/send-message', (route) => route.abort('connectionreset'));
+    await composer.fill('Tin nhắn không đi được');
+    await visibleButton(page, 'Gửi').click();
+    await expect(visibleButton(page, 'Gửi lại')).toBeVisible();
     await expectReadable(page, 'chat');
 
     const staff = await openPerson('staff');

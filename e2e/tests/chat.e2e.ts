@@ -58,18 +58,20 @@ async function longPress(target: Locator) {
 
 /**
  * Reads the conversation from the newest message upwards, half a screen at a time, until
- * `first` has been seen: each view's bubbles matching `pattern`, top to bottom. Only the
- * rows near the screen exist, so no single view holds a long conversation.
+ * `first` has been seen: each view's bubbles matching `pattern`, top to bottom, by their
+ * names less the time they show. Only the rows near the screen exist, so no single view
+ * holds a long conversation.
  */
 async function viewsUpTo(page: Page, pattern: RegExp, first: string): Promise<string[][]> {
   const views: string[][] = [];
   for (let step = 0; step < 30; step += 1) {
     const view = await page.evaluate((source) => {
+      const withoutTime = (label: string) => label.replace(/, \d\d:\d\d(?=, |$)/, '');
       const list = Array.from(document.querySelectorAll('[data-testid="message-list"]')).find((node) => (node as HTMLElement).offsetParent !== null);
       if (!list) return { labels: [], atTop: true };
       const matcher = new RegExp(source);
       const rows = Array.from(list.querySelectorAll('[aria-label]'))
-        .map((node) => ({ label: node.getAttribute('aria-label') ?? '', top: node.getBoundingClientRect().top }))
+        .map((node) => ({ label: withoutTime(node.getAttribute('aria-label') ?? ''), top: node.getBoundingClientRect().top }))
         .filter(({ label }) => matcher.test(label))
         .sort((a, b) => a.top - b.top);
       const scroller = (list.firstElementChild ?? list) as HTMLElement;
@@ -95,13 +97,14 @@ function expectInOrderOnce(views: string[][], count: number) {
   expect(new Set(numbers.flat())).toEqual(new Set(Array.from({ length: count }, (_, index) => index + 1)));
 }
 
-/** The messages on screen whose label matches `pattern`, top to bottom. */
+/** The messages on screen whose name less its time matches `pattern`, top to bottom, so named. */
 async function labelsOnScreen(page: Page, pattern: RegExp): Promise<string[]> {
   return page.evaluate((source) => {
+    const withoutTime = (label: string) => label.replace(/, \d\d:\d\d(?=, |$)/, '');
     const matcher = new RegExp(source);
     return Array.from(document.querySelectorAll('[data-testid="message-list"] [aria-label]'))
       .filter((node) => (node as HTMLElement).offsetParent !== null)
-      .map((node) => ({ label: node.getAttribute('aria-label') ?? '', top: node.getBoundingClientRect().top }))
+      .map((node) => ({ label: withoutTime(node.getAttribute('aria-label') ?? ''), top: node.getBoundingClientRect().top }))
       .filter(({ label }) => matcher.test(label))
       .sort((a, b) => a.top - b.top)
       .map(({ label }) => label);
@@ -152,8 +155,10 @@ test.describe('the support chat', () => {
 
     // the new conversation is at the top of the inbox, unread, and the tab says so
     // (rows are recycled, so their order on screen is read from where they are drawn)
-    const newRow = s.getByRole('button', { name: `Trò chuyện với ${name}, có tin nhắn chưa đọc` }).filter({ visible: true });
-    await expect(newRow.getByTestId('unread-dot')).toBeVisible();
+    // the row reads what it shows: the name, the time, the last message, then that it is unread
+    const newRowName = new RegExp(`^Trò chuyện với ${name}, .+, có tin nhắn chưa đọc$`);
+    const newRow = s.getByRole('button', { name: newRowName }).filter({ visible: true });
+    await expect(newRow.locator('xpath=..').getByTestId('unread-dot')).toBeVisible();
     const tops = () =>
       s
         .getByRole('button', { name: /^Trò chuyện với / })
@@ -164,7 +169,7 @@ test.describe('the support chat', () => {
             .sort((a, b) => a.top - b.top)
             .map(({ label }) => label),
         );
-    await expect.poll(async () => (await tops())[0]).toBe(`Trò chuyện với ${name}, có tin nhắn chưa đọc`);
+    await expect.poll(async () => (await tops())[0]).toMatch(newRowName);
     await expect(s.getByTestId('tab-unread-dot')).toBeVisible();
     await s.screenshot({ path: testInfo.outputPath('inbox.png') });
 
@@ -173,14 +178,15 @@ test.describe('the support chat', () => {
     await expect(s.getByRole('button', { name: `Tin nhắn của ${name}: Xin chào, em muốn hỏi phòng` })).toBeVisible();
     await expect(s.getByRole('button', { name: `Tin nhắn của ${name}: \u{1F600}` })).toBeVisible();
     await expect(s.getByRole('button', { name: 'Xem chi tiết phòng trọ' }).filter({ visible: true }).last()).toBeVisible();
-    const sentPicture = s.getByRole('button', { name: `Ảnh của ${name}` }).filter({ visible: true }).locator('img');
+    // the picture is drawn beside the bubble's press target, which lies over it
+    const sentPicture = s.getByRole('button', { name: `Ảnh của ${name}` }).filter({ visible: true }).locator('xpath=..').locator('img');
     await expect(sentPicture).toBeVisible();
     // the 2,000 x 1,200 picture went up as a copy 1,600 px on its long side
     await expect.poll(() => sentPicture.evaluate((node) => [(node as HTMLImageElement).naturalWidth, (node as HTMLImageElement).naturalHeight])).toEqual([1600, 960]);
     await s.screenshot({ path: testInfo.outputPath('staff.png') });
 
     await sendText(s, 'Chào bạn, phòng P203 vẫn còn trống');
-    await expect(c.getByRole('button', { name: /: Chào bạn, phòng P203 vẫn còn trống$/ })).toBeVisible();
+    await expect(c.getByRole('button', { name: /: Chào bạn, phòng P203 vẫn còn trống, \d\d:\d\d$/ })).toBeVisible();
   });
 
   test('twenty messages typed quickly arrive in order on both sides, each once, also after both pages reload', async ({ openPerson }) => {
@@ -225,7 +231,7 @@ test.describe('the support chat', () => {
     await sendText(c, 'Chọn B');
     await expect(s.getByRole('button', { name: `Tin nhắn của ${SEEDED.customer.name}: Chọn B` })).toBeVisible();
     await sendText(s, 'Trả lời C');
-    const theirs = c.getByRole('button', { name: /: Trả lời C$/ });
+    const theirs = c.getByRole('button', { name: /: Trả lời C, \d\d:\d\d$/ });
     await expect(theirs).toBeVisible();
 
     // a long press starts the selection; then a press selects
@@ -266,7 +272,7 @@ test.describe('the support chat', () => {
     ] as const) {
       await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: Chọn A` })).toHaveCount(0);
       await expect(page.getByRole('button', { name: `Tin nhắn của ${who}: Chọn B` })).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /: Trả lời C$/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /: Trả lời C, \d\d:\d\d$/ })).toBeVisible();
     }
   });
 
@@ -292,7 +298,7 @@ test.describe('the support chat', () => {
     await openOwnChat(customer);
     await openCustomerChat(staff, SEEDED.customer.name);
     await sendText(s, 'Trước khi mất kết nối');
-    await expect(c.getByRole('button', { name: /: Trước khi mất kết nối$/ })).toBeVisible();
+    await expect(c.getByRole('button', { name: /: Trước khi mất kết nối, \d\d:\d\d$/ })).toBeVisible();
 
     isCut = true;
     await Promise.all(open.splice(0).map((ws) => ws.close()));
@@ -300,12 +306,12 @@ test.describe('the support chat', () => {
     for (let n = 1; n <= COUNT; n += 1) await sendText(s, `Lúc mất mạng ${n}`);
     await expect(s.getByRole('button', { name: `Tin nhắn của Bạn: Lúc mất mạng ${COUNT}` })).toBeVisible();
     // nothing reached the customer while the connection was down
-    await expect(c.getByRole('button', { name: /: Lúc mất mạng 1$/ })).toHaveCount(0);
+    await expect(c.getByRole('button', { name: /: Lúc mất mạng 1, \d\d:\d\d$/ })).toHaveCount(0);
 
     isCut = false;
     // the app reconnects by itself and reloads the open conversation
     for (let n = 1; n <= COUNT; n += 1) {
-      await expect(c.getByRole('button', { name: new RegExp(`: Lúc mất mạng ${n}$`) })).toHaveCount(1, { timeout: 30_000 });
+      await expect(c.getByRole('button', { name: new RegExp(`: Lúc mất mạng ${n}, \\d\\d:\\d\\d$`) })).toHaveCount(1, { timeout: 30_000 });
     }
     expectInOrderOnce(await viewsUpTo(c, /: Lúc mất mạng \d+$/, 'Lúc mất mạng 1'), COUNT);
   });
@@ -341,14 +347,15 @@ test.describe('the support chat', () => {
     await first.abort('internetdisconnected');
     await c.unroute('**/api/user/send-message');
 
-    // the failed one keeps its text and its red mark; the two behind it wait
+    // the failed one keeps its text and its red mark (its name says so); the two behind it wait
+    const OWN_OFFLINE = /^Tin nhắn của Bạn: Ngoại tuyến \d(, Gửi không thành công)?$/;
     await expect(c.getByLabel('Gửi không thành công')).toHaveCount(1);
     await expect
-      .poll(() => labelsOnScreen(c, /^Tin nhắn của Bạn: Ngoại tuyến \d$/))
-      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 1', 'Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3']);
+      .poll(() => labelsOnScreen(c, OWN_OFFLINE))
+      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 1, Gửi không thành công', 'Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3']);
     await c.screenshot({ path: testInfo.outputPath('chat-offline.png') });
     await s.waitForTimeout(1000);
-    await expect(s.getByRole('button', { name: /: Ngoại tuyến \d$/ })).toHaveCount(0);
+    await expect(s.getByRole('button', { name: /: Ngoại tuyến \d, \d\d:\d\d$/ })).toHaveCount(0);
 
     await customer.context.setOffline(false);
     await expect(offlineTitle).toHaveCount(0);
@@ -365,8 +372,8 @@ test.describe('the support chat', () => {
     await expect.poll(() => labelsOnScreen(s, atStaff)).toEqual(delivered);
     // the failed one was kept on the phone: back after the reload, after the server's rows, still failed
     await expect
-      .poll(() => labelsOnScreen(c, /^Tin nhắn của Bạn: Ngoại tuyến \d$/))
-      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3', 'Tin nhắn của Bạn: Ngoại tuyến 1']);
+      .poll(() => labelsOnScreen(c, OWN_OFFLINE))
+      .toEqual(['Tin nhắn của Bạn: Ngoại tuyến 2', 'Tin nhắn của Bạn: Ngoại tuyến 3', 'Tin nhắn của Bạn: Ngoại tuyến 1, Gửi không thành công']);
     await expect(c.getByRole('button', { name: 'Gửi lại' }).filter({ visible: true })).toHaveCount(1);
   });
 
@@ -442,7 +449,7 @@ test.describe('the support chat', () => {
     await sendText(first, 'Chờ gửi 2');
     await first.close();
     await s.waitForTimeout(500);
-    await expect(s.getByRole('button', { name: /: Chờ gửi 2$/ })).toHaveCount(0);
+    await expect(s.getByRole('button', { name: /: Chờ gửi 2, \d\d:\d\d$/ })).toHaveCount(0);
 
     const again = await customer.context.newPage();
     await again.goto('/');
@@ -477,7 +484,7 @@ test.describe('the support chat', () => {
     const box = await list.boundingBox();
     if (!box) throw new Error('no message list on screen');
     await c.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const oldest = c.getByRole('button', { name: `Tin nhắn của ${SEEDED.staff.name}: Tin cũ số 1`, exact: true });
+    const oldest = c.getByRole('button', { name: new RegExp(`^Tin nhắn của ${SEEDED.staff.name}: Tin cũ số 1, \\d\\d:\\d\\d$`) });
     // flick after flick, each as far as it goes: the top keeps loading until the first message
     for (let flick = 0; flick < 80 && !(await oldest.isVisible()); flick += 1) {
       await c.mouse.wheel(0, -4000);
@@ -562,7 +569,7 @@ test.describe('the chat as a new user finds it', () => {
     await expect(composer(c)).toHaveValue('Dòng một\nDòng hai');
     await c.keyboard.press('Enter');
     await expect(composer(c)).toHaveValue('');
-    await expect(staff.page.getByRole('button', { name: new RegExp(`^Tin nhắn của ${SEEDED.customer.name}: Dòng một\\s+Dòng hai$`) })).toHaveCount(1);
+    await expect(staff.page.getByRole('button', { name: new RegExp(`^Tin nhắn của ${SEEDED.customer.name}: Dòng một\\s+Dòng hai, \\d\\d:\\d\\d$`) })).toHaveCount(1);
     // Enter on an empty composer sends nothing
     await c.keyboard.press('Enter');
     await expect(composer(c)).toHaveValue('');
@@ -570,7 +577,7 @@ test.describe('the chat as a new user finds it', () => {
     await composer(c).fill('Bản nháp chưa gửi');
     await c.reload();
     await expect(composer(c)).toHaveValue('Bản nháp chưa gửi');
-    await expect(staff.page.getByRole('button', { name: /: Bản nháp chưa gửi$/ })).toHaveCount(0);
+    await expect(staff.page.getByRole('button', { name: /: Bản nháp chưa gửi, \d\d:\d\d$/ })).toHaveCount(0);
   });
 
   test('the full-screen viewer steps through the pictures with the arrow keys and its buttons', async ({ openPerson }) => {
@@ -586,7 +593,7 @@ test.describe('the chat as a new user finds it', () => {
     await expect(mine).toHaveCount(3);
     await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
 
-    await mine.last().getByLabel('Xem ảnh', { exact: true }).click();
+    await mine.last().click();
     const position = c.getByTestId('viewer-position');
     const count = Number((await position.textContent())?.split('/')[1]);
     await expect(position).toHaveText(`${count}/${count}`);

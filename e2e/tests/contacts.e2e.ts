@@ -5,7 +5,7 @@ import { expect, freshPhone, logInThroughApp, openAsGuest, SEEDED, signUpCustome
 const CONTACTS_PATH = '/api/empl/chat/contacts';
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const contactRow = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^Trò chuyện với ${name}`) }).filter({ visible: true });
+  page.getByRole('button', { name: new RegExp(`^Trò chuyện với ${name},`) }).filter({ visible: true });
 const groupTab = (page: Page, name: string) => page.getByRole('tab', { name: `Nhóm ${name}` });
 
 /** The bodies of the contact-list requests the page sends from now on. */
@@ -150,8 +150,10 @@ test.describe('the staff contact list', () => {
     expect(await top(mai)).toBeLessThan(await top(khoi));
 
     await customerWrites(backend, SEEDED.customer.phone, 'Em muốn xem phòng chiều nay');
-    await expect(contactRow(page, 'Trần Minh Khôi, có tin nhắn chưa đọc')).toBeVisible();
-    await expect(khoi).toContainText('Em muốn xem phòng chiều nay');
+    // the row reads what it shows: the name, the time, the last message, then that it is unread
+    await expect(
+      page.getByRole('button', { name: /^Trò chuyện với Trần Minh Khôi, .+Em muốn xem phòng chiều nay, có tin nhắn chưa đọc$/ }).filter({ visible: true }),
+    ).toBeVisible();
     await expect.poll(async () => (await top(khoi)) < (await top(mai))).toBe(true);
     await expect(page.getByTestId('tab-unread-dot')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('contacts-live-message.png') });

@@ -1,14 +1,9 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { secretStore } from '@/platform/secretStore';
 
-/** The persistent text store: the app's own keys plus any the theme keeps. */
-export type KeyValueStore = {
-  getString(key: string): string | undefined;
-  set(key: string, value: string): void;
-  contains(key: string): boolean;
-  remove(key: string): void;
-};
+export type { KeyValueStore };
 
 export const STORAGE_KEYS = Object.freeze({
   DEVICE_ID: 'deviceId',

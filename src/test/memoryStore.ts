@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/store/storage';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 
 /** An in-memory stand-in for the persistent store, for the theme holder and its readers. */
 export const memoryStore = (entries: Record<string, string> = {}): KeyValueStore & { entries: Record<string, string> } => ({

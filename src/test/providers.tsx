@@ -3,7 +3,7 @@ import { NavigationContainer, type InitialState, type LinkingOptions } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, renderHook, type RenderHookOptions, type RenderOptions } from '@testing-library/react-native';
-import { cloneElement, createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -13,9 +13,10 @@ import { ToastCustom } from '@/components/composite/ToastCustom';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/types';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { SocketProvider } from '@/realtime';
+import { chatSessionSource } from '@/screens/App/chatSession';
 import { makeQueryClient } from '@/store/queryClient';
-import type { KeyValueStore } from '@/store/storage';
 import { makeStore, type AppStore } from '@/store/store';
 import { KIT_SETTINGS } from '@/theme/kitSettings';
 import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from '@/theme/ThemeProvider';
@@ -62,13 +63,14 @@ export function AppProviders({
   toasts = false,
   children,
 }: Required<Pick<AppServices, 'store' | 'queryClient'>> & Omit<AppServices, 'store' | 'queryClient'> & { children: ReactNode }) {
+  const chatSession = useMemo(() => chatSessionSource(store), [store]);
   return (
     <StoreProvider store={store}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider storage={memoryStore(themeVariant ? { [THEME_STORAGE_KEY]: themeVariant } : {})}>
           <KitTheme>
             <SafeAreaProvider initialMetrics={METRICS}>
-              <ConversationStoreProvider storage={chatStorage ?? memoryStore()}>
+              <ConversationStoreProvider storage={chatStorage ?? memoryStore()} session={chatSession}>
                 <SocketProvider>
                   {children}
                   {toasts ? <ToastCustom /> : null}

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -13,6 +13,7 @@ import { store } from '@/store/store';
 import { KIT_SETTINGS, ThemeProvider, useTheme } from '@/theme';
 
 import { AppProvider } from './AppProvider';
+import { chatSessionSource } from './chatSession';
 
 function KitThemeProvider({ children }: { children: ReactNode }) {
   const { paperTheme } = useTheme();
@@ -20,13 +21,14 @@ function KitThemeProvider({ children }: { children: ReactNode }) {
 }
 
 export function App() {
+  const [chatSession] = useState(() => chatSessionSource(store));
   return (
     <StoreProvider store={store}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider storage={storage}>
           <KitThemeProvider>
             <SafeAreaProvider>
-              <ConversationStoreProvider storage={storage}>
+              <ConversationStoreProvider storage={storage} session={chatSession}>
                 <SocketProvider>
                   <AppProvider>
                     <AppNavigator />

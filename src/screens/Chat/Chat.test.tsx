@@ -21,6 +21,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 
 // the list renders on real timers; the day labels are relative to now
 const NOW = Date.now();
+const clock = (at: number) => new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'Asia/Ho_Chi_Minh' }).format(at);
+/** The newest served message, by the name its bubble reads: it is on screen once the conversation is. */
+const conversationShown = () => screen.findByLabelText(`Tin nhắn của Hà: Bạn cần gì?, ${clock(NOW)}`);
 
 const served = (id: string, text: string, at: number, user = { id: 's1', phone: '', name: 'Hà' }): MessageRecord => ({
   message_id: id,
@@ -64,7 +67,8 @@ function send(text: string) {
 describe('Chat', () => {
   it('shows the conversation under its day labels with the support name as title', async () => {
     renderChat();
-    expect(await screen.findByText('Bạn cần gì?')).toBeTruthy();
+    expect(await conversationShown()).toBeTruthy();
+    expect(screen.getByLabelText(`Tin nhắn của Hà: Chào bạn, ${clock(NOW - 24 * 3600 * 1000)}`)).toBeTruthy();
     expect(await screen.findByText('Hôm qua')).toBeTruthy();
     expect(await screen.findByText('Hôm nay')).toBeTruthy();
     expect(await screen.findByText('Nguyễn Thị Thu Hà')).toBeTruthy();
@@ -73,7 +77,7 @@ describe('Chat', () => {
   it('sends texts one at a time in the order typed; a failure marks only that message and the next still goes', async () => {
     const pending = holdSends('user/send-message');
     const { statuses } = renderChat();
-    await screen.findByText('Bạn cần gì?');
+    await conversationShown();
 
     send('một');
     send('hai');
@@ -101,7 +105,11 @@ describe('Chat', () => {
         ['ba', MessageStatus.Success],
       ]),
     );
-    expect(screen.getAllByLabelText('Gửi không thành công')).toHaveLength(1);
+    // the failed one says so in its name, and only it offers to be sent again
+    expect(screen.getAllByLabelText(/Gửi không thành công/).map((bubble) => bubble.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(/^Tin nhắn của Bạn: hai, \d\d:\d\d, Gửi không thành công$/),
+    ]);
+    expect(screen.getAllByRole('button', { name: 'Gửi lại' })).toHaveLength(1);
   });
 
   it.each([
@@ -110,7 +118,7 @@ describe('Chat', () => {
   ] as const)('marks a send that meets %s "Error"', async (_name, reply) => {
     httpStub.onPost('user/send-message').reply(reply[0], reply[1]);
     const { statuses } = renderChat();
-    await screen.findByText('Bạn cần gì?');
+    await conversationShown();
     send('alo');
     await waitFor(() => expect(statuses()).toEqual([['alo', MessageStatus.Error]]));
   });
@@ -121,7 +129,7 @@ describe('Chat', () => {
       return [200, envelope({ id: body.id, _id: `srv-${body.id}` })];
     });
     renderChat();
-    await screen.findByText('Bạn cần gì?');
+    await conversationShown();
     send('Phòng này myapp://room-detail/house-id/h7/room-id/r9/image/p1.jpg/?room=A12 còn không?');
 
     await waitFor(() => expect(sentBodies('user/send-message')).toHaveLength(2));
@@ -130,13 +138,14 @@ describe('Chat', () => {
       expect.objectContaining({ type: TypeMessage.Text, text: 'Phòng này  còn không?' }),
     ]);
     expect(screen.getByLabelText('Xem chi tiết phòng trọ')).toBeTruthy();
-    expect(screen.getByText('Phòng này  còn không?')).toBeTruthy();
+    // a name is matched with its runs of spaces read as one
+    expect(screen.getByLabelText(/^Tin nhắn của Bạn: Phòng này còn không\?, \d\d:\d\d$/)).toBeTruthy();
   });
 
   it('holds sends made offline as Pending and sends them in order, once each, when the connection is back', async () => {
     const pending = holdSends('user/send-message');
     const { statuses } = renderChat();
-    await screen.findByText('Bạn cần gì?');
+    await conversationShown();
     act(() => onlineManager.setOnline(false));
     try {
       send('một');
@@ -163,7 +172,7 @@ describe('Chat', () => {
   it('appends picked emoji after what is typed, in the order pressed, and sends them as text', async () => {
     httpStub.onPost('user/send-message').reply(200, envelope({ id: '', _id: '' }));
     renderChat();
-    await screen.findByText('Bạn cần gì?');
+    await conversationShown();
     typeInto('Tin nhắn', 'Cảm ơn ');
     fireEvent.press(screen.getByLabelText('Biểu tượng cảm xúc'));
     fireEvent.press(await screen.findByLabelText('Biểu tượng grinning'));

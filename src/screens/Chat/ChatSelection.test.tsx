@@ -23,6 +23,12 @@ const row = (id: string, text: string, minutes: number, user = ME, type = TypeMe
   message_info: { ref_id: id, text, type, create_at: T0 + minutes * 60_000, user },
 });
 
+// the bubbles' names: whose, the text, the time shown
+const ONE = 'Tin nhắn của Bạn: một, 09:00';
+const TWO = 'Tin nhắn của Hà: hai, 09:01';
+const THREE = 'Tin nhắn của Bạn: ba, 09:02';
+const PICTURE = 'Ảnh của Bạn, 09:03';
+
 const ROWS = [
   row('a', 'một', 0),
   row('b', 'hai', 1, STAFF),
@@ -35,7 +41,7 @@ async function renderChat() {
   httpStub.onPost('user/leave-screen').reply(200, envelope({}));
   httpStub.onPost('common/get-support-employee').reply(200, envelope({ empl_support: 'Nguyễn Thị Thu Hà' }));
   const result = renderWithApp(<Chat />, { store: sessionStore(CUSTOMER), route: 'Chat', toasts: true });
-  await screen.findByText('ba');
+  await screen.findByLabelText(THREE);
   return result;
 }
 
@@ -44,16 +50,16 @@ const longPress = (label: string) => fireEvent(screen.getByLabelText(label), 'lo
 describe('Chat selection', () => {
   it('a second long press takes the message out again and the header comes back', async () => {
     await renderChat();
-    longPress('Tin nhắn của Bạn: một');
+    longPress(ONE);
     expect(screen.getByLabelText('Đã chọn 1 tin nhắn')).toBeTruthy();
-    longPress('Tin nhắn của Bạn: một');
+    longPress(ONE);
     expect(screen.queryByTestId('selection-bar')).toBeNull();
     expect(screen.getByText('Nguyễn Thị Thu Hà')).toBeTruthy();
   });
 
   it('offers "Copy" but not "Xóa" for other people\'s messages only', async () => {
     await renderChat();
-    longPress('Tin nhắn của Hà: hai');
+    longPress(TWO);
     expect(screen.getByLabelText('Copy')).toBeTruthy();
     expect(screen.queryByLabelText('Xóa')).toBeNull();
   });
@@ -61,10 +67,10 @@ describe('Chat selection', () => {
   it('copies the selection oldest first, whatever order it was picked in, and clears it', async () => {
     const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await renderChat();
-    longPress('Tin nhắn của Bạn: ba');
+    longPress(THREE);
     // in selection mode a press selects too
-    fireEvent.press(screen.getByLabelText('Tin nhắn của Hà: hai'));
-    fireEvent.press(screen.getByLabelText('Tin nhắn của Bạn: một'));
+    fireEvent.press(screen.getByLabelText(TWO));
+    fireEvent.press(screen.getByLabelText(ONE));
     fireEvent.press(screen.getByLabelText('Copy'));
     await waitFor(() => expect(copied).toHaveBeenCalledTimes(1));
     expect(copied.mock.calls[0][0]).toBe(
@@ -77,29 +83,29 @@ describe('Chat selection', () => {
   it('deletes only one\'s own selected messages after the question naming their number, as the server confirms', async () => {
     httpStub.onPost('user/delete-messages').reply(200, envelope({ ids_deleted: ['a', 'd'] }));
     await renderChat();
-    longPress('Tin nhắn của Bạn: một');
-    fireEvent.press(screen.getByLabelText('Tin nhắn của Hà: hai'));
-    fireEvent(screen.getByLabelText('Ảnh của Bạn'), 'press');
+    longPress(ONE);
+    fireEvent.press(screen.getByLabelText(TWO));
+    fireEvent(screen.getByLabelText(PICTURE), 'press');
     fireEvent.press(screen.getByLabelText('Xóa'));
     const dialog = await screen.findByTestId('alert-modal');
     expect(within(dialog).getByText('Bạn có muốn xóa 2 tin nhắn vừa chọn')).toBeTruthy();
     fireEvent.press(within(dialog).getByText('Đồng ý'));
 
     await waitFor(() => expect(sentBodies('user/delete-messages')).toEqual([{ ids: ['a', 'd'] }]));
-    await waitFor(() => expect(screen.queryByText('một')).toBeNull());
-    expect(screen.getByText('hai')).toBeTruthy();
-    expect(screen.getByText('ba')).toBeTruthy();
-    expect(screen.queryByLabelText('Ảnh của Bạn')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText(ONE)).toBeNull());
+    expect(screen.getByLabelText(TWO)).toBeTruthy();
+    expect(screen.getByLabelText(THREE)).toBeTruthy();
+    expect(screen.queryByLabelText(PICTURE)).toBeNull();
   });
 
   it('leaves the conversation as it is when the delete is refused', async () => {
     httpStub.onPost('user/delete-messages').reply(200, envelope(null, { status_code: 2, status_description: 'Không xóa được' }));
     await renderChat();
-    longPress('Tin nhắn của Bạn: một');
+    longPress(ONE);
     fireEvent.press(screen.getByLabelText('Xóa'));
     fireEvent.press(within(await screen.findByTestId('alert-modal')).getByText('Đồng ý'));
     await waitFor(() => expect(sentBodies('user/delete-messages')).toHaveLength(1));
-    expect(screen.getByText('một')).toBeTruthy();
+    expect(screen.getByLabelText(ONE)).toBeTruthy();
     expect(screen.queryByTestId('selection-bar')).toBeNull();
   });
 });

@@ -32,12 +32,12 @@ describe('the picture viewer', () => {
     httpStub.onPost('user/leave-screen').reply(200, envelope({}));
     httpStub.onPost('common/get-support-employee').reply(200, envelope({ empl_support: '' }));
     renderWithApp(<Chat />, { store: sessionStore(CUSTOMER), route: 'Chat' });
-    await screen.findByLabelText('Ảnh của Người 6');
+    await screen.findByLabelText(/^Ảnh của Người 6, /);
 
-    fireEvent.press((await screen.findByLabelText('Ảnh của Người 4')).findByProps({ accessibilityLabel: 'Xem ảnh' }));
+    fireEvent.press(await screen.findByLabelText(/^Ảnh của Người 4, \d\d:\d\d, Gửi không thành công$/));
     expect(screen.queryByTestId('viewer-position')).toBeNull();
 
-    fireEvent.press((await screen.findByLabelText('Ảnh của Người 3')).findByProps({ accessibilityLabel: 'Xem ảnh' }));
+    fireEvent.press(await screen.findByLabelText(/^Ảnh của Người 3, \d\d:\d\d$/));
     expect(screen.getByTestId('viewer-position')).toHaveTextContent('3/5');
     fireEvent.press(screen.getByLabelText('Ảnh sau'));
     expect(screen.getByTestId('viewer-position')).toHaveTextContent('4/5');

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePlatform, useStyles } from '@/common';
+import { PressArea } from '@/components/basic/PressArea';
 import { COLORS } from '@/config';
 import { MessageStatus } from '@/config/enums';
 import type { MessageRecord } from '@/services/messages';
@@ -73,9 +74,10 @@ export function SelectionMarker({ isSelected }: { isSelected: boolean }) {
   );
 }
 
+// drawn inside a bubble, whose name says "Gửi không thành công"
 function ErrorMark() {
   const { size } = usePlatform();
-  return <MaterialCommunityIcons name="close" size={size(4)} color={COLORS.ERROR} accessibilityLabel="Gửi không thành công" testID="send-error" />;
+  return <MaterialCommunityIcons name="close" size={size(4)} color={COLORS.ERROR} testID="send-error" />;
 }
 
 /**
@@ -113,84 +115,110 @@ function pressHandlers({ item, isSelecting, onToggle, onIdlePress }: MessageRowP
   return {
     onPress: () => (isSelecting ? onToggle(item) : onIdlePress()),
     onLongPress: () => onToggle(item),
-    accessibilityActions: [{ name: 'longpress' as const, label: 'Chọn tin nhắn' }],
-    onAccessibilityAction: () => onToggle(item),
   };
 }
 
 const senderLabel = (item: MessageRecord, isMyMessage: boolean) => (isMyMessage ? 'Bạn' : item.message_info.user.name);
 
-export const TextItem = memo(function TextItem(props: MessageRowProps) {
-  const { item, isMyMessage, isSelecting, isSelected, onResend } = props;
+/**
+ * What a reader hears for a bubble: what it is and whose (with its text), then what it
+ * shows after that in the order shown: the time and the failure mark. So the name holds
+ * every word seen on it.
+ */
+function bubbleName(lead: string, item: MessageRecord): string {
+  const failed = item.status === MessageStatus.Error ? 'Gửi không thành công' : '';
+  return [lead, getTimeFromDate(item.message_info.create_at), failed].filter((part) => part !== '').join(', ');
+}
+
+/**
+ * A message's row: a press beside the bubble does what a press on it does, and the
+ * selection marker sits before it. The row itself is no control (the bubble is), so
+ * it is no tab stop either; what sits under the bubble is its own control.
+ */
+function MessageRow({ children, ...props }: MessageRowProps & { children: ReactNode }) {
+  const { item, isMyMessage, isSelecting, isSelected } = props;
   const styles = useItemStyles();
-  const failed = item.status === MessageStatus.Error;
   return (
     <Pressable
       style={[styles.row, isMyMessage ? styles.mine : styles.theirs]}
-      accessibilityRole="button"
-      accessibilityLabel={`Tin nhắn của ${senderLabel(item, isMyMessage)}: ${item.message_info.text}`}
-      accessibilityState={isSelecting ? { selected: isSelected } : undefined}
+      accessible={false}
+      tabIndex={-1}
       testID={`message-${item.message_info.ref_id}`}
       {...pressHandlers(props)}
     >
       {isSelecting ? <SelectionMarker isSelected={isSelected} /> : null}
-      <View style={[styles.noteColumn, isMyMessage ? styles.alignEnd : styles.alignStart]}>
-        <View style={[styles.bubble, isMyMessage ? styles.bubbleMine : styles.bubbleTheirs]}>
-          {isMyMessage ? null : <Text style={styles.sender}>{item.message_info.user.name}</Text>}
-          <Text style={styles.text} selectable={false}>
-            {item.message_info.text}
-          </Text>
-          <View style={styles.footer}>
-            <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
-            {failed ? <ErrorMark /> : null}
-          </View>
-        </View>
-        <FailedNote item={item} onResend={onResend} />
-      </View>
+      <View style={[styles.noteColumn, isMyMessage ? styles.alignEnd : styles.alignStart]}>{children}</View>
     </Pressable>
+  );
+}
+
+/** The bubble's own press target, over what it shows; long press (or the reader's action) selects it. */
+function bubbleTarget(props: MessageRowProps, onPress: () => void) {
+  const { item, isSelecting, isSelected, onToggle } = props;
+  return {
+    onPress,
+    onLongPress: () => onToggle(item),
+    accessibilityState: isSelecting ? { selected: isSelected } : undefined,
+    accessibilityActions: [{ name: 'longpress' as const, label: 'Chọn tin nhắn' }],
+    onAccessibilityAction: () => onToggle(item),
+  };
+}
+
+export const TextItem = memo(function TextItem(props: MessageRowProps) {
+  const { item, isMyMessage, onResend } = props;
+  const styles = useItemStyles();
+  const failed = item.status === MessageStatus.Error;
+  const { text, user } = item.message_info;
+  return (
+    <MessageRow {...props}>
+      <PressArea
+        style={[styles.bubble, isMyMessage ? styles.bubbleMine : styles.bubbleTheirs]}
+        accessibilityLabel={bubbleName(`Tin nhắn của ${senderLabel(item, isMyMessage)}: ${text}`, item)}
+        {...bubbleTarget(props, pressHandlers(props).onPress)}
+      >
+        {isMyMessage ? null : <Text style={styles.sender}>{user.name}</Text>}
+        <Text style={styles.text} selectable={false}>
+          {text}
+        </Text>
+        <View style={styles.footer}>
+          <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
+          {failed ? <ErrorMark /> : null}
+        </View>
+      </PressArea>
+      <FailedNote item={item} onResend={onResend} />
+    </MessageRow>
   );
 });
 
 export type ImageItemProps = MessageRowProps & { handleSelectImg: (item: MessageRecord) => void };
 
 export const ImageItem = memo(function ImageItem(props: ImageItemProps) {
-  const { item, isMyMessage, isSelecting, isSelected, handleSelectImg, onToggle, onResend } = props;
+  const { item, isMyMessage, handleSelectImg, onResend } = props;
   const styles = useItemStyles();
   const { size } = usePlatform();
   const failed = item.status === MessageStatus.Error;
-  const side = isMyMessage ? styles.alignEnd : styles.alignStart;
+  const refused = failed && item.failure !== undefined;
   return (
-    <Pressable
-      style={[styles.row, isMyMessage ? styles.mine : styles.theirs]}
-      accessibilityRole="button"
-      accessibilityLabel={`Ảnh của ${senderLabel(item, isMyMessage)}`}
-      accessibilityState={isSelecting ? { selected: isSelected } : undefined}
-      testID={`message-${item.message_info.ref_id}`}
-      {...pressHandlers(props)}
-    >
-      {isSelecting ? <SelectionMarker isSelected={isSelected} /> : null}
-      <View style={[styles.column, side]}>
-        {failed && item.failure !== undefined ? (
+    <MessageRow {...props}>
+      <PressArea
+        style={[styles.column, isMyMessage ? styles.alignEnd : styles.alignStart]}
+        accessibilityLabel={bubbleName(`Ảnh của ${senderLabel(item, isMyMessage)}`, item)}
+        // a press opens the picture, or selects it while messages are being selected
+        {...bubbleTarget(props, () => handleSelectImg(item))}
+      >
+        {refused ? (
           // a file the server would not take may not even be a picture: nothing to draw
           <View style={styles.refused}>
             <MaterialCommunityIcons name="image-off-outline" size={size(8)} color={COLORS.INACTIVE} />
-            <FailedNote item={item} onResend={onResend} />
           </View>
         ) : (
-          <Pressable
-            onPress={() => handleSelectImg(item)}
-            onLongPress={() => onToggle(item)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Xem ảnh"
-          >
-            <Image
-              source={{ uri: item.message_info.text }}
-              style={{ width: size(70), height: size(70), borderRadius: size(2) }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              recyclingKey={item.message_info.ref_id}
-            />
-          </Pressable>
+          <Image
+            source={{ uri: item.message_info.text }}
+            style={{ width: size(70), height: size(70), borderRadius: size(2) }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={item.message_info.ref_id}
+          />
         )}
         <View style={styles.footer}>
           {failed ? <ErrorMark /> : null}
@@ -198,9 +226,9 @@ export const ImageItem = memo(function ImageItem(props: ImageItemProps) {
             <Text style={styles.time}>{getTimeFromDate(item.message_info.create_at)}</Text>
           </View>
         </View>
-        {failed && item.failure === undefined ? <FailedNote item={item} onResend={onResend} /> : null}
-      </View>
-    </Pressable>
+      </PressArea>
+      <FailedNote item={item} onResend={onResend} />
+    </MessageRow>
   );
 });
 

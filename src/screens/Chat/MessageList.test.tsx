@@ -58,8 +58,8 @@ describe('MessageList', () => {
     const mounted = mountedRows();
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThanOrEqual(80);
-    expect(await screen.findByText('tin nhắn số 1998')).toBeTruthy();
-    expect(screen.queryByText('tin nhắn số 0')).toBeNull();
+    expect(await screen.findByLabelText(/^Tin nhắn của Bạn: tin nhắn số 1998, /)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Tin nhắn của Bạn: tin nhắn số 0, /)).toBeNull();
   });
 
   it('shows a spinner while the first load runs and nothing once an empty conversation has loaded', () => {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
+import { PressArea } from '@/components/basic/PressArea';
 import { COLORS } from '@/config';
 import type { ContactItem } from '@/services/messages';
 import { useAppDispatch } from '@/store/hooks';
@@ -46,25 +47,31 @@ export const ChatItem = memo(function ChatItem({ item, group }: ChatItemProps) {
     navigation.navigate('Chat', { chat_id: item.key, group_chat_id: group });
   };
 
-  const unread = item.is_new_contact ? ', có tin nhắn chưa đọc' : '';
+  const time = formatDistanceToNowVN_V2(item.last_datetime);
+  const sender = item.last_msg_name !== '' ? `${item.last_msg_name}: ` : '';
+  const lastText = item.last_msg.trim();
+  // what the row shows, in its order, after what a press does; the dot is said last
+  const name = [`Trò chuyện với ${item.name}`, time, `${sender}${lastText}`, item.is_new_contact ? 'có tin nhắn chưa đọc' : '']
+    .filter((part) => part !== '')
+    .join(', ');
   return (
-    <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={`Trò chuyện với ${item.name}${unread}`}>
+    <PressArea style={styles.row} onPress={open} accessibilityLabel={name}>
       <Image source={IMAGES.brand} style={styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.text}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
-          <Text style={styles.time}>{formatDistanceToNowVN_V2(item.last_datetime)}</Text>
+          <Text style={styles.time}>{time}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.message} numberOfLines={1}>
-            {item.last_msg_name !== '' ? <Text style={styles.sender}>{`${item.last_msg_name}: `}</Text> : null}
-            {item.last_msg.trim()}
+            {sender !== '' ? <Text style={styles.sender}>{sender}</Text> : null}
+            {lastText}
           </Text>
           {item.is_new_contact ? <View style={styles.dot} testID="unread-dot" /> : null}
         </View>
       </View>
-    </Pressable>
+    </PressArea>
   );
 });

@@ -48,6 +48,11 @@ function openList(groups: Group[] = GROUPS, activeGroup = groups[0]?.id ?? '') {
   return renderAppTree({ initialState: AT_LIST, store, realtime: true });
 }
 
+/** A contact row, by the name it reads: the customer's name first, then what the row shows. */
+const rowName = (name: string) => new RegExp(`^Trò chuyện với ${name},`);
+const findRow = (name: string) => screen.findByRole('button', { name: rowName(name) });
+const queryRow = (name: string) => screen.queryByRole('button', { name: rowName(name) });
+
 beforeEach(() => {
   httpStub.onPost('empl/chat/check-new-message').reply(200, envelope({ is_new: false }));
 });
@@ -73,10 +78,10 @@ describe('the group tabs', () => {
   it('switching group shows that group\'s contacts and underlines its tab', async () => {
     serveContacts((group) => (group === 'g1' ? [contact('a')] : [contact('b')]));
     const { store } = openList();
-    expect(await screen.findByText('Khách a')).toBeOnTheScreen();
+    expect(await findRow('Khách a')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Nhóm Chăm sóc khách hàng' }));
-    expect(await screen.findByText('Khách b')).toBeOnTheScreen();
-    expect(screen.queryByText('Khách a')).toBeNull();
+    expect(await findRow('Khách b')).toBeOnTheScreen();
+    expect(queryRow('Khách a')).toBeNull();
     expect(store.getState().auth.activeGroup).toBe('g2');
     expect(screen.getByRole('tab', { name: 'Nhóm Chăm sóc khách hàng' }).props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -84,7 +89,7 @@ describe('the group tabs', () => {
   it('with no active group shows the first group and underlines no tab', async () => {
     serveContacts((group) => (group === 'g1' ? [contact('a')] : []));
     openList(GROUPS, '');
-    expect(await screen.findByText('Khách a')).toBeOnTheScreen();
+    expect(await findRow('Khách a')).toBeOnTheScreen();
     expect(screen.queryByTestId('active-tab-bar')).toBeNull();
   });
 });
@@ -93,11 +98,13 @@ describe('the rows', () => {
   it('show the sender before the trimmed text when there is one, the red dot when unread, and open the chat', async () => {
     serveContacts(() => [contact('a', { last_msg_name: 'Hà', is_new_contact: true }), contact('b')]);
     const { store } = openList();
-    expect(await screen.findByText('Hà: ')).toBeOnTheScreen();
-    expect(screen.getByText('tin của b')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    // each row reads what it shows, in its order: name, time, sender and trimmed text, then the dot
+    const a = await screen.findByRole('button', { name: 'Trò chuyện với Khách a, 1 phút trước, Hà: tin của a, có tin nhắn chưa đọc' });
+    expect(screen.getByRole('button', { name: 'Trò chuyện với Khách b, 1 phút trước, tin của b' })).toBeOnTheScreen();
+    expect(screen.getByText('Hà: ', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('unread-dot', { includeHiddenElements: true })).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Trò chuyện với Khách a, có tin nhắn chưa đọc' }));
+    fireEvent.press(a);
     await waitFor(() => expect(focusedPath()).toEqual(['Chat']));
     expect(store.getState().messenger.currentChatUser?.key).toBe('a');
   });
@@ -105,7 +112,7 @@ describe('the rows', () => {
   it('a live message moves its conversation to the top with a red dot', async () => {
     serveContacts(() => [contact('a'), contact('b')]);
     const { queryClient } = openList();
-    expect(await screen.findByText('Khách b')).toBeOnTheScreen();
+    expect(await findRow('Khách b')).toBeOnTheScreen();
     act(() =>
       lastSocket().serverPush(SOCKET_EVENTS.MESSAGES, {
         group_chat_id: 'g1',
@@ -115,11 +122,11 @@ describe('the rows', () => {
         contact_name: 'Khách b',
       }),
     );
-    expect(await screen.findByText('Bình: Phòng còn trống không?')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Trò chuyện với Khách b, 1 phút trước, Bình: Phòng còn trống không?, có tin nhắn chưa đọc' })).toBeOnTheScreen();
     // the list recycles its rows, so their order in the tree is not the order shown
     const shown = queryClient.getQueryData<ContactList>(listContactKey('g1', ''))?.pages[0].rows.map((row) => row.key);
     expect(shown).toEqual(['b', 'a']);
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.getAllByTestId('unread-dot', { includeHiddenElements: true })).toHaveLength(1);
   });
 });
 
@@ -127,14 +134,14 @@ describe('the search', () => {
   it('sends one request for the whole word typed quickly, and shows the loading state meanwhile', async () => {
     serveContacts(() => [contact('Nam'), contact('Lan')]);
     openList();
-    expect(await screen.findByText('Khách Lan')).toBeOnTheScreen();
+    expect(await findRow('Khách Lan')).toBeOnTheScreen();
     const field = screen.getByPlaceholderText('Nhập nội dung tìm kiếm');
     for (const text of ['N', 'Na', 'Nam']) fireEvent.changeText(field, text);
-    expect(screen.queryByText('Khách Lan')).toBeNull();
+    expect(queryRow('Khách Lan')).toBeNull();
     expect(sentBodies('empl/chat/contacts')).toHaveLength(1);
 
-    expect(await screen.findByText('Khách Nam')).toBeOnTheScreen();
-    expect(screen.queryByText('Khách Lan')).toBeNull();
+    expect(await findRow('Khách Nam')).toBeOnTheScreen();
+    expect(queryRow('Khách Lan')).toBeNull();
     expect(sentBodies('empl/chat/contacts').map((body) => (body as Body).text_search)).toEqual(['', 'Nam']);
   });
 });
@@ -146,14 +153,14 @@ describe('paging and pull to refresh', () => {
       return [200, envelope({ rows: [contact(`r${end_rows}`)], end_rows: end_rows + 1, has_next: end_rows < 1 })];
     });
     openList();
-    expect(await screen.findByText('Khách r0')).toBeOnTheScreen();
+    expect(await findRow('Khách r0')).toBeOnTheScreen();
     const endReached = () => screen.UNSAFE_getByType(FlashList).props.onEndReached();
     // reached twice while the next page loads: one request
     act(() => {
       endReached();
       endReached();
     });
-    expect(await screen.findByText('Khách r1')).toBeOnTheScreen();
+    expect(await findRow('Khách r1')).toBeOnTheScreen();
     // the server has no page after that one
     act(() => endReached());
     expect(sentBodies('empl/chat/contacts').map((body) => (body as Body).end_rows)).toEqual([0, 1]);
@@ -177,13 +184,13 @@ describe('empty and failed lists', () => {
     expect(await screen.findByText('Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!')).toBeOnTheScreen();
     fail = false;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText('Khách a')).toBeOnTheScreen();
+    expect(await findRow('Khách a')).toBeOnTheScreen();
   });
 
   it('an empty result names the search text', async () => {
     serveContacts(() => [contact('Lan')]);
     openList();
-    expect(await screen.findByText('Khách Lan')).toBeOnTheScreen();
+    expect(await findRow('Khách Lan')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Nhập nội dung tìm kiếm'), 'xyz');
     expect(await screen.findByText('Không tìm thấy kết quả với tìm kiếm (xyz)')).toBeOnTheScreen();
   });
@@ -197,7 +204,7 @@ describe('empty and failed lists', () => {
   it('a page with malformed rows shows the others', async () => {
     httpStub.onPost('empl/chat/contacts').reply(200, envelope({ rows: [{ name: 'không key' }, contact('a'), 42], end_rows: 'x' }));
     openList();
-    expect(await screen.findByText('Khách a')).toBeOnTheScreen();
-    expect(screen.queryByText('không key')).toBeNull();
+    expect(await findRow('Khách a')).toBeOnTheScreen();
+    expect(queryRow('không key')).toBeNull();
   });
 });

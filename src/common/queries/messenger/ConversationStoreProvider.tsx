@@ -1,55 +1,67 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { CONFIG } from '@/config';
 import { resizeForUpload } from '@/platform/imageResize';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { ChatService } from '@/services/chatService';
-import { senderOf } from '@/services/messages';
-import { useAppSelector } from '@/store/hooks';
-import { selectIsStaff } from '@/store/selectors';
-import type { KeyValueStore } from '@/store/storage';
-import type { RootState } from '@/store/store';
 
 import { createConversationStore, type ChatSession, type ChatTransport, type ConversationStore } from './conversationStore';
 
-const ConversationStoreContext = createContext<ConversationStore | null>(null);
+/**
+ * The session as its owner hands it to the chat: read at the moment a request goes out
+ * (a login's reload must ask as the account just signed in, before anything is drawn
+ * again), and followed by the hooks that draw from it.
+ */
+export type ChatSessionSource = {
+  /** The session now; the same object while it has not changed. */
+  current: () => ChatSession;
+  subscribe: (onChange: () => void) => () => void;
+};
+
+type ChatContext = { store: ConversationStore; session: ChatSessionSource };
+
+const ConversationStoreContext = createContext<ChatContext | null>(null);
 
 const chatTransport: ChatTransport = {
   sendText: async (body, isStaff) => (await ChatService.sendTextMsg(body, isStaff)).data,
   sendImage: async (form, isStaff) => (await ChatService.sendImageMsg(form, isStaff)).data,
 };
 
-const signedInId = (state: RootState) => (state.auth.isLoggedIn ? (state.auth.userInfo.id ?? '') : '');
-
-function chatSessionOf(state: RootState): ChatSession {
-  const { userInfo } = state.auth;
-  return { userId: signedInId(state), isStaff: selectIsStaff(state), role: userInfo.role, sender: senderOf(userInfo) };
-}
-
 /**
- * Holds the conversation store of the query client above it, and follows the session:
- * a sign-in takes over that account's unconfirmed messages, a logout drops them.
+ * Holds the conversation store of the query client above it, and follows the session
+ * the app root hands it (the first one given is kept for the run): a sign-in takes over
+ * that account's unconfirmed messages, a logout drops them.
  */
-export function ConversationStoreProvider({ storage, children }: { storage: KeyValueStore; children: ReactNode }) {
+export function ConversationStoreProvider({
+  storage,
+  session,
+  children,
+}: {
+  storage: KeyValueStore;
+  session: ChatSessionSource;
+  children: ReactNode;
+}) {
   const client = useQueryClient();
-  const appStore = useStore<RootState>();
-  const [store] = useState(() =>
-    createConversationStore({
+  const [context] = useState<ChatContext>(() => ({
+    session,
+    store: createConversationStore({
       client,
       storage,
       transport: chatTransport,
-      session: () => chatSessionOf(appStore.getState()),
+      session: session.current,
       resize: resizeForUpload,
       apiUrl: CONFIG.API_URL,
     }),
-  );
+  }));
+  const { store } = context;
+  const source = context.session;
   useEffect(() => {
     store.attach();
     return () => store.detach();
   }, [store]);
 
-  const userId = useAppSelector(signedInId);
+  const userId = useSyncExternalStore(source.subscribe, () => source.current().userId);
   const previous = useRef('');
   useEffect(() => {
     const before = previous.current;
@@ -58,12 +70,27 @@ export function ConversationStoreProvider({ storage, children }: { storage: KeyV
     if (userId !== '') store.restore();
   }, [userId, store]);
 
-  return <ConversationStoreContext.Provider value={store}>{children}</ConversationStoreContext.Provider>;
+  return <ConversationStoreContext.Provider value={context}>{children}</ConversationStoreContext.Provider>;
+}
+
+function useChatContext(): ChatContext {
+  const context = useContext(ConversationStoreContext);
+  if (!context) throw new Error('The chat hooks must be used within a ConversationStoreProvider');
+  return context;
 }
 
 /** The conversation store of the app: the one writer of the chat's messages. */
 export function useConversationStore(): ConversationStore {
-  const store = useContext(ConversationStoreContext);
-  if (!store) throw new Error('useConversationStore must be used within a ConversationStoreProvider');
-  return store;
+  return useChatContext().store;
+}
+
+/** Where the chat reads the session at the moment it needs it (a request's body, its path). */
+export function useChatSessionSource(): ChatSessionSource {
+  return useChatContext().session;
+}
+
+/** One value of the session, drawn again when it changes; `pick` returns a plain value. */
+export function useChatSession<T extends string | boolean>(pick: (session: ChatSession) => T): T {
+  const { session } = useChatContext();
+  return useSyncExternalStore(session.subscribe, () => pick(session.current()));
 }

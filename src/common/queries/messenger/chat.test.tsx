@@ -70,6 +70,33 @@ describe('useMessages', () => {
     expect(stored?.pages[0].rows.map((r) => r.message_id)).toEqual(['e', 'f']);
   });
 
+  it('hands the screens the same page objects for the pages already shown, as older pages arrive and after a reload', async () => {
+    // a conversation of five pages of two: the cursor names the row before which a page ends
+    httpStub.onPost('user/messages').reply((config) => {
+      const { message_id } = JSON.parse(config.data) as { message_id: string };
+      const end = message_id === '' ? 10 : Number(message_id.slice(1));
+      return [200, messagePage([`m${end - 2}`, `m${end - 1}`], end > 2)];
+    });
+    const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER) });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    for (let loaded = 1; loaded < 5; loaded += 1) {
+      const shown = result.current.data?.pages ?? [];
+      await act(() => result.current.fetchNextPage());
+      const now = result.current.data?.pages ?? [];
+      expect(now).toHaveLength(loaded + 1);
+      // the older page comes in front; every page shown before is the very same object
+      expect(now.slice(1)).toEqual(shown);
+      now.slice(1).forEach((page, index) => expect(page).toBe(shown[index]));
+    }
+    expect(ids(result.current.data)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9']);
+
+    // a reload that brings nothing new changes nothing the screens hold
+    const before = result.current.data;
+    await act(() => result.current.refetch());
+    expect(sentBodies('user/messages')).toHaveLength(10);
+    expect(result.current.data).toBe(before);
+  });
+
   it('shows the good rows of a page with malformed ones, and an unusable page as an empty last page', async () => {
     httpStub.onPost('user/messages').replyOnce(200, envelope({ rows: [row('a'), { message_id: 'b' }, 'x', row('c')], has_earlier: 'yes' }));
     const { result } = renderHookWithApp(() => useMessages(), { store: sessionStore(CUSTOMER) });

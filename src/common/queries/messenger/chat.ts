@@ -1,6 +1,5 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
-import { useStore } from 'react-redux';
 import { z } from 'zod';
 
 import { showToast } from '@/components/composite/ToastCustom';
@@ -18,14 +17,13 @@ import {
   type DetailInfoResData,
   type GuestInfoReqBody,
 } from '@/services/messages';
-import { useAppSelector } from '@/store/hooks';
-import { isStaffRole, selectIsStaff } from '@/store/selectors';
-import type { RootState } from '@/store/store';
 
 import { useAction, type Action } from '../useAction';
+import type { ChatSession } from './conversationStore';
+import { useChatSession, useChatSessionSource } from './ConversationStoreProvider';
 import { guestInfoKey, haveNewMsgKey, listMessageKey } from './keys';
 import { updateIsNewMsg } from './messageCache';
-import type { Conversation, ConversationCursor, ConversationPage } from './messageEdits';
+import { sharePages, type Conversation, type ConversationCursor, type ConversationPage } from './messageEdits';
 
 /** Any answer data, once the answer is accepted; a refusal is a failed read, not an empty page. */
 const anyData = z.unknown();
@@ -37,7 +35,8 @@ const anyData = z.unknown();
 export type UnreadFlagResponse = { status: number; data: unknown; owner: string };
 
 /** The session an unread flag belongs to: the signed-in user's id, or empty for nobody. */
-const sessionOwner = (state: RootState) => (state.auth.isLoggedIn ? (state.auth.userInfo.id ?? '') : '');
+const sessionOwner = (session: ChatSession) => session.userId;
+const staffOf = (session: ChatSession) => session.isStaff;
 
 /** Whether unread messages wait, from the unread-flag entry. */
 export function isNewFrom(entry: Pick<UnreadFlagResponse, 'data'> | undefined): boolean {
@@ -54,16 +53,16 @@ export function isNewFrom(entry: Pick<UnreadFlagResponse, 'data'> | undefined): 
  * the user signed in then.
  */
 export function useCheckNewMsg(): { checkNewMsg: UnreadFlagResponse | undefined; isPending: boolean } {
-  const store = useStore<RootState>();
-  const owner = useAppSelector(sessionOwner);
+  const session = useChatSessionSource();
+  const owner = useChatSession(sessionOwner);
   const { data, isPending, refetch } = useQuery({
     queryKey: haveNewMsgKey(),
     queryFn: async (): Promise<UnreadFlagResponse> => {
-      const state = store.getState();
-      const asker = sessionOwner(state);
+      const now = session.current();
+      const asker = sessionOwner(now);
       // nobody signed in has a conversation: nothing to ask, nothing unread
-      if (!state.auth.isLoggedIn) return { status: 0, data: undefined, owner: asker };
-      const response = await ChatService.checkHaveNewMessage(selectIsStaff(state));
+      if (asker === '') return { status: 0, data: undefined, owner: asker };
+      const response = await ChatService.checkHaveNewMessage(now.isStaff);
       return { status: response.status, data: response.data, owner: asker };
     },
     staleTime: Infinity,
@@ -81,10 +80,6 @@ export function useHasUnreadMessages(): boolean {
   const { checkNewMsg, isPending } = useCheckNewMsg();
   return !isPending && isNewFrom(checkNewMsg);
 }
-
-// Staff in a support group read a conversation by its ids; everyone else (customers,
-// guests, staff outside every group) reads their own conversation, which has none.
-const readsAsStaff = (state: RootState) => isStaffRole(state.auth.userInfo.role) && state.auth.groups.length > 0;
 
 const FIRST_CURSOR: ConversationCursor = { message_id: '', type: TypeGetMessage.Init };
 
@@ -104,15 +99,18 @@ export function reversedView(data: Conversation): Conversation {
  * One conversation, paged towards older messages. The cache stores the newest page
  * first (the edits of messageEdits.ts rely on it); the screens see `reversedView`.
  * A reload keeps this phone's Pending and Error copies and the live edits made during
- * it (keepLiveEditsAcrossLoads, set up with the query client).
+ * it: the conversation store settles every load. The entry is the signed-in account's.
+ * A page that did not change stays the same object in both orders (`sharePages`), so
+ * what the screens make of each page is made once.
  */
 export function useMessages(groupChatId = '', chatId = '') {
-  const store = useStore<RootState>();
-  const userId = useAppSelector((state) => state.auth.userInfo.id ?? '');
+  const session = useChatSessionSource();
+  const userId = useChatSession(sessionOwner);
   return useInfiniteQuery<ConversationPage, Error, Conversation, ReturnType<typeof listMessageKey>, ConversationCursor>({
     queryKey: listMessageKey(groupChatId, chatId, userId),
     queryFn: async ({ pageParam }) => {
-      const asStaff = readsAsStaff(store.getState());
+      // staff outside every group, like customers and guests, read their own conversation, which has no ids
+      const asStaff = session.current().readsByIds;
       const body = asStaff ? { ...pageParam, group_chat_id: groupChatId, chat_id: chatId } : pageParam;
       const response = await ChatService.getMessages(body, asStaff);
       return parseMessagePage(acceptedOrThrow(response.data, anyData));
@@ -120,12 +118,13 @@ export function useMessages(groupChatId = '', chatId = '') {
     initialPageParam: FIRST_CURSOR,
     getNextPageParam: earlierCursor,
     select: reversedView,
+    structuralSharing: sharePages,
   });
 }
 
 /** Asks the server to delete messages; resolves with the ids it really deleted, fails on a refusal. */
 export function useDeleteMsg(): { deleteMsg: (body: DeleteMsgReqBody) => Promise<DeleteMsgResData>; isPending: boolean } {
-  const isStaff = useAppSelector(selectIsStaff);
+  const isStaff = useChatSession(staffOf);
   const { mutateAsync, isPending } = useMutation({
     mutationFn: async (body: DeleteMsgReqBody) =>
       acceptedOrThrow((await ChatService.deleteMsg(body, isStaff)).data, deleteMsgResDataSchema),
@@ -138,7 +137,7 @@ export function useDeleteMsg(): { deleteMsg: (body: DeleteMsgReqBody) => Promise
  * unread flag as it stands now; a customer's is not read.
  */
 export function useLeaveScreen(): { leaveScreen: () => void; isPending: boolean } {
-  const isStaff = useAppSelector(selectIsStaff);
+  const isStaff = useChatSession(staffOf);
   const client = useQueryClient();
   const { mutate, isPending } = useMutation({
     mutationFn: async () => (await ChatService.leaveChatScreen(isStaff)).data,

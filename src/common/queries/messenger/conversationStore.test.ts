@@ -32,7 +32,7 @@ const served = (id: string, ref = `ref-${id}`): MessageRecord => ({
 });
 const page = (ids: string[], hasEarlier = false): ConversationPage => ({ rows: ids.map((id) => served(id)), has_earlier: hasEarlier });
 
-const CUSTOMER_SESSION: ChatSession = { userId: 'u1', isStaff: false, role: Role.Customer, sender: { id: 'u1', phone: '0912345678', name: 'Khôi' } };
+const CUSTOMER_SESSION: ChatSession = { userId: 'u1', isStaff: false, readsByIds: false, role: Role.Customer, sender: { id: 'u1', phone: '0912345678', name: 'Khôi' } };
 const OWN = { groupChatId: '', chatId: '' };
 const OWN_KEY = listMessageKey('', '', 'u1');
 
@@ -166,7 +166,7 @@ describe('the conversation store: live events', () => {
   });
 
   it('moves a staff member\'s contact row to the top with a picture named by its kind, marked unless this staff member read it', () => {
-    const staff: ChatSession = { userId: 'e1', isStaff: true, role: Role.Employee, sender: { id: 'e1', phone: '', name: 'Hà' } };
+    const staff: ChatSession = { userId: 'e1', isStaff: true, readsByIds: true, role: Role.Employee, sender: { id: 'e1', phone: '', name: 'Hà' } };
     const w = world({ session: staff });
     const contact = (key: string) => ({ key, name: `Khách ${key}`, phone: '', is_new_contact: false, last_datetime: 1, last_msg: '', last_msg_key: '', last_msg_name: '' });
     const list: ContactList = { pages: [{ rows: [contact('c1'), contact('c2')], end_rows: 2, has_next: false }], pageParams: [0] };

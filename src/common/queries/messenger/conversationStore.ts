@@ -1,6 +1,7 @@
 import { onlineManager, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { MessageStatus, Role, TypeMessage } from '@/config/enums';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { ChatEvent } from '@/realtime';
 import { answerStatus, envelopeData } from '@/services/envelope';
 // the record modules themselves, not their index: the support form's module reads the
@@ -8,7 +9,6 @@ import { answerStatus, envelopeData } from '@/services/envelope';
 import { sendMsgResDataSchema, type MessageUser } from '@/services/messages/answers';
 import { generateImageMsg, generateTextMsg, imageMsgForm, textRequestOf, type GalleryEntry, type MessageTarget } from '@/services/messages/outgoing';
 import type { SendTextMsgReqBody } from '@/services/messages/requests';
-import type { KeyValueStore } from '@/store/storage';
 import { splitOutgoingText } from '@/utils/chat/roomLinks';
 import { QueueAsync } from '@/utils/QueueAsync';
 
@@ -39,7 +39,16 @@ import { draftsStorageKey, entryOf, outboxStorageKey, readDraft, readOutbox, wri
 // them.
 
 /** Who is signed in, as the chat needs it; read when it is needed, never kept. */
-export type ChatSession = { userId: string; isStaff: boolean; role: Role; sender: MessageUser };
+export type ChatSession = {
+  /** The signed-in account; empty while nobody is signed in. */
+  userId: string;
+  role: Role;
+  /** Staff members have their own endpoints ("empl/…"). */
+  isStaff: boolean;
+  /** Staff in a support group read a conversation by its ids; everyone else reads their own. */
+  readsByIds: boolean;
+  sender: MessageUser;
+};
 
 /** The requests the store sends; each resolves with the answer body, whatever it says. */
 export type ChatTransport = {

@@ -27,6 +27,6 @@ export {
 export { contactChangeOf, previewText } from './contactEvents';
 export { nextContactCursor, useContact } from './contacts';
 export { createConversationStore, type ChatSession, type ChatTransport, type ConversationStore } from './conversationStore';
-export { ConversationStoreProvider, useConversationStore } from './ConversationStoreProvider';
+export { ConversationStoreProvider, useConversationStore, type ChatSessionSource } from './ConversationStoreProvider';
 export { makeChatHandlers, reloadShownChat, useChatRealtime } from './messageHandler';
 export type { ChatTarget, OutboxEntry } from './outbox';

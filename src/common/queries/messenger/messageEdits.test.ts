@@ -4,6 +4,7 @@ import type { ContactItem, MessageRecord } from '@/services/messages';
 import {
   mergeReloadedPages,
   rowWithStatus,
+  sharePages,
   withContactItem,
   withNewContact,
   withMsgStatus,
@@ -220,6 +221,61 @@ describe('mergeReloadedPages', () => {
     const server = [page(['e'])];
     expect(mergeReloadedPages(server, [])[0]).toBe(server[0]);
     expect(mergeReloadedPages([], local)).toEqual([]);
+  });
+});
+
+describe('sharePages', () => {
+  /** The view the screens read: oldest page first, as a new array of the same pages. */
+  const oldestFirst = (data: Conversation): Conversation => ({ pages: [...data.pages].reverse(), pageParams: [...data.pageParams].reverse() });
+  /** The same conversation as the server sends it again: equal, but every object new. */
+  const reloaded = (data: Conversation): Conversation => JSON.parse(JSON.stringify(data));
+  const withOlderPage = (data: Conversation): Conversation => ({
+    pages: [...data.pages, page(['y', 'z'], false)],
+    pageParams: [...data.pageParams, { message_id: 'a', type: TypeGetMessage.Prev }],
+  });
+
+  it.each([
+    { name: 'an older page in the cache (added last)', view: (data: Conversation) => data },
+    // the case the default index-by-index sharing got wrong: every index shifts by one
+    { name: 'an older page in the screens\' view (added first)', view: oldestFirst },
+  ])('$name: every page loaded before keeps its identity, the new one is itself', ({ view }) => {
+    // the cache adds the page to the very page objects it held
+    const held = conversation();
+    const before = view(held);
+    const next = view(withOlderPage(held));
+    const shared = sharePages(before, next) as Conversation;
+    expect(ids(shared)).toEqual(ids(next));
+    shared.pages.forEach((p, index) => expect(p).toBe(next.pages[index]));
+  });
+
+  it.each([
+    { name: 'newest first', view: (data: Conversation) => data },
+    { name: 'oldest first', view: oldestFirst },
+  ])('$name: a reload that brings nothing new gives back the old data itself', ({ view }) => {
+    const before = view(conversation());
+    expect(sharePages(before, reloaded(before))).toBe(before);
+  });
+
+  it('a page that changed is new, its untouched rows and the other pages keep their identity', () => {
+    const before = conversation();
+    const next = reloaded(before);
+    next.pages[0] = { ...next.pages[0], rows: [...next.pages[0].rows, msg('g')] };
+    const shared = sharePages(before, next) as Conversation;
+    expect(shared).not.toBe(before);
+    expect(ids(shared)[0]).toEqual(['e', 'f', 'g']);
+    expect(shared.pages[0]).not.toBe(before.pages[0]);
+    expect(shared.pages[0].rows.slice(0, 2)).toEqual(before.pages[0].rows);
+    shared.pages[0].rows.slice(0, 2).forEach((row, index) => expect(row).toBe(before.pages[0].rows[index]));
+    expect(shared.pages.slice(1)).toEqual(before.pages.slice(1));
+    shared.pages.slice(1).forEach((p, index) => expect(p).toBe(before.pages[index + 1]));
+  });
+
+  it.each([
+    { name: 'nothing before', old: undefined },
+    { name: 'something that is no conversation', old: { rows: [] } },
+  ])('takes the new data as it is after $name', ({ old }) => {
+    const next = conversation();
+    expect(sharePages(old, next)).toEqual(next);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { InfiniteData } from '@tanstack/react-query';
+import { replaceEqualDeep, type InfiniteData } from '@tanstack/react-query';
 
 import { MessageStatus, type TypeGetMessage } from '@/config/enums';
 import type { ContactItem, GetContactResData, ListMsgResData, MessageRecord } from '@/services/messages';
@@ -39,6 +39,31 @@ export function isSameMessage(row: MessageRecord, message: MessageRecord): boole
 
 export const isPaged = (data: unknown): data is Conversation =>
   typeof data === 'object' && data !== null && Array.isArray((data as { pages?: unknown }).pages);
+
+const cursorKey = (cursor: ConversationCursor) => `${cursor.type}:${cursor.message_id}`;
+
+/**
+ * How a new version of a conversation keeps the parts of the old one that did not change
+ * (the query's structural sharing). The default compares the pages index by index, so a
+ * page added in front, as the newest-last view the screens read gets with every older
+ * page, shifts every index: each page was compared with its neighbour and came back as
+ * a fresh copy, and everything drawn from the pages was made again, at a cost that grew
+ * with the conversation. Here each page is compared with the old page loaded from the
+ * same cursor, in either order of the pages; a page kept as it was is the same object.
+ */
+export function sharePages(old: unknown, next: unknown): unknown {
+  if (!isPaged(old) || !isPaged(next) || old.pageParams.length !== old.pages.length || next.pageParams.length !== next.pages.length) {
+    return replaceEqualDeep(old, next);
+  }
+  const before = new Map(old.pageParams.map((cursor, index) => [cursorKey(cursor), old.pages[index]]));
+  const pages = next.pages.map((page, index) => {
+    const was = before.get(cursorKey(next.pageParams[index]));
+    return was === undefined ? page : replaceEqualDeep(was, page);
+  });
+  const pageParams = replaceEqualDeep(old.pageParams, next.pageParams);
+  const unchanged = pages.length === old.pages.length && pages.every((page, index) => page === old.pages[index]);
+  return unchanged && pageParams === old.pageParams ? old : { ...next, pages, pageParams };
+}
 
 function withPage<P, C>(data: InfiniteData<P, C>, index: number, page: P): InfiniteData<P, C> {
   const pages = data.pages.slice();

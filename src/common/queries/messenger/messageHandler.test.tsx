@@ -97,7 +97,7 @@ describe('the chat message handler', () => {
     createConversationStore({
       client: queryClient,
       storage: memoryStore(),
-      session: () => ({ userId: 'me', isStaff: false, role: Role.Customer, sender: { id: 'me', phone: '', name: '' } }),
+      session: () => ({ userId: 'me', isStaff: false, readsByIds: false, role: Role.Customer, sender: { id: 'me', phone: '', name: '' } }),
       transport: { sendText: () => Promise.reject(new Error('no sends here')), sendImage: () => Promise.reject(new Error('no sends here')) },
       resize: async (image) => image,
       apiUrl: 'http://localhost/api',

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import { MessageStatus } from '@/config/enums';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { messageSchema, type MessageRecord } from '@/services/messages/answers';
 import type { GalleryEntry } from '@/services/messages/outgoing';
-import type { KeyValueStore } from '@/store/storage';
 
 // The messages this phone has composed and the server has not confirmed yet, kept on the
 // phone per account so that a closed app loses none of them. Pure helpers: the
