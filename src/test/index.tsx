@@ -3,6 +3,7 @@
 // test what these leave behind.
 import './appState';
 
+export { nativeScreenOf, pressHardwareBack, swipeBack } from './backActions';
 export { envelope, type Envelope } from './envelope';
 export { FakeSocket, asFakeSocket, lastSocket, openedSockets } from './fakeSocket';
 export { typeInto } from './form';
