@@ -21,4 +21,3 @@ export {
 } from './providers';
 export { atAccount, CUSTOMER, EMPLOYEE, sessionStore, signIn } from './session';
 export { ShellRealtime, useShellRealtime } from './shellRealtime';
-export { recordStatusBarColors } from './statusBar';

@@ -7,7 +7,7 @@ import { IconButton, Modal, Portal } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Button, FormInput, StatusBarHold } from '@/components/basic';
+import { Button, FormInput } from '@/components/basic';
 import { COLORS } from '@/config/colors';
 import { ERROR_MESSAGES } from '@/config/messages';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
@@ -108,7 +108,6 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
         testID="referral-dialog"
       >
         <ModalFrame visible={isOpen} level="screen" label="Nhập mã giới thiệu" onEscape={close} style={styles.frame}>
-        <StatusBarHold color="PRIMARY_DARK" />
         {/* on a slow link the picture comes seconds after the card: its place is held at once */}
         {hasPicture ? null : (
           <View style={styles.pictureSpot} testID="referral-picture-stand-in">
