@@ -3,6 +3,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TypeMessage } from '@/config/enums';
 import { navigationRef } from '@/navigation/navigationRef';
+import { setIsFirstAccess } from '@/store/authSlice';
+import { makeStore } from '@/store/store';
 import { CUSTOMER, envelope, focusedPath, httpStub, renderAppTree, sessionStore } from '@/test';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -26,6 +28,13 @@ const ancestors = (element: ReactTestInstance) => {
   return found;
 };
 
+/** The nearest keyboard-avoiding view around the element (the library's double draws it as a view with its props). */
+function avoidingBoxOf(element: ReactTestInstance): ReactTestInstance {
+  const box = ancestors(element).find((node) => node.props.behavior !== undefined);
+  if (!box) throw new Error('nothing around it avoids the keyboard');
+  return box;
+}
+
 async function openOnceUp(route: 'Chat' | 'Login' | 'Signup') {
   renderAppTree({ initialState: { routes: [{ name: 'Root' }] }, store: route === 'Chat' ? sessionStore(CUSTOMER) : undefined });
   await waitFor(() => expect(focusedPath()[0]).toBe('Root'));
@@ -43,9 +52,17 @@ describe('the keyboard', () => {
   it('moves the conversation and the composer up together, by what covers them where they are', async () => {
     await openOnceUp('Chat');
     await screen.findByText('Chào bạn');
-    const avoiding = ancestors(screen.getByLabelText('Tin nhắn')).find((node) => node.props.behavior !== undefined);
-    if (!avoiding) throw new Error('the composer avoids no keyboard');
+    const avoiding = avoidingBoxOf(screen.getByLabelText('Tin nhắn'));
     expect(avoiding.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
     expect(within(avoiding).getByText('Chào bạn')).toBeOnTheScreen();
+  });
+
+  it('lifts the first-launch referral prompt, its field low on the card, above the keyboard', async () => {
+    const store = makeStore();
+    store.dispatch(setIsFirstAccess(true));
+    renderAppTree({ initialState: { routes: [{ name: 'Root' }] }, store });
+    const avoiding = avoidingBoxOf(await screen.findByPlaceholderText('Mã giới thiệu'));
+    expect(avoiding.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
+    expect(within(avoiding).getByRole('button', { name: 'Áp dụng' })).toBeOnTheScreen();
   });
 });
