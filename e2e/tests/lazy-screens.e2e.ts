@@ -41,12 +41,14 @@ const LATER_LIBRARIES = [
   { library: 'react-native-worklets', marker: '[Worklets]' },
   { library: 'react-native-gesture-handler', marker: '[react-native-gesture-handler]' },
   { library: '@gorhom/bottom-sheet', marker: 'BottomSheetHostingContainer' },
-  { library: 'react-native-keyboard-controller', marker: 'KeyboardControllerView' },
 ];
-const librariesIn = (code: string) => LATER_LIBRARIES.filter(({ marker }) => code.includes(marker)).map(({ library }) => library);
+// Only the phones follow the keyboard through it; a browser keeps the page clear of its own.
+const PHONE_ONLY_LIBRARIES = [{ library: 'react-native-keyboard-controller', marker: 'KeyboardControllerView' }];
+const librariesIn = (code: string) =>
+  [...LATER_LIBRARIES, ...PHONE_ONLY_LIBRARIES].filter(({ marker }) => code.includes(marker)).map(({ library }) => library);
 
 test.describe('screens whose code comes when they open', () => {
-  test('the start-up code holds none of the sheet, gesture, animation and keyboard libraries; the later code does', async ({
+  test('the start-up code holds none of the sheet, gesture and animation libraries; the later code does; neither holds the keyboard library', async ({
     page,
   }) => {
     const scripts = scriptsFetched(page);

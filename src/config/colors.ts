@@ -9,8 +9,6 @@ export const COLORS = Object.freeze({
   INACTIVE: '#7B7B78',
   BACKDROP: 'rgba(0, 0, 0, 0.4)',
   BACKDROP_LIGHT: 'rgba(0, 0, 0, 0.3)',
-  /** PRIMARY a quarter darker: the status bar behind the first-launch referral prompt. */
-  PRIMARY_DARK: '#074dbf',
   /** PRIMARY at 60 % opacity: a disabled button. */
   PRIMARY_DISABLED: 'rgba(9, 102, 255, 0.6)',
   WHITE: '#ffffff',
@@ -26,7 +24,7 @@ export const COLORS = Object.freeze({
   SLIDER_BUTTON: 'rgba(0, 0, 0, 0.6)',
   /** The page counter over a room's pictures. */
   SLIDER_COUNTER: 'rgba(0,0,0,0.5)',
-  /** The full-screen picture viewer and its status bar. */
+  /** The full-screen picture viewers, the strip behind the status bar included. */
   VIEWER_BACKGROUND: '#000000',
   /** The chat bubbles of one's own messages. */
   BUBBLE_MINE: '#d6e8ff',

@@ -3,6 +3,7 @@
 // test what these leave behind.
 import './appState';
 
+export { nativeScreenOf, pressHardwareBack, swipeBack } from './backActions';
 export { envelope, type Envelope } from './envelope';
 export { FakeSocket, asFakeSocket, lastSocket, openedSockets } from './fakeSocket';
 export { typeInto } from './form';
@@ -20,4 +21,3 @@ export {
 } from './providers';
 export { atAccount, CUSTOMER, EMPLOYEE, sessionStore, signIn } from './session';
 export { ShellRealtime, useShellRealtime } from './shellRealtime';
-export { recordStatusBarColors } from './statusBar';

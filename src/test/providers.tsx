@@ -13,6 +13,7 @@ import { ToastCustom } from '@/components/composite/ToastCustom';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/types';
+import { KeyboardRoot } from '@/platform/keyboard';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { SocketProvider } from '@/realtime';
 import { chatSessionSource } from '@/screens/App/chatSession';
@@ -70,12 +71,14 @@ export function AppProviders({
         <ThemeProvider storage={memoryStore(themeVariant ? { [THEME_STORAGE_KEY]: themeVariant } : {})}>
           <KitTheme>
             <SafeAreaProvider initialMetrics={METRICS}>
-              <ConversationStoreProvider storage={chatStorage ?? memoryStore()} session={chatSession}>
-                <SocketProvider>
-                  {children}
-                  {toasts ? <ToastCustom /> : null}
-                </SocketProvider>
-              </ConversationStoreProvider>
+              <KeyboardRoot>
+                <ConversationStoreProvider storage={chatStorage ?? memoryStore()} session={chatSession}>
+                  <SocketProvider>
+                    {children}
+                    {toasts ? <ToastCustom /> : null}
+                  </SocketProvider>
+                </ConversationStoreProvider>
+              </KeyboardRoot>
             </SafeAreaProvider>
           </KitTheme>
         </ThemeProvider>

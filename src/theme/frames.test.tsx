@@ -10,6 +10,7 @@ import { memoryStore } from '@/test';
 import { MainWithAppbar } from './MainWithAppbar';
 import { SafeAreaWrapper } from './SafeAreaWrapper';
 import { SafeScreen } from './SafeScreen';
+import { ThemedStatusBar } from './ThemedStatusBar';
 import { THEME_STORAGE_KEY, ThemeProvider } from './ThemeProvider';
 
 const INSETS = { top: 24, bottom: 16, left: 8, right: 4 };
@@ -82,6 +83,18 @@ describe('MainWithAppbar', () => {
     });
     expect(body).toHaveStyle({ flex: 1, paddingBottom: INSETS.bottom });
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+  });
+});
+
+describe('ThemedStatusBar', () => {
+  it.each([
+    { variant: 'light', onDark: false, barStyle: 'dark-content' },
+    { variant: 'light', onDark: true, barStyle: 'light-content' },
+    { variant: 'dark', onDark: false, barStyle: 'light-content' },
+    { variant: 'dark', onDark: true, barStyle: 'light-content' },
+  ])('on the $variant variant, over a dark surface: $onDark, shows $barStyle', ({ variant, onDark, barStyle }) => {
+    renderFramed(<ThemedStatusBar onDark={onDark} />, variant);
+    expect(screen.UNSAFE_getByType(StatusBar).props).toEqual({ barStyle });
   });
 });
 

@@ -20,7 +20,7 @@ export function buildPaperTheme(variant: ThemeVariant, palette: ThemePalette): M
       onSurface: palette.text,
       outlineVariant: palette.border,
       shadow: palette.shadow,
-      // Modal dialogs dim the app with the same backdrop as the status bar behind them.
+      // Modal dialogs dim the whole window with it, the strip behind the status bar included.
       backdrop: COLORS.BACKDROP,
     },
   };

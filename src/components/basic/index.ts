@@ -1,7 +1,5 @@
 export { Button, CLOSE_BUTTON_THEME } from './Button';
 export type { ButtonProps } from './Button';
-export { StatusBarHold } from './StatusBarHold';
-export type { StatusBarHoldProps } from './StatusBarHold';
 export { ErrorLine } from './boundField';
 export type { BoundFieldProps, BoundFieldStyles, ErrorLineProps } from './boundField';
 export { FormDisabled } from './FormDisabled';

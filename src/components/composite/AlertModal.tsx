@@ -6,7 +6,6 @@ import { useStyles } from '@/common';
 import { useTheme } from '@/theme';
 
 import { ModalFrame, useModalLevel } from './ModalFrame';
-import { StatusBarHold } from '../basic/StatusBarHold';
 
 type KitModalProps = Omit<
   ComponentProps<typeof Modal>,
@@ -28,8 +27,8 @@ export type AlertModalProps = KitModalProps & {
 
 /**
  * A white card with a title, a text and free content (usually a row of buttons),
- * drawn through the root portal above the whole app. While it shows, the status bar
- * takes the backdrop's colour, as every overlay of the app does.
+ * drawn through the root portal above the whole app. Its backdrop dims the whole
+ * window, the strip behind the status bar included, as every overlay of the app does.
  */
 export function AlertModal({
   visible,
@@ -79,8 +78,6 @@ export function AlertModal({
           onEscape={dismissable ? onDismiss : undefined}
           style={styles.frame}
         >
-          {/* released as soon as the dialog is told to close, not when its fade ends */}
-          {visible && <StatusBarHold color="BACKDROP" />}
           {typeof title === 'string' ? (
             <Text style={[styles.title, titleStyle]} accessibilityRole="header">
               {title}

@@ -2,14 +2,13 @@ import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-she
 import { forwardRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { StatusBarHold } from '@/components/basic/StatusBarHold';
 import { ModalFrame } from '@/components/composite/ModalFrame';
 import { renderSheetBackdrop, renderSheetHandle } from '@/components/composite/sheetParts';
 import { SheetRoot } from '@/components/composite/SheetRoot';
 import type { ModalLevel } from '@/platform/modalLayer';
 
 export type AppSheetProps = Omit<BottomSheetModalProps, 'children' | 'backdropComponent' | 'handleComponent'> & {
-  /** Presented and not yet dismissed: the sheet is a modal dialog and holds the status bar meanwhile. */
+  /** Presented and not yet dismissed: the sheet is a modal dialog meanwhile. */
   isShown: boolean;
   level: ModalLevel;
   /** What a screen reader announces for the sheet, in Vietnamese. */
@@ -21,8 +20,8 @@ export type AppSheetProps = Omit<BottomSheetModalProps, 'children' | 'backdropCo
 
 /**
  * A bottom sheet as every sheet of the app draws it: the dimmed backdrop and the named
- * handle, a modal frame for the keyboard and screen readers, and the status bar held
- * while it shows. For a sheet whose layer is already there (see `AppSheet`).
+ * handle (the backdrop dims the strip behind the status bar too), and a modal frame for
+ * the keyboard and screen readers. For a sheet whose layer is already there (see `AppSheet`).
  */
 export const AppSheetModal = forwardRef<BottomSheetModal, AppSheetProps>(function AppSheetModal(
   { isShown, level, label, onEscape, frameStyle, children, ...sheet },
@@ -40,7 +39,6 @@ export const AppSheetModal = forwardRef<BottomSheetModal, AppSheetProps>(functio
       {...sheet}
     >
       <ModalFrame visible={isShown} level={level} label={label} onEscape={onEscape} style={frameStyle}>
-        {isShown ? <StatusBarHold color="BACKDROP" /> : null}
         {children}
       </ModalFrame>
     </BottomSheetModal>

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/config';
-import { recordStatusBarColors, renderWithApp } from '@/test';
+import { renderWithApp } from '@/test';
 
 import { ButtonBS } from './ButtonBS';
 
-const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   jest.useFakeTimers();
   // jest has no native scroll views for the sheet to attach its gestures to
@@ -28,7 +27,7 @@ const chevronAngle = () =>
   (StyleSheet.flatten(screen.getByTestId('sheet-chevron', { includeHiddenElements: true }).props.style).transform as object[])[0];
 
 describe('ButtonBS', () => {
-  it('opens its sheet with header, content and footer; the chevron turns and the status bar dims', async () => {
+  it('opens its sheet with header, content and footer; the chevron turns', async () => {
     renderWithApp(
       <ButtonBS label="Phòng trống" HeaderComponent={<Text>Chọn phòng</Text>} FooterComponent={() => <Text>Hết</Text>}>
         <Text>Phòng 101</Text>
@@ -44,7 +43,6 @@ describe('ButtonBS', () => {
     expect(screen.getByText('Phòng 101')).toBeOnTheScreen();
     expect(screen.getByText('Hết')).toBeOnTheScreen();
     expect(chevronAngle()).toEqual({ rotate: '180deg' });
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
   });
 
   it('draws a list from flatListProps instead of the children', async () => {

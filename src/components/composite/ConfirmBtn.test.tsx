@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { COLORS } from '@/config';
-import { recordStatusBarColors, renderWithApp } from '@/test';
+import { renderWithApp } from '@/test';
 
 import { ConfirmBtn } from './ConfirmBtn';
 
 const QUESTION = 'Bạn chắc chắn muốn gửi?';
 
-const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   // The kit's dialogs fade in and out on animation frames.
   jest.useFakeTimers();
@@ -47,10 +46,9 @@ describe('ConfirmBtn', () => {
     pressTrigger();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(QUESTION)).toBeNull();
-    expect(statusBarColors()).toEqual([]);
   });
 
-  it('asks first: closes the keyboard, shows the question and dims the status bar', () => {
+  it('asks first: closes the keyboard, shows the question', () => {
     const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
     const { onConfirm } = renderConfirm();
     pressTrigger();
@@ -58,7 +56,6 @@ describe('ConfirmBtn', () => {
     expect(screen.getByText('Xác nhận')).toBeOnTheScreen();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
   });
 
   it('"Đồng ý" passes the press on and closes at once, while the action still runs', async () => {
@@ -69,7 +66,6 @@ describe('ConfirmBtn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
 
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
     settle();
     expect(screen.queryByText(QUESTION)).toBeNull();
     await act(async () => finish());
@@ -84,18 +80,16 @@ describe('ConfirmBtn', () => {
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Đồng ý' }))).toThrow('boom');
     // the closing is drawn on the next round, which the throw cut short
     act(() => undefined);
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
   });
 
   it.each([
     { how: '"Đóng"', close: () => fireEvent.press(screen.getByRole('button', { name: 'Đóng' })) },
     { how: 'a touch outside', close: () => fireEvent.press(screen.getByTestId('alert-modal-backdrop')) },
-  ])('$how closes without acting and restores the status bar', ({ close }) => {
+  ])('$how closes without acting', ({ close }) => {
     const { onConfirm } = renderConfirm();
     pressTrigger();
     close();
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
     settle();
     expect(screen.queryByText(QUESTION)).toBeNull();
   });
@@ -115,7 +109,6 @@ describe('ConfirmBtn', () => {
       settle();
       expect(screen.getByText(QUESTION)).toBeOnTheScreen();
       expect(onConfirm).not.toHaveBeenCalled();
-      expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
     });
 
     it('the trigger shows the progress', () => {
@@ -124,14 +117,16 @@ describe('ConfirmBtn', () => {
     });
   });
 
-  it('restores the status bar when the screen goes away with the dialog up', () => {
-    const view = renderWithApp(
-      <ConfirmBtn text={QUESTION} onConfirm={jest.fn()}>
-        Gửi
-      </ConfirmBtn>,
-    );
+  it('dims the whole window with its backdrop, the strip behind the status bar included', () => {
+    renderConfirm();
     pressTrigger();
-    view.unmount();
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
+    const offsets: unknown[] = [];
+    for (let node = screen.getByTestId('alert-modal-backdrop').parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const { top, marginTop, paddingTop } = StyleSheet.flatten(node.props.style ?? {});
+      offsets.push(...[top, marginTop, paddingTop].filter((offset) => offset !== undefined && offset !== 0));
+    }
+    expect(offsets).toEqual([]);
+    expect(screen.getByTestId('alert-modal-backdrop')).toHaveStyle({ flex: 1, backgroundColor: COLORS.BACKDROP });
   });
 });

@@ -42,8 +42,6 @@ export function ConfirmBtn({
     title: { fontSize: size(4.4), fontWeight: 'bold', color: colors.text },
   }));
 
-  // The dialog holds the status bar itself while it shows, and gives it back when it
-  // closes or when the screen goes away with it.
   const open = () => {
     Keyboard.dismiss();
     setIsOpen(true);

@@ -7,9 +7,10 @@ import { IconButton, Modal, Portal } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Button, FormInput, StatusBarHold } from '@/components/basic';
+import { Button, FormInput } from '@/components/basic';
 import { COLORS } from '@/config/colors';
 import { ERROR_MESSAGES } from '@/config/messages';
+import { KeyboardAvoidingBox } from '@/platform/keyboard';
 import { referralCodeReqBodySchema, type ReferralCodeForm, type ReferralCodeReqBody } from '@/services/referralRecords';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -108,7 +109,8 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
         testID="referral-dialog"
       >
         <ModalFrame visible={isOpen} level="screen" label="Nhập mã giới thiệu" onEscape={close} style={styles.frame}>
-        <StatusBarHold color="PRIMARY_DARK" />
+        {/* the code field sits low on the card: the card's content rises above the keyboard, the picture shrinking */}
+        <KeyboardAvoidingBox style={styles.frame}>
         {/* on a slow link the picture comes seconds after the card: its place is held at once */}
         {hasPicture ? null : (
           <View style={styles.pictureSpot} testID="referral-picture-stand-in">
@@ -161,6 +163,7 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
         <IconButton icon="close" iconColor={COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
         {/* inside the dialog, so its notices are read out too; it leaves as soon as the dialog closes */}
         {isOpen ? <ToastCustom /> : null}
+        </KeyboardAvoidingBox>
         </ModalFrame>
       </Modal>
     </Portal>

@@ -10,8 +10,8 @@ import {
   type PermissionStatus,
 } from 'react-native-permissions';
 
-import { COLORS, MODAL_MESSAGES } from '@/config';
-import { recordStatusBarColors, renderWithApp } from '@/test';
+import { MODAL_MESSAGES } from '@/config';
+import { renderWithApp } from '@/test';
 
 import { RqPermissionBtn, type RqPermissionBtnProps } from './RqPermissionBtn';
 
@@ -23,7 +23,6 @@ const STORAGE = PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
 const check = jest.mocked(checkMultiple);
 const request = jest.mocked(requestMultiple);
 const open = jest.mocked(openSettings);
-const statusBarColors = recordStatusBarColors();
 
 type Statuses = Partial<Record<Permission, PermissionStatus>>;
 const answer = (statuses: Statuses) => async () => statuses as Record<Permission, PermissionStatus>;
@@ -182,13 +181,6 @@ describe('RqPermissionBtn', () => {
       await press();
       expect(screen.getByText(MODAL_MESSAGES.NO_PERMISSION.DESC1)).toBeOnTheScreen();
     };
-
-    it('holds the status bar at BACKDROP while it shows', async () => {
-      await openDialog();
-      expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
-      fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
-      expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
-    });
 
     it('"Mở cài đặt" opens the app settings and stays open', async () => {
       await openDialog();

@@ -6,6 +6,7 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { ConversationStoreProvider } from '@/common/queries/messenger';
 import { AppNavigator } from '@/navigation';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { SocketProvider } from '@/realtime';
 import { queryClient } from '@/store/queryClient';
 import { storage } from '@/store/storage';
@@ -28,13 +29,16 @@ export function App() {
         <ThemeProvider storage={storage}>
           <KitThemeProvider>
             <SafeAreaProvider>
-              <ConversationStoreProvider storage={storage} session={chatSession}>
-                <SocketProvider>
-                  <AppProvider>
-                    <AppNavigator />
-                  </AppProvider>
-                </SocketProvider>
-              </ConversationStoreProvider>
+              {/* above the shell, so that its portal layer (dialogs, sheets) knows the keyboard too */}
+              <KeyboardRoot>
+                <ConversationStoreProvider storage={storage} session={chatSession}>
+                  <SocketProvider>
+                    <AppProvider>
+                      <AppNavigator />
+                    </AppProvider>
+                  </SocketProvider>
+                </ConversationStoreProvider>
+              </KeyboardRoot>
             </SafeAreaProvider>
           </KitThemeProvider>
         </ThemeProvider>

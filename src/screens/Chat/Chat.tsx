@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/config';
 import { useIsSessionSettling } from '@/navigation/sessionSettling';
+import { KeyboardAvoidingBox } from '@/platform/keyboard';
 import { useAppSelector } from '@/store/hooks';
 import { MainWithAppbar, SafeAreaWrapper } from '@/theme';
 
@@ -16,14 +17,17 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
 });
 
-/** The conversation above the composer, kept above the keyboard on iOS (Android resizes the window). */
+/**
+ * The conversation above the composer, both kept above the keyboard on both phones:
+ * drawn edge to edge, Android no longer resizes the window for the keyboard.
+ */
 function Main() {
   return (
     <SafeAreaWrapper style={styles.main}>
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingBox style={styles.body}>
         <ChatContainer />
         <ChatInput />
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingBox>
     </SafeAreaWrapper>
   );
 }

@@ -1,12 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
-import { BackHandler } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { TypeMessage } from '@/config/enums';
 import { navigationRef } from '@/navigation/navigationRef';
 import { setGroups } from '@/store/authSlice';
 import { setCurrentChatUser } from '@/store/messengerSlice';
-import { CUSTOMER, EMPLOYEE, envelope, focusedPath, httpStub, renderAppTree, renderWithApp, sentBodies, sessionStore } from '@/test';
+import {
+  CUSTOMER,
+  EMPLOYEE,
+  envelope,
+  focusedPath,
+  httpStub,
+  pressHardwareBack,
+  renderAppTree,
+  renderWithApp,
+  sentBodies,
+  sessionStore,
+  swipeBack,
+} from '@/test';
 
 import { DetailInfo } from './DetailInfo';
 
@@ -24,21 +36,7 @@ const CUSTOMER_DETAIL = {
 };
 const DETAIL_FIELDS = ['Tên khách hàng', 'Số điện thoại', 'Mã giới thiệu', 'Giới tính', 'Trường'];
 
-// BackHandler does nothing outside Android: the test stands in for the button, asking the
-// newest listener first as the system does, until one takes the press.
-let backListeners: { handler: Parameters<typeof BackHandler.addEventListener>[1]; removed: boolean }[] = [];
-const pressPhoneBack = () =>
-  act(() => {
-    for (const listener of [...backListeners].reverse()) if (!listener.removed && listener.handler({ type: 'hardwareBackPress', timeStamp: 0 })) return;
-  });
-
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    const listener = { handler, removed: false };
-    backListeners.push(listener);
-    return { remove: () => void (listener.removed = true) };
-  });
   httpStub.onPost('user/messages').reply(200, envelope({ rows: [], has_earlier: false }));
   httpStub.onPost('empl/chat/messages').reply(200, envelope({ rows: [], has_earlier: false }));
   httpStub.onPost(/leave-screen$/).reply(200, envelope({}));
@@ -73,7 +71,7 @@ function staffStore() {
 }
 const IDS = { chat_id: 'c1', group_chat_id: 'g1' };
 
-/** The app on a tab, then the chat, as a phone opens it once the app is up (its back listener is then the newest). */
+/** The app on a tab, then the chat, as a phone opens it once the app is up. */
 async function openChatOnceUp(tab: string, store: ReturnType<typeof sessionStore>, params?: typeof IDS) {
   renderAppTree({ initialState: { routes: [{ name: 'Root', state: { index: 0, routes: [{ name: tab }] } }] }, store });
   await waitFor(() => expect(focusedPath().slice(0, 2)).toEqual(['Root', tab]));
@@ -85,14 +83,50 @@ describe('the chat header’s back action', () => {
   it.each([
     { who: 'a customer without groups', store: customerStore, from: 'Notification', via: 'header', lands: ['Root', 'Home'] },
     { who: 'a customer without groups', store: customerStore, from: 'Notification', via: 'phone', lands: ['Root', 'Home'] },
+    { who: 'a customer without groups', store: customerStore, from: 'Notification', via: 'swipe', lands: ['Root', 'Home'] },
     { who: 'a staff member with groups', store: staffStore, from: 'Home', via: 'header', lands: ['Root', 'Messenger', 'ListContact'] },
     { who: 'a staff member with groups', store: staffStore, from: 'Home', via: 'phone', lands: ['Root', 'Messenger', 'ListContact'] },
-  ])('$who pressing back ($via) lands on $lands', async ({ store, from, via, lands }) => {
+    { who: 'a staff member with groups', store: staffStore, from: 'Home', via: 'swipe', lands: ['Root', 'Messenger', 'ListContact'] },
+  ])('$who going back ($via) lands on $lands', async ({ store, from, via, lands }) => {
     await openChatOnceUp(from, store(), IDS);
     const back = await screen.findByRole('button', { name: 'Quay lại' });
     if (via === 'header') fireEvent.press(back);
-    else await pressPhoneBack();
+    else if (via === 'phone') expect(await pressHardwareBack()).toBe(true);
+    // the swipe would show the tab it was opened from, beneath the chat
+    else await swipeBack(back);
     await waitFor(() => expect(focusedPath()).toEqual(lands));
+  });
+
+  it('leaves the back key to a room opened from the chat, which goes back to the chat', async () => {
+    const room = { house_id: 'h1', room_id: 'r1' };
+    httpStub.onPost('user/messages').reply(
+      200,
+      envelope({
+        rows: [
+          {
+            message_id: 'm1',
+            message_info: {
+              ref_id: 'm1',
+              text: 'https://x/common/image-room-info/phong.jpg',
+              type: TypeMessage.Link,
+              create_at: Date.now(),
+              user: { id: 's1', phone: '', name: 'Nguyễn Thị Thu Hà' },
+              info: room,
+            },
+          },
+        ],
+        has_earlier: false,
+      }),
+    );
+    await openChatOnceUp('Notification', customerStore());
+    fireEvent.press(await screen.findByRole('button', { name: 'Xem chi tiết phòng trọ' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['RoomDetail', 'RoomDetailForHouse']));
+
+    await pressHardwareBack();
+    await waitFor(() => expect(focusedPath()).toEqual(['Chat']));
+    // and back on the chat, the key is the chat's again
+    await pressHardwareBack();
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
   });
 });
 

@@ -6,12 +6,12 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler, usePlatform, useStyles } from '@/common';
-import { StatusBarHold } from '@/components/basic/StatusBarHold';
 import { ModalFrame, useModalLevel } from '@/components/composite/ModalFrame';
 import { SavePictureButton } from '@/components/composite/SavePictureButton';
 import { ToastCustom } from '@/components/composite/ToastCustom';
 import { COLORS } from '@/config';
 import { listenStepKeys } from '@/platform/chatKeys';
+import { ThemedStatusBar } from '@/theme/ThemedStatusBar';
 import type { ViewerImage } from '@/utils/chat/conversationView';
 
 export type ImageViewerProps = {
@@ -72,7 +72,7 @@ export function ImageViewer({ images, startIndex, onClose }: ImageViewerProps) {
     <Portal>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: COLORS.VIEWER_BACKGROUND, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ModalFrame visible level={level} label="Xem ảnh" onEscape={onClose} style={StyleSheet.absoluteFill}>
-          <StatusBarHold color="VIEWER_BACKGROUND" />
+          <ThemedStatusBar onDark />
           <View>
             <View style={styles.bar}>
               <Pressable style={styles.icon} onPress={onClose} accessibilityRole="button" accessibilityLabel="Đóng ảnh">

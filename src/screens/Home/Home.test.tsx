@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { checkNotifications } from 'react-native-permissions';
 
+import { navigationRef } from '@/navigation/navigationRef';
 import { applyFilter, INITIAL_FILTER } from '@/store/findHouseSlice';
 import { makeStore } from '@/store/store';
-import { envelope, focusedPath, httpStub, renderAppTree, routesAt, stateAt } from '@/test';
+import { envelope, focusedPath, httpStub, pressHardwareBack, renderAppTree, routesAt, stateAt } from '@/test';
 
 import { bannerSlides } from './Banner';
 
@@ -81,36 +82,42 @@ describe('the home dashboard', () => {
 });
 
 describe('the back key on the home tab', () => {
-  // BackHandler does nothing outside Android: the test keeps the handlers and plays the
-  // key as the system does, newest handler first, until one takes it.
-  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-  beforeEach(() => {
-    handlers.length = 0;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true));
   const question = () => screen.queryByText('Bạn có chắc chắn muốn đóng ứng dụng ?');
+  const openHome = async () => {
+    renderAppTree({ initialState: AT_HOME });
+    await screen.findByRole('button', { name: 'Tìm phòng giá tốt tại đây' });
+  };
 
   it('asks before closing the app, every time; "Đóng" keeps it open and "Đồng ý" closes it', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    renderAppTree({ initialState: AT_HOME });
-    await screen.findByRole('button', { name: 'Tìm phòng giá tốt tại đây' });
+    await openHome();
     expect(question()).toBeNull();
 
-    await pressBack();
+    expect(await pressHardwareBack()).toBe(true);
     expect(await screen.findByText('Bạn có chắc chắn muốn đóng ứng dụng ?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(question()).toBeNull());
     expect(exitApp).not.toHaveBeenCalled();
 
-    await pressBack();
+    await pressHardwareBack();
     fireEvent.press(await screen.findByRole('button', { name: 'Đồng ý' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { cover: 'another tab', open: () => navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } }), shown: ['Root', 'FindRoom', 'FilterHouse'] },
+    { cover: 'a screen above the tabs', open: () => navigationRef.navigate('Login'), shown: ['Login'] },
+  ])('leaves the key to $cover shown over it, and asks once back on the home tab', async ({ open, shown }) => {
+    await openHome();
+    act(open);
+    await waitFor(() => expect(focusedPath()).toEqual(shown));
+
+    await pressHardwareBack();
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Home']));
+    expect(question()).toBeNull();
+
+    await pressHardwareBack();
+    expect(await screen.findByText('Bạn có chắc chắn muốn đóng ứng dụng ?')).toBeOnTheScreen();
   });
 });
 

@@ -5,8 +5,8 @@ import { FlatList, Modal, Pressable, Text, View, type ListRenderItem, type Nativ
 
 import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
-import { StatusBarHold } from '@/components';
 import { COLORS } from '@/config';
+import { ThemedStatusBar } from '@/theme/ThemedStatusBar';
 
 export type PictureViewerProps = {
   images: readonly string[];
@@ -55,7 +55,7 @@ export function PictureViewer({ images, startAt, onClose }: PictureViewerProps) 
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.frame} accessibilityViewIsModal aria-label="Ảnh phòng">
-        <StatusBarHold color="VIEWER_BACKGROUND" />
+        <ThemedStatusBar onDark />
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Đóng ảnh" onPress={onClose} style={styles.side}>
             <MaterialCommunityIcons name="arrow-left" size={size(6.5)} color={COLORS.WHITE} />

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { COLORS, COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
 import { makeQueryClient } from '@/store/queryClient';
-import { httpStub, recordStatusBarColors, renderWithApp } from '@/test';
+import { httpStub, renderWithApp } from '@/test';
 import { PALETTES } from '@/theme/palettes';
 
 import { Autocomplete, type AutocompleteProps } from './Autocomplete';
@@ -20,7 +20,6 @@ const NH: School = { code: 'NH', name: 'Học viện Ngân hàng' };
 const SCHOOLS = [BK, KT, NH];
 
 const http = httpStub;
-const statusBarColors = recordStatusBarColors();
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -85,14 +84,6 @@ describe('Autocomplete field', () => {
     expect(onSelect).toHaveBeenLastCalledWith([NH, BK]);
     expect(fieldText()).toBe('Học viện Ngân hàng, Đại học Bách khoa');
     expect(screen.queryByText('Áp dụng')).toBeNull();
-  });
-
-  it('dims the status bar while the sheet is open and gives it back on closing', async () => {
-    renderPicker();
-    await openSheet();
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP]);
-    await closeSheet();
-    expect(statusBarColors()).toEqual([COLORS.BACKDROP, COLORS.PRIMARY]);
   });
 
   it.each([

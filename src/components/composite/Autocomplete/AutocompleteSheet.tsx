@@ -38,7 +38,7 @@ export type AutocompleteSheetProps<T extends PickItem> = {
   onChoose: (item: T) => void;
   onUnselect: (key: string) => void;
   onApply: () => void;
-  /** Presented and not yet dismissed: the sheet holds the status bar meanwhile. */
+  /** Presented and not yet dismissed. */
   isOpen: boolean;
   onDismiss: () => void;
 };
