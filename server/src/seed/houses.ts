@@ -1,6 +1,6 @@
 import type { PictureSpec } from './home';
+import type { Rgb } from '../pictures/canvas';
 import { PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
-import type { Rgb } from '../pictures/png';
 
 
 type YN = 'Y' | 'N';
@@ -250,11 +250,11 @@ export function roomId(house: HouseSpec, room: RoomSpec): string {
 }
 
 export function roomPictureName(house: HouseSpec, room: RoomSpec, index: number): string {
-  return `room-${roomId(house, room)}-${index + 1}.png`;
+  return `room-${roomId(house, room)}-${index + 1}.webp`;
 }
 
 export function roomInfoPictureName(house: HouseSpec, room: RoomSpec): string {
-  return `room-info-${roomId(house, room)}.png`;
+  return `room-info-${roomId(house, room)}.webp`;
 }
 
 export function equipmentOf(room: RoomSpec): Equipment {
@@ -271,12 +271,13 @@ export function housePictures(): PictureSpec[] {
         const isStreetView = i === 0 && roomIndex === 0;
         specs.push({
           name: roomPictureName(house, room, i),
+          use: 'photo',
           make: isStreetView
             ? () => housePicture(house.facade, house.floors, houseIndex + 1)
             : () => roomPicture(wall, houseIndex + roomIndex + i),
         });
       }
-      specs.push({ name: roomInfoPictureName(house, room), make: () => roomInfoPicture(mix(PALETTE.primary, PALETTE.navy, (roomIndex % 2) * 0.4), 5) });
+      specs.push({ name: roomInfoPictureName(house, room), use: 'card', make: () => roomInfoPicture(mix(PALETTE.primary, PALETTE.navy, (roomIndex % 2) * 0.4), 5) });
     });
   });
   return specs;
