@@ -31,8 +31,11 @@ describe('Picture', () => {
     expect(PICTURE_FADE_MS).toBeLessThanOrEqual(200);
   });
 
-  it('draws a bundled picture as it is: no colour behind what may be transparent, no fade for what comes at once', async () => {
-    renderWithApp(<Picture source={IMAGES.logo} style={{ width: 50, height: 50 }} fit="contain" label="Velmora" testID="picture" />);
+  it.each([
+    ['as the phones hand it over', IMAGES.logo],
+    ['as a browser build hands it over', { uri: '/assets/src/assets/images/logo.3f2a.png' } as unknown as number],
+  ])('draws a bundled picture (%s) as it is: no colour behind what may be transparent, no fade for what comes at once', async (_case, source) => {
+    renderWithApp(<Picture source={source} style={{ width: 50, height: 50 }} fit="contain" label="Velmora" testID="picture" />);
     await screen.findByTestId('picture');
     expect(StyleSheet.flatten(drawn().style)).toEqual({ width: 50, height: 50 });
     expect(drawn().transition).toBeNull();

@@ -20,6 +20,10 @@ const PRIORITY = { first: 'high', near: 'normal', later: 'low' } as const;
 // view, until layout has run: the main picture must not wait for that.
 const LOADING = { first: 'eager', near: 'eager', later: 'lazy' } as const;
 
+// A bundled picture is its asset's number to the type checker, but a browser build hands
+// it over as a record with the export's own path: only a full address is fetched.
+const isFromNetwork = (source: ImageSource | number) => typeof source === 'object' && /^https?:\/\//.test(source.uri ?? '');
+
 export type PictureProps = {
   /** An address from the backend (`{ uri }`) or a bundled picture. */
   source: ImageSource | number;
@@ -44,7 +48,7 @@ export type PictureProps = {
  */
 export function Picture({ source, style, label, fit = 'cover', turn = 'near', blurRadius, recyclingKey, onLoad, testID }: PictureProps) {
   const { colors } = useTheme();
-  const isFetched = typeof source === 'object' && typeof source.uri === 'string';
+  const isFetched = isFromNetwork(source);
   return (
     <Image
       source={source}
