@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { pictureDigestByName } from './assets/data';
+import { cardPictureName, pictureDigestByName } from './assets/data';
 
 // Addresses start with the configured public origin, never with the caller's Host
 // header: a forged Host would otherwise send people's apps to another server.
@@ -19,6 +19,11 @@ function storedPictureUrl(request: FastifyRequest, route: string, name: string):
 
 export function pictureUrl(request: FastifyRequest, name: string): string {
   return storedPictureUrl(request, 'images', name);
+}
+
+/** The address of a picture's card-sized copy, where it has one. */
+export function cardPictureUrl(request: FastifyRequest, name: string): string {
+  return storedPictureUrl(request, 'images', cardPictureName(request.server.db, name));
 }
 
 export function roomInfoPictureUrl(request: FastifyRequest, name: string): string {

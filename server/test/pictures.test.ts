@@ -13,6 +13,8 @@ const SHOWN: Readonly<Record<PictureUse, { width: number; height: number; maxByt
   banner: { width: 1080, height: 432, maxBytes: 60 * KiB },
   shortcut: { width: 256, height: 256, maxBytes: 15 * KiB },
   photo: { width: 1280, height: 960, maxBytes: 120 * KiB },
+  // a street view on a result card, half a phone's width
+  cover: { width: 720, height: 540, maxBytes: 60 * KiB },
   background: { width: 864, height: 1536, maxBytes: 60 * KiB },
   strip: { width: 480, height: 96, maxBytes: 10 * KiB },
   card: { width: 960, height: 640, maxBytes: 60 * KiB },
@@ -52,6 +54,24 @@ describe('pictures and pages', () => {
       }
     },
   );
+
+  test('a street view names its card-sized copy, which draws the same picture; other pictures have none', async () => {
+    const withCards = seedPictures().filter((spec) => spec.card !== undefined);
+    expect(withCards.length).toBeGreaterThan(0);
+    for (const spec of withCards) {
+      const row = server.db.prepare('SELECT card_name FROM pictures WHERE name = ?').get(spec.name) as { card_name: string };
+      const card = stored(row.card_name)!;
+      // the same drawing at a smaller size: the copy scaled up is close to the picture
+      const full = stored(spec.name)!;
+      const [a, b] = await Promise.all([
+        sharp(card.data).resize(64, 48).raw().toBuffer(),
+        sharp(full.data).resize(64, 48).raw().toBuffer(),
+      ]);
+      const meanDifference = a.reduce((sum, value, index) => sum + Math.abs(value - b[index]), 0) / a.length;
+      expect({ name: spec.name, card: row.card_name, close: meanDifference < 8 }).toEqual({ name: spec.name, card: spec.card, close: true });
+    }
+    expect(server.db.prepare("SELECT card_name FROM pictures WHERE name = 'banner-uu-dai.webp'").get()).toEqual({ card_name: null });
+  });
 
   test('a seed makes the same bytes every time, so a picture keeps its address from one seeding to the next', async () => {
     const byUse = new Map(seedPictures().map((spec) => [spec.use, spec]));

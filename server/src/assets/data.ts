@@ -12,6 +12,12 @@ export function pictureByName(db: Db, name: string): StoredPicture | null {
   return (db.prepare('SELECT mime, data, digest FROM pictures WHERE name = ?').get(name) as StoredPicture | undefined) ?? null;
 }
 
+/** The card-sized copy of a stored picture, or the picture itself when it has none. */
+export function cardPictureName(db: Db, name: string): string {
+  const row = db.prepare('SELECT card_name FROM pictures WHERE name = ?').get(name) as { card_name: string | null } | undefined;
+  return row?.card_name ?? name;
+}
+
 /** The hash of a stored picture's bytes, or null when there is no such picture. */
 export function pictureDigestByName(db: Db, name: string): string | null {
   const row = db.prepare('SELECT digest FROM pictures WHERE name = ?').get(name) as { digest: string } | undefined;

@@ -192,10 +192,12 @@ export function stripPicture(from: Rgb, to: Rgb): Canvas {
 
 // Room photos are 1,280 pixels across, as a listing service keeps them for a full-screen view.
 const PHOTO_SCALE = 1280 / 480;
+/** The street view on a search result card, half a phone's width: 720 pixels across. */
+export const CARD_SCALE = 720 / 480;
 
 /** Street view of a boarding house: sky, a facade of a few floors, windows and a gate. */
-export function housePicture(facade: Rgb, floors: number, seed: number): Canvas {
-  const canvas = createCanvas(480, 360, PHOTO_SCALE);
+export function housePicture(facade: Rgb, floors: number, seed: number, scale = PHOTO_SCALE): Canvas {
+  const canvas = createCanvas(480, 360, scale);
   gradient(canvas, [0x9c, 0xd3, 0xff], [0xe8, 0xf5, 0xff], 'vertical');
   fillCircle(canvas, seed % 2 === 0 ? 50 : 430, 48, 26, PALETTE.sun);
   fillRect(canvas, 0, 320, 480, 40, PALETTE.grey);

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import type { Canvas } from './canvas';
 
 /** How a drawn picture is used, which decides the format and quality it is served in. */
-export type PictureUse = 'banner' | 'shortcut' | 'photo' | 'background' | 'strip' | 'card';
+export type PictureUse = 'banner' | 'shortcut' | 'photo' | 'cover' | 'background' | 'strip' | 'card';
 
 // WebP throughout: every platform the app runs on shows it, and it is about a third
 // smaller than a JPEG of the same look. The home screen's pictures, few and on every
@@ -22,6 +22,7 @@ const ENCODING: Readonly<Record<PictureUse, { quality: number; effort: number; g
   background: { quality: 70, effort: 4, grain: 0 },
   strip: { quality: 70, effort: 4, grain: 0 },
   photo: { quality: 78, effort: 1, grain: 16 },
+  cover: { quality: 78, effort: 4, grain: 16 },
   card: { quality: 78, effort: 1, grain: 12 },
 };
 

@@ -2,8 +2,11 @@ import type { Canvas , Rgb } from '../pictures/canvas';
 import { PALETTE, backgroundPicture, bannerPicture, mix, stripPicture, tilePicture, type Glyph } from '../pictures/draw';
 import type { PictureUse } from '../pictures/encode';
 
-/** A seeded picture: its name, what it is used for, and its drawing. */
-export type PictureSpec = { name: string; use: PictureUse; make: () => Canvas };
+/**
+ * A seeded picture: its name, what it is used for, and its drawing; `card` names the
+ * smaller copy a search result card shows, which comes before it in the list.
+ */
+export type PictureSpec = { name: string; use: PictureUse; make: () => Canvas; card?: string };
 
 export const BANNERS = [
   { id: 'bn-uu-dai', name: 'Ưu đãi tân sinh viên: miễn phí tìm phòng', picture: 'banner-uu-dai.webp', colors: [PALETTE.primary, PALETTE.mint] },

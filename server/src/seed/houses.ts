@@ -1,6 +1,6 @@
 import type { PictureSpec } from './home';
 import type { Rgb } from '../pictures/canvas';
-import { PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
+import { CARD_SCALE, PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
 
 
 type YN = 'Y' | 'N';
@@ -253,6 +253,11 @@ export function roomPictureName(house: HouseSpec, room: RoomSpec, index: number)
   return `room-${roomId(house, room)}-${index + 1}.webp`;
 }
 
+/** The name of the card-sized copy of a picture. */
+export function cardPictureName(name: string): string {
+  return name.replace(/\.webp$/, '-card.webp');
+}
+
 export function roomInfoPictureName(house: HouseSpec, room: RoomSpec): string {
   return `room-info-${roomId(house, room)}.webp`;
 }
@@ -269,9 +274,12 @@ export function housePictures(): PictureSpec[] {
       for (let i = 0; i < PICTURES_PER_ROOM; i += 1) {
         // the first picture of the first room is the street view, so a house card shows the building
         const isStreetView = i === 0 && roomIndex === 0;
+        const card = isStreetView ? cardPictureName(roomPictureName(house, room, i)) : undefined;
+        if (card) specs.push({ name: card, use: 'cover', make: () => housePicture(house.facade, house.floors, houseIndex + 1, CARD_SCALE) });
         specs.push({
           name: roomPictureName(house, room, i),
           use: 'photo',
+          card,
           make: isStreetView
             ? () => housePicture(house.facade, house.floors, houseIndex + 1)
             : () => roomPicture(wall, houseIndex + roomIndex + i),

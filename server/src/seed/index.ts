@@ -16,7 +16,7 @@ import { encodePicture, type EncodedPicture } from '../pictures/encode';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEEDED_AT = 'seeded_at';
 
-type NamedPicture = { name: string; picture: EncodedPicture };
+type NamedPicture = { name: string; card: string | null; picture: EncodedPicture };
 
 /** Every seeded picture, drawn and encoded as it is served. */
 export function seedPictures(): PictureSpec[] {
@@ -24,13 +24,15 @@ export function seedPictures(): PictureSpec[] {
 }
 
 async function encodeSeedPictures(): Promise<NamedPicture[]> {
-  return Promise.all(seedPictures().map(async (spec) => ({ name: spec.name, picture: await encodePicture(spec.make(), spec.use) })));
+  return Promise.all(
+    seedPictures().map(async (spec) => ({ name: spec.name, card: spec.card ?? null, picture: await encodePicture(spec.make(), spec.use) })),
+  );
 }
 
 function insertPictures(db: Db, pictures: readonly NamedPicture[], now: number): void {
-  const insert = db.prepare('INSERT INTO pictures (name, mime, width, height, data, digest, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  for (const { name, picture } of pictures) {
-    insert.run(name, picture.mime, picture.width, picture.height, picture.data, picture.digest, now);
+  const insert = db.prepare('INSERT INTO pictures (name, mime, width, height, data, digest, card_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  for (const { name, card, picture } of pictures) {
+    insert.run(name, picture.mime, picture.width, picture.height, picture.data, picture.digest, card, now);
   }
 }
 

@@ -4,13 +4,13 @@
 // drop. Pictures are a small shared set: drawing one per room would make every start slow.
 import type { Db } from '../db';
 import type { PictureSpec } from './home';
-import { HOUSES } from './houses';
+import { HOUSES, cardPictureName } from './houses';
 import { AREAS, HOURS, HOUSE_NAMES, KINDS, TRAITS, type Area, type Kind, type RoomType } from './moreHouseLists';
 import { WARDS, type Place } from './places';
 import { insertHouse, type Costs, type Equipment, type HouseRecord, type Pets, type RoomRecord, type YN } from '../houses/records';
 import { foldText } from '../houses/text';
 import type { Rgb } from '../pictures/canvas';
-import { PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
+import { CARD_SCALE, PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
 
 const HOUR_MS = 60 * 60 * 1000;
 const SEED = 0x5eed_2026;
@@ -30,11 +30,15 @@ const INTERIOR_COUNT = WALLS.length * INTERIOR_VARIANTS;
 
 /** The shared pictures of the generated houses. */
 export function moreHousePictures(): PictureSpec[] {
-  const specs: PictureSpec[] = FACADES.map((facade, index) => ({
-    name: streetViewName(index),
-    use: 'photo',
-    make: () => housePicture(facade, 2 + (index % 5), index + 3),
-  }));
+  const specs: PictureSpec[] = FACADES.flatMap((facade, index): PictureSpec[] => [
+    { name: cardPictureName(streetViewName(index)), use: 'cover', make: () => housePicture(facade, 2 + (index % 5), index + 3, CARD_SCALE) },
+    {
+      name: streetViewName(index),
+      use: 'photo',
+      card: cardPictureName(streetViewName(index)),
+      make: () => housePicture(facade, 2 + (index % 5), index + 3),
+    },
+  ]);
   WALLS.forEach((wall, wallIndex) => {
     for (let variant = 0; variant < INTERIOR_VARIANTS; variant += 1) {
       specs.push({ name: interiorName(wallIndex * INTERIOR_VARIANTS + variant), use: 'photo', make: () => roomPicture(wall, variant) });

@@ -3,7 +3,8 @@ import type { Migration } from './types';
 /**
  * Pictures may be WebP, and each carries a short hash of its bytes that picture
  * addresses include, so a browser or phone may keep a picture for as long as it likes:
- * changed bytes come under another address. Pictures stored before this step have no
+ * changed bytes come under another address. A picture may name a smaller copy of
+ * itself, stored as a picture too, for where it is shown small (a search result card). Pictures stored before this step have no
  * such hash; each gets a random one instead, which serves as well since rows are never
  * rewritten (a seed starts from an empty file).
  */
@@ -19,6 +20,7 @@ export const servedPictures: Migration = {
       height INTEGER NOT NULL,
       data BLOB NOT NULL,
       digest TEXT NOT NULL,
+      card_name TEXT REFERENCES pictures(name),
       created_at INTEGER NOT NULL
     );
     INSERT INTO pictures_served (name, mime, width, height, data, digest, created_at)
