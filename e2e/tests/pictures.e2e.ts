@@ -48,6 +48,15 @@ test.describe('pictures', () => {
     }
   });
 
+  test('a result card shows the card-sized copy of the street view, not the full photo', async ({ page }) => {
+    await openAsGuest(page);
+    await page.getByRole('tab', { name: 'Tìm phòng' }).click();
+    await page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true }).click();
+    const picture = page.getByTestId('house-card').filter({ visible: true }).first().locator('img');
+    await expect(picture).toHaveAttribute('src', /\/api\/common\/images\/[\w-]{16}\/[\w-]+-card\.webp$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(720);
+  });
+
   test('a room asks for its first photos and not the ones pages away until they come near', async ({ page, backend }, testInfo) => {
     const houseId = await houseWithFreeRooms(backend);
     const { body } = await backend.api('user/detail-room', { house_id: houseId, room_id: '' });
