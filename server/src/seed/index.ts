@@ -11,7 +11,9 @@ import { moreHousePictures, scaleHouses, seedMoreHouses } from './moreHouses';
 import { NOTIFICATIONS } from './notifications';
 import { DISTRICTS, PROVINCES, WARDS } from './places';
 import { insertHouse } from '../houses/records';
-import { encodePicture, type EncodedPicture } from '../pictures/encode';
+import type { EncodedPicture } from '../pictures/encode';
+import { defaultSeedPictureCache } from '../settings';
+import { loadSeedPictures, pictureCacheKey, seedPictureKeyInputs } from './pictureCache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEEDED_AT = 'seeded_at';
@@ -23,10 +25,11 @@ export function seedPictures(): PictureSpec[] {
   return [...homePictures(), ...housePictures(), ...moreHousePictures()];
 }
 
-async function encodeSeedPictures(): Promise<NamedPicture[]> {
-  return Promise.all(
-    seedPictures().map(async (spec) => ({ name: spec.name, card: spec.card ?? null, picture: await encodePicture(spec.make(), spec.use) })),
-  );
+async function encodeSeedPictures(cacheFolder: string): Promise<NamedPicture[]> {
+  const specs = seedPictures();
+  const key = await pictureCacheKey(seedPictureKeyInputs());
+  const pictures = await loadSeedPictures(specs, { folder: cacheFolder, key });
+  return specs.map((spec, index) => ({ name: spec.name, card: spec.card ?? null, picture: pictures[index] }));
 }
 
 function insertPictures(db: Db, pictures: readonly NamedPicture[], now: number): void {
@@ -143,12 +146,18 @@ export type SeedScale = { houses: number; conversations: number };
 
 const NO_SCALE: SeedScale = { houses: 0, conversations: 0 };
 
+export type SeedOptions = {
+  scale?: SeedScale;
+  /** The folder where the encoded pictures are kept between runs (`defaultSeedPictureCache()` unless given). */
+  pictureCache?: string;
+};
+
 /** Fills an empty, migrated database in one transaction: all of it or nothing. */
-export async function seedDatabase(db: Db, now = Date.now(), scale: SeedScale = NO_SCALE): Promise<void> {
+export async function seedDatabase(db: Db, now = Date.now(), { scale = NO_SCALE, pictureCache = defaultSeedPictureCache() }: SeedOptions = {}): Promise<void> {
   // Hashing and encoding are asynchronous and the transaction is not, so they come first.
   const hashes = new Map<string, string>();
   const [pictures] = await Promise.all([
-    encodeSeedPictures(),
+    encodeSeedPictures(pictureCache),
     ...SEEDED_ACCOUNTS.map(async (spec) => hashes.set(spec.key, await hashPassword(spec.password))),
   ]);
   db.transaction(() => {
@@ -168,8 +177,8 @@ export async function seedDatabase(db: Db, now = Date.now(), scale: SeedScale = 
 }
 
 /** Seeds the database unless an earlier start already did. Returns whether it seeded. */
-export async function ensureSeeded(db: Db, scale: SeedScale = NO_SCALE): Promise<boolean> {
+export async function ensureSeeded(db: Db, options: SeedOptions = {}): Promise<boolean> {
   if (readMeta(db, SEEDED_AT) !== undefined) return false;
-  await seedDatabase(db, Date.now(), scale);
+  await seedDatabase(db, Date.now(), options);
   return true;
 }
