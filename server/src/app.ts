@@ -39,6 +39,8 @@ export type AppOptions = {
   seedReset?: boolean;
   /** Generated houses and inbox conversations added when the database is seeded. */
   seedScale?: SeedScale;
+  /** Where the seed's encoded pictures are kept between runs; a folder under the system's temp folder unless given. */
+  seedPictureCache?: string;
   minAppVersion?: string | null;
   /** The development controls under /api/dev/ (loopback callers only) and CORS for `devOrigins`. */
   devEndpoints?: boolean;
@@ -137,7 +139,7 @@ export async function buildApp(options: AppOptions): Promise<BuiltApp> {
 
   const db = openDatabase(options.dbFile, { reset: options.seedReset ?? false });
   try {
-    await ensureSeeded(db, options.seedScale);
+    await ensureSeeded(db, { scale: options.seedScale, pictureCache: options.seedPictureCache });
   } catch (error) {
     db.close();
     throw error;

@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     dbFile: settings.dbFile,
     seedReset: settings.seedReset,
     seedScale: settings.seedScale,
+    seedPictureCache: settings.seedPictureCache,
     minAppVersion: settings.minAppVersion,
     apiLicense: settings.apiLicense,
     devEndpoints: settings.devEndpoints,

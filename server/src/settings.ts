@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { parseVersion } from './version';
@@ -75,6 +76,8 @@ export type Settings = {
   seedReset: boolean;
   /** Generated houses and staff-inbox conversations added at seeding. */
   seedScale: { houses: number; conversations: number };
+  /** Where the seed's encoded pictures are kept between runs. */
+  seedPictureCache: string;
   minAppVersion: string | null;
   apiLicense: string;
   devEndpoints: boolean;
@@ -90,6 +93,11 @@ const SERVER_ROOT = path.resolve(__dirname, '..');
 export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
 export const DEFAULT_DB_FILE = path.join(SERVER_ROOT, 'data', 'velmora.db');
 export const DEFAULT_DIST_DIR = path.join(REPO_ROOT, 'dist');
+
+/** Where the seed's encoded pictures are kept unless `SEED_PICTURE_CACHE` names another folder: one per user of the machine. */
+export function defaultSeedPictureCache(): string {
+  return path.join(os.tmpdir(), `velmora-seed-pictures-${process.getuid?.() ?? os.userInfo().username}`);
+}
 
 function flag(value: string | undefined): boolean | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -178,6 +186,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       houses: integer('SEED_HOUSES', env.SEED_HOUSES, 0, 0),
       conversations: integer('SEED_CONVERSATIONS', env.SEED_CONVERSATIONS, 0, 0),
     },
+    seedPictureCache: env.SEED_PICTURE_CACHE?.trim() ? path.resolve(REPO_ROOT, env.SEED_PICTURE_CACHE.trim()) : defaultSeedPictureCache(),
     minAppVersion,
     apiLicense: env.API_LICENSE?.trim() ?? '',
     // Off unless asked for: these controls block accounts and change what every caller gets.

@@ -73,7 +73,7 @@ describe('support chat over HTTP', () => {
       expect(card.message_info).toMatchObject({ info: { house_id: 'nha-tro-hoa-su', room_id: 'nha-tro-hoa-su-p203' } });
       const picture = await fetch(card.message_info.text);
       expect(picture.status).toBe(200);
-      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(picture.headers.get('content-type')).toBe('image/webp');
     });
 
     test('a cursor of a deleted message still pages; one of another conversation is refused', async () => {

@@ -85,6 +85,8 @@ describe('chat pictures', () => {
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe(type);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    // kept on the device for good (its bytes never change), never in a shared cache
+    expect(served.headers.get('cache-control')).toBe('private, max-age=31536000, immutable');
     const data = Buffer.from(await served.arrayBuffer());
     // Turned upright, and nothing of the camera's tags or the place left in the file.
     const facts = await sharp(data).metadata();

@@ -1,7 +1,8 @@
+import sharp from 'sharp';
+
 import { addAccount, authHeader, envelopeOf, loginAs, startServer, type TestServer } from './helpers';
 import { replaceHouses, roomIdOf, type HouseFixture } from './houseFixtures';
 import { ROOM_SUPPORT_GROUP_ID } from '../src/houses/detail';
-import { readPngSize } from '../src/pictures/png';
 
 type Detail = {
   house_id: string;
@@ -36,8 +37,8 @@ const FIXTURE: HouseFixture[] = [
         airConditioner: 'Y',
         balcony: 'Y',
         pets: 'Y-IF',
-        pictures: ['gen-room-2.png', 'gen-room-3.png'],
-        infoPicture: 'gen-room-card-2.png',
+        pictures: ['gen-room-2.webp', 'gen-room-3.webp'],
+        infoPicture: 'gen-room-card-2.webp',
       },
       { code: 'P202', price: 3_500_000 },
     ],
@@ -110,15 +111,16 @@ describe('the room detail', () => {
 
   test('its pictures and its summary picture are served where the addresses point', async () => {
     const { current_room: room } = await detailData({ house_id: HOUSE, room_id: roomIdOf(HOUSE, 'P201') });
+    // each address carries the hash of the picture's bytes before its name
     expect(room.images).toEqual([
-      `${server.origin}/api/common/images/gen-room-2.png`,
-      `${server.origin}/api/common/images/gen-room-3.png`,
+      expect.stringMatching(new RegExp(`^${server.origin}/api/common/images/[\\w-]{16}/gen-room-2\\.webp$`)),
+      expect.stringMatching(new RegExp(`^${server.origin}/api/common/images/[\\w-]{16}/gen-room-3\\.webp$`)),
     ]);
-    expect(room.info.img_room_info).toBe(`${server.origin}/api/common/image-room-info/gen-room-card-2.png`);
+    expect(room.info.img_room_info).toMatch(new RegExp(`^${server.origin}/api/common/image-room-info/[\\w-]{16}/gen-room-card-2\\.webp$`));
     for (const url of [...room.images, room.info.img_room_info]) {
       const response = await fetch(url);
-      expect(response.headers.get('content-type')).toBe('image/png');
-      expect(readPngSize(Buffer.from(await response.arrayBuffer()))).not.toBeNull();
+      expect(response.headers.get('content-type')).toBe('image/webp');
+      expect((await sharp(Buffer.from(await response.arrayBuffer())).metadata()).format).toBe('webp');
     }
   });
 

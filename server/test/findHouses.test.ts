@@ -1,8 +1,10 @@
+import sharp from 'sharp';
+
 import { authHeader, envelopeOf, loginAs, startServer, type TestServer } from './helpers';
 import { BASE_HOUSE_TIME, replaceHouses, searchBody, type HouseFixture } from './houseFixtures';
 import { formatArea, formatCostAmount, formatPriceRange, formatRent, formatShortPrice } from '../src/houses/money';
 import type { HousePage } from '../src/houses/search';
-import { HOUSES, roomPictureName } from '../src/seed/houses';
+import { HOUSES, cardPictureName, roomPictureName } from '../src/seed/houses';
 import { generatedHouses } from '../src/seed/moreHouses';
 
 const FILTER_INVALID = 'Bộ lọc tìm kiếm không hợp lệ.';
@@ -187,12 +189,15 @@ describe('the house search', () => {
         total: 2,
         min_max_price: '3 triệu',
         address: '102 Đinh Bộ Lĩnh, Phường 24, Quận Bình Thạnh, TP.HCM',
-        first_image: `${server.origin}/api/common/images/gen-house-1.png`,
+        // the card-sized copy of the street view
+        first_image: expect.stringMatching(new RegExp(`^${server.origin}/api/common/images/[\\w-]{16}/gen-house-1-card\\.webp$`)),
       });
       expect(g).toMatchObject({ _id: 'G', total_sales: 2, total: 2, min_max_price: '2 - 6,5 triệu' });
       const picture = await fetch(c.first_image);
       expect(picture.status).toBe(200);
-      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(picture.headers.get('content-type')).toBe('image/webp');
+      const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+      expect({ width, height }).toEqual({ width: 720, height: 540 });
     });
 
     test('guests, customers and staff may search; a token that no longer works may not', async () => {
@@ -320,10 +325,10 @@ describe('the seeded houses', () => {
   const allIds = async (overrides: Record<string, unknown>) => (await allRows(overrides)).map((row) => row._id);
 
   test('show their street view on the card', async () => {
-    const streetViews = new Map(HOUSES.map((house) => [house.id, roomPictureName(house, house.rooms[0], 0)]));
+    const streetViews = new Map(HOUSES.map((house) => [house.id, cardPictureName(roomPictureName(house, house.rooms[0], 0))]));
     for (const row of await allRows({})) {
       const picture = row.first_image.split('/').pop();
-      expect({ house: row._id, picture }).toEqual({ house: row._id, picture: streetViews.get(row._id) ?? expect.stringMatching(/^gen-house-\d+\.png$/) });
+      expect({ house: row._id, picture }).toEqual({ house: row._id, picture: streetViews.get(row._id) ?? expect.stringMatching(/^gen-house-\d+-card\.webp$/) });
     }
   });
 
@@ -373,7 +378,7 @@ describe('the seeded houses', () => {
     }
   });
 
-  test('have every picture they point at served as a PNG', async () => {
+  test('have every picture they point at served as a WebP', async () => {
     const rows = server.db
       .prepare(
         `SELECT DISTINCT 'images' AS route, picture AS name FROM room_pictures
@@ -382,7 +387,7 @@ describe('the seeded houses', () => {
       .all() as { route: string; name: string }[];
     for (const { route, name } of rows) {
       const picture = await fetch(`${server.origin}/api/common/${route}/${name}`);
-      expect({ name, status: picture.status, type: picture.headers.get('content-type') }).toEqual({ name, status: 200, type: 'image/png' });
+      expect({ name, status: picture.status, type: picture.headers.get('content-type') }).toEqual({ name, status: 200, type: 'image/webp' });
       await picture.arrayBuffer();
     }
   });

@@ -50,8 +50,8 @@ describe('api-key and minimum app version', () => {
   });
 
   test.each([
-    ['common/images/banner-ctv.png'],
-    ['common/image-room-info/room-info-nha-tro-hoa-su-p101.png'],
+    ['common/images/banner-ctv.webp'],
+    ['common/image-room-info/room-info-nha-tro-hoa-su-p101.webp'],
     ['common/pages/privacy'],
   ])('%s is served without the app headers, whatever the minimum version', async (apiPath) => {
     await server.postJson('dev/min-app-version', { version: '99.0.0' });

@@ -2,8 +2,8 @@ import type { BuiltApp } from '../src/app';
 import { insertHouse, type HouseRecord, type RoomRecord } from '../src/houses/records';
 
 // Pictures of the seed that every fixture room may point at; the first is a street view.
-const PICTURES = ['gen-house-1.png', 'gen-room-1.png'];
-const CARD = 'gen-room-card-1.png';
+const PICTURES = ['gen-house-1.webp', 'gen-room-1.webp'];
+const CARD = 'gen-room-card-1.webp';
 
 export const BASE_HOUSE_TIME = Date.UTC(2026, 0, 1);
 

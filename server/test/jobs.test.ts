@@ -54,7 +54,7 @@ describe('jobs', () => {
       for (const { img } of deepPictures) {
         const picture = await fetch(img);
         expect(picture.status).toBe(200);
-        expect(picture.headers.get('content-type')).toBe('image/png');
+        expect(picture.headers.get('content-type')).toBe('image/webp');
       }
     });
   });

@@ -27,7 +27,7 @@ describe('reference data', () => {
     expect(url.startsWith(`${server.origin}/api/common/`)).toBe(true);
     const response = await fetch(url);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('content-type')).toBe('image/webp');
   }
 
   test.each([

@@ -1,6 +1,7 @@
+import os from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_DB_FILE, DEFAULT_LIMITS, REPO_ROOT, readSettings } from '../src/settings';
+import { DEFAULT_DB_FILE, DEFAULT_LIMITS, REPO_ROOT, defaultSeedPictureCache, readSettings } from '../src/settings';
 import { isBelowMinimum } from '../src/version';
 
 describe('settings', () => {
@@ -11,6 +12,7 @@ describe('settings', () => {
       dbFile: DEFAULT_DB_FILE,
       seedReset: false,
       seedScale: { houses: 0, conversations: 0 },
+      seedPictureCache: defaultSeedPictureCache(),
       minAppVersion: null,
       apiLicense: '',
       devEndpoints: false,
@@ -54,6 +56,7 @@ describe('settings', () => {
         SEED_RESET: '1',
         SEED_HOUSES: '100000',
         SEED_CONVERSATIONS: '1000',
+        SEED_PICTURE_CACHE: 'tmp/pictures',
         MIN_APP_VERSION: ' 2.1.0 ',
         DEV_ENDPOINTS: '0',
         API_LATENCY_MS: '250',
@@ -90,11 +93,19 @@ describe('settings', () => {
       dbFile: path.join(REPO_ROOT, 'tmp', 'dev.db'),
       seedReset: true,
       seedScale: { houses: 100000, conversations: 1000 },
+      seedPictureCache: path.join(REPO_ROOT, 'tmp', 'pictures'),
       minAppVersion: '2.1.0',
       devEndpoints: false,
       latencyMs: 250,
       apiLicense: 'key',
     });
+  });
+
+  test('the seed pictures are kept in a folder of this user under the system temp folder unless one is named', () => {
+    const folder = readSettings({}).seedPictureCache;
+    expect(path.dirname(folder)).toBe(os.tmpdir());
+    expect(path.basename(folder)).toBe(`velmora-seed-pictures-${process.getuid?.() ?? os.userInfo().username}`);
+    expect(readSettings({ SEED_PICTURE_CACHE: ' /var/cache/velmora ' }).seedPictureCache).toBe('/var/cache/velmora');
   });
 
   test.each([

@@ -172,7 +172,7 @@ export function houseSearch(db: Db) {
         _id: row.id,
         house_name: row.name,
         total_sales: row.total_sales,
-        first_image: row.cover ? urls.picture(row.cover) : '',
+        first_image: row.cover ? urls.cardPicture(row.cover) : '',
         min_max_price: formatPriceRange(row.min_price, row.max_price),
         total: row.total,
         address: row.address,

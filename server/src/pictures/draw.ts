@@ -1,4 +1,4 @@
-import { createCanvas, encodePng, fillSpan, type Canvas, type Rgb } from './png';
+import { createCanvas, fillSpan, type Canvas, type Rgb } from './canvas';
 
 // Brand blue and the light teal of the app, plus a few warm tones for variety.
 export const PALETTE = Object.freeze({
@@ -19,29 +19,39 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * k)) as unknown as Rgb;
 }
 
+// The shapes below take design units; they paint the pixels those units cover.
+
 function fillRect(canvas: Canvas, x: number, y: number, w: number, h: number, color: Rgb): void {
-  for (let py = Math.max(0, Math.floor(y)), end = Math.min(canvas.height, Math.ceil(y + h)); py < end; py += 1) {
-    fillSpan(canvas, py, x, x + w, color);
+  const s = canvas.scale;
+  for (let py = Math.max(0, Math.floor(y * s)), end = Math.min(canvas.height, Math.ceil((y + h) * s)); py < end; py += 1) {
+    fillSpan(canvas, py, x * s, (x + w) * s, color);
   }
 }
 
 function fillCircle(canvas: Canvas, cx: number, cy: number, radius: number, color: Rgb): void {
-  for (let py = Math.floor(cy - radius); py <= cy + radius; py += 1) {
-    const half = Math.sqrt(Math.max(0, radius ** 2 - (py - cy) ** 2));
-    fillSpan(canvas, py, cx - half, cx + half + 1, color);
+  const s = canvas.scale;
+  const [x, y, r] = [cx * s, cy * s, radius * s];
+  for (let py = Math.floor(y - r); py <= y + r; py += 1) {
+    const half = Math.sqrt(Math.max(0, r ** 2 - (py - y) ** 2));
+    fillSpan(canvas, py, x - half, x + half + 1, color);
   }
 }
 
 /** A triangle with a horizontal base from `left` to `right` at `baseY` and its tip above or below the middle. */
 function fillTriangle(canvas: Canvas, left: number, right: number, baseY: number, tipY: number, color: Rgb): void {
-  const mid = (left + right) / 2;
-  const halfBase = Math.abs(right - left) / 2;
-  const height = Math.abs(baseY - tipY);
-  for (let py = Math.floor(Math.min(baseY, tipY)); py < Math.max(baseY, tipY); py += 1) {
-    const half = halfBase * (Math.abs(py - tipY) / height);
+  const s = canvas.scale;
+  const mid = ((left + right) / 2) * s;
+  const halfBase = (Math.abs(right - left) / 2) * s;
+  const [base, tip] = [baseY * s, tipY * s];
+  const height = Math.abs(base - tip);
+  for (let py = Math.floor(Math.min(base, tip)); py < Math.max(base, tip); py += 1) {
+    const half = halfBase * (Math.abs(py - tip) / height);
     fillSpan(canvas, py, mid - half, mid + half, color);
   }
 }
+
+/** The canvas's size in design units. */
+const unitsOf = (canvas: Canvas) => ({ width: canvas.width / canvas.scale, height: canvas.height / canvas.scale });
 
 function colorStrip(from: Rgb, to: Rgb, length: number): Uint8Array {
   const strip = new Uint8Array(length * 3);
@@ -82,9 +92,10 @@ function house(canvas: Canvas, x: number, baseY: number, w: number, body: Rgb, r
 export type Glyph = 'house' | 'building' | 'bed' | 'briefcase' | 'pin' | 'student' | 'sofa' | 'handshake';
 
 function glyph(canvas: Canvas, kind: Glyph, color: Rgb, accent: Rgb): void {
-  const s = Math.min(canvas.width, canvas.height);
-  const cx = canvas.width / 2;
-  const cy = canvas.height / 2;
+  const units = unitsOf(canvas);
+  const s = Math.min(units.width, units.height);
+  const cx = units.width / 2;
+  const cy = units.height / 2;
   switch (kind) {
     case 'house':
       house(canvas, cx - s * 0.25, cy + s * 0.25, s * 0.5, color, accent, accent);
@@ -135,52 +146,58 @@ function glyph(canvas: Canvas, kind: Glyph, color: Rgb, accent: Rgb): void {
 }
 
 function softCircles(canvas: Canvas, base: Rgb, seed: number): void {
+  const units = unitsOf(canvas);
   for (let i = 0; i < 5; i += 1) {
     const x = ((seed * 37 + i * 97) % 100) / 100;
     const y = ((seed * 53 + i * 61) % 100) / 100;
-    const r = Math.min(canvas.width, canvas.height) * (0.12 + ((seed + i) % 4) * 0.05);
-    fillCircle(canvas, x * canvas.width, y * canvas.height, r, mix(base, PALETTE.white, 0.18 + i * 0.04));
+    const r = Math.min(units.width, units.height) * (0.12 + ((seed + i) % 4) * 0.05);
+    fillCircle(canvas, x * units.width, y * units.height, r, mix(base, PALETTE.white, 0.18 + i * 0.04));
   }
 }
 
-/** Wide picture for the home carousel. */
-export function bannerPicture(from: Rgb, to: Rgb, seed: number): Buffer {
-  const canvas = createCanvas(720, 288);
+/** Wide picture for the home carousel and the job pages, across a phone's width (1,080 pixels). */
+export function bannerPicture(from: Rgb, to: Rgb, seed: number): Canvas {
+  const canvas = createCanvas(720, 288, 1.5);
   gradient(canvas, from, to, 'diagonal');
   softCircles(canvas, mix(from, to, 0.5), seed);
   house(canvas, 470, 250, 170, PALETTE.white, mix(to, PALETTE.navy, 0.4), mix(from, PALETTE.sun, 0.6));
   fillRect(canvas, 60, 90, 300, 26, PALETTE.white);
   fillRect(canvas, 60, 134, 220, 16, mix(PALETTE.white, from, 0.3));
   fillRect(canvas, 60, 166, 120, 34, PALETTE.sun);
-  return encodePng(canvas);
+  return canvas;
 }
 
-/** Square shortcut picture of a dashboard item. */
-export function tilePicture(kind: Glyph, from: Rgb, to: Rgb): Buffer {
+/** Square shortcut picture of a dashboard item, a quarter of a phone's width (256 pixels). */
+export function tilePicture(kind: Glyph, from: Rgb, to: Rgb): Canvas {
   const canvas = createCanvas(256, 256);
   gradient(canvas, from, to, 'diagonal');
   glyph(canvas, kind, PALETTE.white, mix(to, PALETTE.navy, 0.3));
-  return encodePng(canvas);
+  return canvas;
 }
 
-/** Tall background of the home dashboard. */
-export function backgroundPicture(from: Rgb, to: Rgb, seed: number): Buffer {
-  const canvas = createCanvas(432, 768);
+/** Tall background of the home dashboard; soft shapes, so fewer pixels than the screen's do. */
+export function backgroundPicture(from: Rgb, to: Rgb, seed: number): Canvas {
+  const canvas = createCanvas(432, 768, 2);
   gradient(canvas, from, to, 'vertical');
   softCircles(canvas, mix(from, to, 0.4), seed);
-  return encodePng(canvas);
+  return canvas;
 }
 
-/** Short strip behind the section headings. */
-export function stripPicture(from: Rgb, to: Rgb): Buffer {
+/** Short strip behind the section headings, shown blurred. */
+export function stripPicture(from: Rgb, to: Rgb): Canvas {
   const canvas = createCanvas(480, 96);
   gradient(canvas, from, to, 'horizontal');
-  return encodePng(canvas);
+  return canvas;
 }
 
+// Room photos are 1,280 pixels across, as a listing service keeps them for a full-screen view.
+const PHOTO_SCALE = 1280 / 480;
+/** The street view on a search result card, half a phone's width: 720 pixels across. */
+export const CARD_SCALE = 720 / 480;
+
 /** Street view of a boarding house: sky, a facade of a few floors, windows and a gate. */
-export function housePicture(facade: Rgb, floors: number, seed: number): Buffer {
-  const canvas = createCanvas(480, 360);
+export function housePicture(facade: Rgb, floors: number, seed: number, scale = PHOTO_SCALE): Canvas {
+  const canvas = createCanvas(480, 360, scale);
   gradient(canvas, [0x9c, 0xd3, 0xff], [0xe8, 0xf5, 0xff], 'vertical');
   fillCircle(canvas, seed % 2 === 0 ? 50 : 430, 48, 26, PALETTE.sun);
   fillRect(canvas, 0, 320, 480, 40, PALETTE.grey);
@@ -196,12 +213,12 @@ export function housePicture(facade: Rgb, floors: number, seed: number): Buffer 
     fillRect(canvas, 110, top + (f + 1) * floorH - 4, 260, 4, mix(facade, PALETTE.navy, 0.25));
   }
   fillRect(canvas, 215, 320 - floorH * 0.8, 50, floorH * 0.8, PALETTE.navy);
-  return encodePng(canvas);
+  return canvas;
 }
 
 /** Inside of a room; `variant` picks the view (bed, window, kitchen corner…). */
-export function roomPicture(wall: Rgb, variant: number): Buffer {
-  const canvas = createCanvas(480, 360);
+export function roomPicture(wall: Rgb, variant: number): Canvas {
+  const canvas = createCanvas(480, 360, PHOTO_SCALE);
   gradient(canvas, wall, mix(wall, PALETTE.white, 0.5), 'vertical');
   fillRect(canvas, 0, 260, 480, 100, mix(PALETTE.wood, PALETTE.cream, 0.35));
   for (let x = 0; x < 480; x += 60) fillRect(canvas, x, 260, 2, 100, mix(PALETTE.wood, PALETTE.navy, 0.2));
@@ -233,12 +250,12 @@ export function roomPicture(wall: Rgb, variant: number): Buffer {
       fillRect(canvas, 256, 54, 128, 4, PALETTE.grey);
       break;
   }
-  return encodePng(canvas);
+  return canvas;
 }
 
 /** Summary card of a room as sent in a chat: a coloured head band and rows of facts. */
-export function roomInfoPicture(accent: Rgb, rows: number): Buffer {
-  const canvas = createCanvas(480, 320);
+export function roomInfoPicture(accent: Rgb, rows: number): Canvas {
+  const canvas = createCanvas(480, 320, 2);
   gradient(canvas, PALETTE.white, mix(PALETTE.secondary, PALETTE.white, 0.5), 'vertical');
   fillRect(canvas, 0, 0, 480, 64, accent);
   fillRect(canvas, 24, 22, 200, 20, PALETTE.white);
@@ -247,5 +264,5 @@ export function roomInfoPicture(accent: Rgb, rows: number): Buffer {
     fillCircle(canvas, 36, 96 + i * 40, 8, accent);
     fillRect(canvas, 56, 88 + i * 40, 140 + ((i * 53) % 180), 14, mix(PALETTE.grey, PALETTE.navy, 0.3));
   }
-  return encodePng(canvas);
+  return canvas;
 }

@@ -193,11 +193,13 @@ export function chatRoutes(app: FastifyInstance): void {
   });
 
   // Image views cannot send the app's headers; the names are long random ones we made.
+  // A name is made for one upload and its bytes are never rewritten, so the device may
+  // keep the picture for good; no shared cache may, as only the conversation should see it.
   app.get<{ Params: { name: string } }>('/common/chat-images/:name', { config: { isPublicAsset: true } }, async (request, reply) => {
     const picture = chatPicture(db, request.params.name);
     if (!picture) return sendRefusal(reply, 404, MESSAGES.PICTURE_NOT_FOUND);
     return reply
-      .header('Cache-Control', 'private, max-age=86400')
+      .header('Cache-Control', 'private, max-age=31536000, immutable')
       .header('X-Content-Type-Options', 'nosniff')
       .type(picture.mime)
       .send(picture.data);

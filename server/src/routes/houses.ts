@@ -8,10 +8,14 @@ import { detailRoomBodySchema, roomQueries } from '../houses/detail';
 import { filterRefusal } from '../houses/filter';
 import { findHousesBodySchema, houseSearch } from '../houses/search';
 import type { PictureUrls } from '../houses/urls';
-import { pictureUrl, roomInfoPictureUrl } from '../urls';
+import { cardPictureUrl, pictureUrl, roomInfoPictureUrl } from '../urls';
 
 function urlsFor(request: FastifyRequest): PictureUrls {
-  return { picture: (name) => pictureUrl(request, name), roomInfo: (name) => roomInfoPictureUrl(request, name) };
+  return {
+    picture: (name) => pictureUrl(request, name),
+    cardPicture: (name) => cardPictureUrl(request, name),
+    roomInfo: (name) => roomInfoPictureUrl(request, name),
+  };
 }
 
 /** Room search, room detail and viewing bookings, for guests, customers and (except booking) staff. */

@@ -1,12 +1,17 @@
+import type { Canvas , Rgb } from '../pictures/canvas';
 import { PALETTE, backgroundPicture, bannerPicture, mix, stripPicture, tilePicture, type Glyph } from '../pictures/draw';
-import type { Rgb } from '../pictures/png';
+import type { PictureUse } from '../pictures/encode';
 
-export type PictureSpec = { name: string; make: () => Buffer };
+/**
+ * A seeded picture: its name, what it is used for, and its drawing; `card` names the
+ * smaller copy a search result card shows, which comes before it in the list.
+ */
+export type PictureSpec = { name: string; use: PictureUse; make: () => Canvas; card?: string };
 
 export const BANNERS = [
-  { id: 'bn-uu-dai', name: 'Ưu đãi tân sinh viên: miễn phí tìm phòng', picture: 'banner-uu-dai.png', colors: [PALETTE.primary, PALETTE.mint] },
-  { id: 'bn-xem-phong', name: 'Đặt lịch xem phòng chỉ trong 1 phút', picture: 'banner-xem-phong.png', colors: [PALETTE.navy, PALETTE.primary] },
-  { id: 'bn-ctv', name: 'Trở thành cộng tác viên Velmora', picture: 'banner-ctv.png', colors: [PALETTE.coral, PALETTE.sun] },
+  { id: 'bn-uu-dai', name: 'Ưu đãi tân sinh viên: miễn phí tìm phòng', picture: 'banner-uu-dai.webp', colors: [PALETTE.primary, PALETTE.mint] },
+  { id: 'bn-xem-phong', name: 'Đặt lịch xem phòng chỉ trong 1 phút', picture: 'banner-xem-phong.webp', colors: [PALETTE.navy, PALETTE.primary] },
+  { id: 'bn-ctv', name: 'Trở thành cộng tác viên Velmora', picture: 'banner-ctv.webp', colors: [PALETTE.coral, PALETTE.sun] },
 ] as const;
 
 /** A preset room search of the home screen, in the form the app's result screen reads. */
@@ -169,7 +174,7 @@ export const DASHBOARD_SECTIONS: readonly { key: string; heading: string; items:
 ];
 
 export function dashboardPictureName(sectionKey: string, itemKey: string): string {
-  return `dash-${sectionKey}-${itemKey}.png`;
+  return `dash-${sectionKey}-${itemKey}.webp`;
 }
 
 /** A description row of a job; pictures are picture names until served. */
@@ -189,7 +194,7 @@ const COMMON_BENEFITS: JobRow = {
           heading: 'Bảo hiểm: theo Luật Lao động',
           desc: [
             'BHXH, BHYT, BHTN: đóng đủ sau thời gian thử việc',
-            { msg: 'Khám sức khỏe định kỳ tại phòng khám đối tác', picture: 'job-suc-khoe.png' },
+            { msg: 'Khám sức khỏe định kỳ tại phòng khám đối tác', picture: 'job-suc-khoe.webp' },
           ],
         },
       ],
@@ -207,7 +212,7 @@ export const JOBS: readonly { id: string; title: string; rows: JobRow[] }[] = [
         desc: [
           'Khảo sát phòng trống: chụp ảnh, ghi nhận giá và tiện ích của phòng',
           'Giới thiệu khách thuê đến xem phòng và hỗ trợ chốt hợp đồng',
-          { msg: 'Khu vực ưu tiên tại Thủ Đức và Bình Thạnh', picture: 'job-ctv-khu-vuc.png' },
+          { msg: 'Khu vực ưu tiên tại Thủ Đức và Bình Thạnh', picture: 'job-ctv-khu-vuc.webp' },
         ],
       },
       {
@@ -227,7 +232,7 @@ export const JOBS: readonly { id: string; title: string; rows: JobRow[] }[] = [
                 heading: 'Ví dụ: phòng 3.000.000 đ/tháng',
                 desc: [
                   'Hợp đồng 12 tháng: 1.500.000 đ hoa hồng',
-                  { msg: 'Bảng tính hoa hồng mẫu', picture: 'job-hoa-hong.png' },
+                  { msg: 'Bảng tính hoa hồng mẫu', picture: 'job-hoa-hong.webp' },
                 ],
               },
             ],
@@ -253,7 +258,7 @@ export const JOBS: readonly { id: string; title: string; rows: JobRow[] }[] = [
       {
         heading: 'Địa điểm làm việc',
         desc: [
-          { msg: '', picture: 'job-van-phong.png' },
+          { msg: '', picture: 'job-van-phong.webp' },
           'Văn phòng: 25 Nguyễn Văn Thủ\nPhường Đa Kao, Quận 1, TP.HCM',
           'Lương cứng 7.000.000 đ\nThưởng doanh số: hằng tháng',
         ],
@@ -281,7 +286,7 @@ export const JOBS: readonly { id: string; title: string; rows: JobRow[] }[] = [
         desc: [
           'Quản lý vận hành tòa nhà 40 phòng tại Thủ Đức',
           'Thu tiền phòng, theo dõi điện nước và sửa chữa nhỏ',
-          { msg: 'Tòa nhà tại Phường Linh Trung', picture: 'job-toa-nha.png' },
+          { msg: 'Tòa nhà tại Phường Linh Trung', picture: 'job-toa-nha.webp' },
         ],
       },
       { heading: 'Yêu cầu', desc: ['Sống tại Thủ Đức hoặc có thể ở lại tòa nhà', 'Cẩn thận, có trách nhiệm'] },
@@ -292,10 +297,10 @@ export const JOBS: readonly { id: string; title: string; rows: JobRow[] }[] = [
 
 export const THEME = {
   id: 'mac-dinh',
-  homeBgPicture: 'theme-home-bg.png',
+  homeBgPicture: 'theme-home-bg.webp',
   homeBgBlur: 0,
   headerTextColor: '#FFFFFF',
-  headerBgPicture: 'theme-header-bg.png',
+  headerBgPicture: 'theme-header-bg.webp',
   headerBgBlur: 4,
   iconTextColor: '#FFFFFF',
 };
@@ -360,21 +365,22 @@ export const POLICY_LINKS = [
 export function homePictures(): PictureSpec[] {
   const specs: PictureSpec[] = BANNERS.map((banner, index) => ({
     name: banner.picture,
+    use: 'banner',
     make: () => bannerPicture(banner.colors[0], banner.colors[1], index + 1),
   }));
   for (const section of DASHBOARD_SECTIONS) {
     for (const item of section.items) {
-      specs.push({ name: dashboardPictureName(section.key, item.key), make: () => tilePicture(item.glyph, item.colors[0], item.colors[1]) });
+      specs.push({ name: dashboardPictureName(section.key, item.key), use: 'shortcut', make: () => tilePicture(item.glyph, item.colors[0], item.colors[1]) });
     }
   }
   specs.push(
-    { name: 'job-ctv-khu-vuc.png', make: () => bannerPicture(PALETTE.mint, PALETTE.primary, 7) },
-    { name: 'job-van-phong.png', make: () => bannerPicture(PALETTE.navy, PALETTE.coral, 3) },
-    { name: 'job-toa-nha.png', make: () => bannerPicture(PALETTE.primary, PALETTE.secondary, 5) },
-    { name: 'job-suc-khoe.png', make: () => bannerPicture(PALETTE.mint, PALETTE.secondary, 4) },
-    { name: 'job-hoa-hong.png', make: () => bannerPicture(PALETTE.sun, PALETTE.coral, 6) },
-    { name: THEME.homeBgPicture, make: () => backgroundPicture(PALETTE.primary, mix(PALETTE.navy, PALETTE.primary, 0.2), 2) },
-    { name: THEME.headerBgPicture, make: () => stripPicture(PALETTE.navy, PALETTE.primary) },
+    { name: 'job-ctv-khu-vuc.webp', use: 'banner', make: () => bannerPicture(PALETTE.mint, PALETTE.primary, 7) },
+    { name: 'job-van-phong.webp', use: 'banner', make: () => bannerPicture(PALETTE.navy, PALETTE.coral, 3) },
+    { name: 'job-toa-nha.webp', use: 'banner', make: () => bannerPicture(PALETTE.primary, PALETTE.secondary, 5) },
+    { name: 'job-suc-khoe.webp', use: 'banner', make: () => bannerPicture(PALETTE.mint, PALETTE.secondary, 4) },
+    { name: 'job-hoa-hong.webp', use: 'banner', make: () => bannerPicture(PALETTE.sun, PALETTE.coral, 6) },
+    { name: THEME.homeBgPicture, use: 'background', make: () => backgroundPicture(PALETTE.primary, mix(PALETTE.navy, PALETTE.primary, 0.2), 2) },
+    { name: THEME.headerBgPicture, use: 'strip', make: () => stripPicture(PALETTE.navy, PALETTE.primary) },
   );
   return specs;
 }

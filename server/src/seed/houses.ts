@@ -1,6 +1,6 @@
 import type { PictureSpec } from './home';
-import { PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
-import type { Rgb } from '../pictures/png';
+import type { Rgb } from '../pictures/canvas';
+import { CARD_SCALE, PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
 
 
 type YN = 'Y' | 'N';
@@ -250,11 +250,16 @@ export function roomId(house: HouseSpec, room: RoomSpec): string {
 }
 
 export function roomPictureName(house: HouseSpec, room: RoomSpec, index: number): string {
-  return `room-${roomId(house, room)}-${index + 1}.png`;
+  return `room-${roomId(house, room)}-${index + 1}.webp`;
+}
+
+/** The name of the card-sized copy of a picture. */
+export function cardPictureName(name: string): string {
+  return name.replace(/\.webp$/, '-card.webp');
 }
 
 export function roomInfoPictureName(house: HouseSpec, room: RoomSpec): string {
-  return `room-info-${roomId(house, room)}.png`;
+  return `room-info-${roomId(house, room)}.webp`;
 }
 
 export function equipmentOf(room: RoomSpec): Equipment {
@@ -269,14 +274,18 @@ export function housePictures(): PictureSpec[] {
       for (let i = 0; i < PICTURES_PER_ROOM; i += 1) {
         // the first picture of the first room is the street view, so a house card shows the building
         const isStreetView = i === 0 && roomIndex === 0;
+        const card = isStreetView ? cardPictureName(roomPictureName(house, room, i)) : undefined;
+        if (card) specs.push({ name: card, use: 'cover', make: () => housePicture(house.facade, house.floors, houseIndex + 1, CARD_SCALE) });
         specs.push({
           name: roomPictureName(house, room, i),
+          use: 'photo',
+          card,
           make: isStreetView
             ? () => housePicture(house.facade, house.floors, houseIndex + 1)
             : () => roomPicture(wall, houseIndex + roomIndex + i),
         });
       }
-      specs.push({ name: roomInfoPictureName(house, room), make: () => roomInfoPicture(mix(PALETTE.primary, PALETTE.navy, (roomIndex % 2) * 0.4), 5) });
+      specs.push({ name: roomInfoPictureName(house, room), use: 'card', make: () => roomInfoPicture(mix(PALETTE.primary, PALETTE.navy, (roomIndex % 2) * 0.4), 5) });
     });
   });
   return specs;

@@ -5,24 +5,37 @@ import { readMeta, writeMeta, type Db } from '../db';
 import { SEEDED_ACCOUNTS, SUPPORT_GROUPS } from './accounts';
 import { insertConversations, insertScaleConversations } from './chats';
 import { CHOICES, type ChoiceList } from './choices';
-import { BANNERS, DASHBOARD_SECTIONS, JOBS, PAGES, POLICY_LINKS, THEME, dashboardPictureName, homePictures } from './home';
+import { BANNERS, DASHBOARD_SECTIONS, JOBS, PAGES, POLICY_LINKS, THEME, dashboardPictureName, homePictures, type PictureSpec } from './home';
 import { HOUSES, PICTURES_PER_ROOM, equipmentOf, roomId, roomInfoPictureName, roomPictureName, housePictures } from './houses';
-import { scaleHouses, seedMoreHouses } from './moreHouses';
+import { moreHousePictures, scaleHouses, seedMoreHouses } from './moreHouses';
 import { NOTIFICATIONS } from './notifications';
 import { DISTRICTS, PROVINCES, WARDS } from './places';
 import { insertHouse } from '../houses/records';
-import { readPngSize } from '../pictures/png';
+import type { EncodedPicture } from '../pictures/encode';
+import { defaultSeedPictureCache } from '../settings';
+import { loadSeedPictures, pictureCacheKey, seedPictureKeyInputs } from './pictureCache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEEDED_AT = 'seeded_at';
 
-function insertPictures(db: Db, now: number): void {
-  const insert = db.prepare('INSERT INTO pictures (name, mime, width, height, data, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const spec of [...homePictures(), ...housePictures()]) {
-    const data = spec.make();
-    const size = readPngSize(data);
-    if (!size) throw new Error(`Seed picture ${spec.name} is not a PNG`);
-    insert.run(spec.name, 'image/png', size.width, size.height, data, now);
+type NamedPicture = { name: string; card: string | null; picture: EncodedPicture };
+
+/** Every seeded picture, drawn and encoded as it is served. */
+export function seedPictures(): PictureSpec[] {
+  return [...homePictures(), ...housePictures(), ...moreHousePictures()];
+}
+
+async function encodeSeedPictures(cacheFolder: string): Promise<NamedPicture[]> {
+  const specs = seedPictures();
+  const key = await pictureCacheKey(seedPictureKeyInputs());
+  const pictures = await loadSeedPictures(specs, { folder: cacheFolder, key });
+  return specs.map((spec, index) => ({ name: spec.name, card: spec.card ?? null, picture: pictures[index] }));
+}
+
+function insertPictures(db: Db, pictures: readonly NamedPicture[], now: number): void {
+  const insert = db.prepare('INSERT INTO pictures (name, mime, width, height, data, digest, card_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  for (const { name, card, picture } of pictures) {
+    insert.run(name, picture.mime, picture.width, picture.height, picture.data, picture.digest, card, now);
   }
 }
 
@@ -133,13 +146,22 @@ export type SeedScale = { houses: number; conversations: number };
 
 const NO_SCALE: SeedScale = { houses: 0, conversations: 0 };
 
+export type SeedOptions = {
+  scale?: SeedScale;
+  /** The folder where the encoded pictures are kept between runs (`defaultSeedPictureCache()` unless given). */
+  pictureCache?: string;
+};
+
 /** Fills an empty, migrated database in one transaction: all of it or nothing. */
-export async function seedDatabase(db: Db, now = Date.now(), scale: SeedScale = NO_SCALE): Promise<void> {
-  // Hashing is asynchronous and the transaction is not, so the hashes come first.
+export async function seedDatabase(db: Db, now = Date.now(), { scale = NO_SCALE, pictureCache = defaultSeedPictureCache() }: SeedOptions = {}): Promise<void> {
+  // Hashing and encoding are asynchronous and the transaction is not, so they come first.
   const hashes = new Map<string, string>();
-  await Promise.all(SEEDED_ACCOUNTS.map(async (spec) => hashes.set(spec.key, await hashPassword(spec.password))));
+  const [pictures] = await Promise.all([
+    encodeSeedPictures(pictureCache),
+    ...SEEDED_ACCOUNTS.map(async (spec) => hashes.set(spec.key, await hashPassword(spec.password))),
+  ]);
   db.transaction(() => {
-    insertPictures(db, now);
+    insertPictures(db, pictures, now);
     insertPlaces(db);
     insertHome(db, now);
     const accountIds = insertAccounts(db, hashes, now);
@@ -155,8 +177,8 @@ export async function seedDatabase(db: Db, now = Date.now(), scale: SeedScale = 
 }
 
 /** Seeds the database unless an earlier start already did. Returns whether it seeded. */
-export async function ensureSeeded(db: Db, scale: SeedScale = NO_SCALE): Promise<boolean> {
+export async function ensureSeeded(db: Db, options: SeedOptions = {}): Promise<boolean> {
   if (readMeta(db, SEEDED_AT) !== undefined) return false;
-  await seedDatabase(db, Date.now(), scale);
+  await seedDatabase(db, Date.now(), options);
   return true;
 }

@@ -4,13 +4,13 @@
 // drop. Pictures are a small shared set: drawing one per room would make every start slow.
 import type { Db } from '../db';
 import type { PictureSpec } from './home';
-import { HOUSES } from './houses';
+import { HOUSES, cardPictureName } from './houses';
 import { AREAS, HOURS, HOUSE_NAMES, KINDS, TRAITS, type Area, type Kind, type RoomType } from './moreHouseLists';
 import { WARDS, type Place } from './places';
 import { insertHouse, type Costs, type Equipment, type HouseRecord, type Pets, type RoomRecord, type YN } from '../houses/records';
 import { foldText } from '../houses/text';
-import { PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
-import { readPngSize, type Rgb } from '../pictures/png';
+import type { Rgb } from '../pictures/canvas';
+import { CARD_SCALE, PALETTE, housePicture, mix, roomInfoPicture, roomPicture } from '../pictures/draw';
 
 const HOUR_MS = 60 * 60 * 1000;
 const SEED = 0x5eed_2026;
@@ -23,24 +23,29 @@ const WALLS: readonly Rgb[] = [[0xfa, 0xf3, 0xe8], [0xe8, 0xf1, 0xfa], [0xee, 0x
 const INTERIOR_VARIANTS = 6;
 const SUMMARY_CARDS = 4;
 
-const streetViewName = (index: number) => `gen-house-${index + 1}.png`;
-const interiorName = (index: number) => `gen-room-${index + 1}.png`;
-const summaryCardName = (index: number) => `gen-room-card-${index + 1}.png`;
+const streetViewName = (index: number) => `gen-house-${index + 1}.webp`;
+const interiorName = (index: number) => `gen-room-${index + 1}.webp`;
+const summaryCardName = (index: number) => `gen-room-card-${index + 1}.webp`;
 const INTERIOR_COUNT = WALLS.length * INTERIOR_VARIANTS;
 
 /** The shared pictures of the generated houses. */
 export function moreHousePictures(): PictureSpec[] {
-  const specs: PictureSpec[] = FACADES.map((facade, index) => ({
-    name: streetViewName(index),
-    make: () => housePicture(facade, 2 + (index % 5), index + 3),
-  }));
+  const specs: PictureSpec[] = FACADES.flatMap((facade, index): PictureSpec[] => [
+    { name: cardPictureName(streetViewName(index)), use: 'cover', make: () => housePicture(facade, 2 + (index % 5), index + 3, CARD_SCALE) },
+    {
+      name: streetViewName(index),
+      use: 'photo',
+      card: cardPictureName(streetViewName(index)),
+      make: () => housePicture(facade, 2 + (index % 5), index + 3),
+    },
+  ]);
   WALLS.forEach((wall, wallIndex) => {
     for (let variant = 0; variant < INTERIOR_VARIANTS; variant += 1) {
-      specs.push({ name: interiorName(wallIndex * INTERIOR_VARIANTS + variant), make: () => roomPicture(wall, variant) });
+      specs.push({ name: interiorName(wallIndex * INTERIOR_VARIANTS + variant), use: 'photo', make: () => roomPicture(wall, variant) });
     }
   });
   for (let index = 0; index < SUMMARY_CARDS; index += 1) {
-    specs.push({ name: summaryCardName(index), make: () => roomInfoPicture(mix(PALETTE.primary, PALETTE.navy, index / SUMMARY_CARDS), 5) });
+    specs.push({ name: summaryCardName(index), use: 'card', make: () => roomInfoPicture(mix(PALETTE.primary, PALETTE.navy, index / SUMMARY_CARDS), 5) });
   }
   return specs;
 }
@@ -204,15 +209,8 @@ export function generatedHouses(now: number): HouseRecord[] {
   return houses;
 }
 
-/** Adds the generated houses with their pictures. */
+/** Adds the generated houses; their pictures (`moreHousePictures`) must be stored first. */
 export function seedMoreHouses(db: Db, now: number): void {
-  const picture = db.prepare('INSERT INTO pictures (name, mime, width, height, data, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const spec of moreHousePictures()) {
-    const data = spec.make();
-    const size = readPngSize(data);
-    if (!size) throw new Error(`Seed picture ${spec.name} is not a PNG`);
-    picture.run(spec.name, 'image/png', size.width, size.height, data, now);
-  }
   for (const house of generatedHouses(now)) insertHouse(db, house);
 }
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { IMAGES } from '@/assets/images';
 import { COMMON_MESSAGES, ERROR_MESSAGES } from '@/config';
 import { renderWithApp } from '@/test';
 
@@ -84,7 +85,8 @@ describe('AdvancedFlashList', () => {
 
   it('hands the pull-to-refresh control and pictures to the placeholders', async () => {
     const onRefresh = jest.fn();
-    const errorImage = { uri: 'https://example.test/error.png' };
+    // not the error picture drawn by default
+    const errorImage = IMAGES.noResult;
     await renderList({ error: ERROR, refreshControl: <RefreshControl refreshing={false} onRefresh={onRefresh} />, errorImage });
     const placeholder = screen.getByTestId('error-response');
     expect(placeholder.props.refreshControl.props.onRefresh).toBe(onRefresh);

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { COLORS } from '@/config';
@@ -20,8 +20,8 @@ export type AdvancedFlashListProps<T> = Omit<FlashListProps<T>, 'data' | 'refres
   msgEmptyList?: string;
   /** A way out of the empty list, drawn under its message. */
   emptyAction?: ReactNode;
-  noResultImage?: ImageSourcePropType;
-  errorImage?: ImageSourcePropType;
+  noResultImage?: number;
+  errorImage?: number;
   /** Handed to the placeholders, so an empty or failed list can be pulled to reload. */
   refreshControl?: ReactElement<RefreshControlProps>;
 };

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ImageSourcePropType, RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { ERROR_MESSAGES } from '@/config';
@@ -8,7 +8,8 @@ import { Placeholder } from './Placeholder';
 
 export type ErrorResponseProps = {
   message?: string;
-  image?: ImageSourcePropType;
+  /** A bundled picture (`IMAGES`). */
+  image?: number;
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 

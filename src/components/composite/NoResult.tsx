@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { ImageSourcePropType, RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { COMMON_MESSAGES } from '@/config';
@@ -10,7 +10,8 @@ export type NoResultProps = {
   /** The search text that found nothing; without one, `msg` is shown. */
   search?: string;
   msg?: string;
-  image?: ImageSourcePropType;
+  /** A bundled picture (`IMAGES`). */
+  image?: number;
   refreshControl?: ReactElement<RefreshControlProps>;
   /** A way out of the empty list, under the message. */
   action?: ReactNode;

@@ -1,11 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, ScrollView, Text, type ImageSourcePropType, type RefreshControlProps } from 'react-native';
+import { ScrollView, Text, type RefreshControlProps } from 'react-native';
 
 import { useStyles } from '@/common';
+import { Picture } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
 
 export type PlaceholderProps = {
-  image: ImageSourcePropType;
+  /** A bundled picture (`IMAGES`). */
+  image: number;
   message: string;
   refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
@@ -33,7 +35,8 @@ export function Placeholder({ image, message, refreshControl, testID, children }
   });
   return (
     <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID={testID}>
-      <Image source={image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {/* the message says it all: the picture only illustrates it */}
+      <Picture source={image} style={styles.picture} fit="contain" label="" />
       <Text style={styles.message}>{message}</Text>
       {children}
     </ScrollView>

@@ -42,7 +42,10 @@ describe('the first-launch referral dialog', () => {
   it('holds the picture’s place until the picture has arrived', async () => {
     openHome();
     expect(await screen.findByTestId('referral-picture-stand-in')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('referral-picture'), 'load');
+    // what the image view reports once the picture is decoded
+    fireEvent(screen.getByTestId('referral-picture'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'referral.png', width: 1024, height: 1024, mediaType: 'image/png' } },
+    });
     expect(screen.queryByTestId('referral-picture-stand-in')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tìm phòng ngay' })).toBeOnTheScreen();
   });

@@ -2,12 +2,13 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ImageBackground, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { Button, FormInput } from '@/components/basic';
+import { Picture } from '@/components/pieces/Picture';
 import { COLORS } from '@/config/colors';
 import { ERROR_MESSAGES } from '@/config/messages';
 import { KeyboardAvoidingBox } from '@/platform/keyboard';
@@ -48,8 +49,8 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
     card: { height: hp(86), width: hp(43), borderRadius: size(5), backgroundColor: COLORS.WHITE },
     picture: { flex: 1, borderRadius: size(5), overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: size(10) },
     close: { position: 'absolute', top: size(1), right: size(1), backgroundColor: COLORS.BACKDROP },
-    // without a size of its own the web draws the picture at its file's size, past the card
-    pictureFill: { width: '100%', height: '100%' },
+    // behind the controls, filling the card
+    pictureFill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
     // where the square picture lands in the card ("contain"), shown until it has arrived
     pictureSpot: {
       position: 'absolute',
@@ -117,14 +118,16 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
             <View style={styles.pictureStandIn} />
           </View>
         )}
-        <ImageBackground
-          source={IMAGES.referral}
-          resizeMode="contain"
-          style={styles.picture}
-          imageStyle={styles.pictureFill}
-          onLoad={() => setHasPicture(true)}
-          testID="referral-picture"
-        >
+        <View style={styles.picture}>
+          <Picture
+            source={IMAGES.referral}
+            fit="contain"
+            style={styles.pictureFill}
+            label=""
+            turn="first"
+            onLoad={() => setHasPicture(true)}
+            testID="referral-picture"
+          />
           <View style={styles.controls}>
             <View style={styles.row}>
               <FormInput
@@ -159,7 +162,7 @@ export function ReferralDialog({ submit, isPending }: ReferralDialogProps) {
               Tìm phòng ngay
             </Button>
           </View>
-        </ImageBackground>
+        </View>
         <IconButton icon="close" iconColor={COLORS.WHITE} style={styles.close} accessibilityLabel="Đóng" onPress={close} />
         {/* inside the dialog, so its notices are read out too; it leaves as soon as the dialog closes */}
         {isOpen ? <ToastCustom /> : null}

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
+import { renderWithApp } from '@/test/providers';
 
 import { Brand } from './Brand';
 import { Logo } from './Logo';
@@ -20,18 +21,19 @@ describe('Brand and Logo', () => {
       mode: 'cover',
     },
     { case: 'Logo by default', element: <Logo />, source: IMAGES.brand, box: { width: 50, height: 50 }, mode: 'contain' },
-    { case: 'Logo at a given side', element: <Logo size={45.6} mode="stretch" />, source: IMAGES.brand, box: { width: 45.6, height: 45.6 }, mode: 'stretch' },
-  ])('$case', ({ element, source, box, mode }) => {
-    render(element);
-    expect(picture().props.source).toBe(source);
-    expect(StyleSheet.flatten(picture().props.style)).toMatchObject(box);
-    expect(picture().props.resizeMode).toBe(mode);
+    { case: 'Logo at a given side', element: <Logo size={45.6} mode="fill" />, source: IMAGES.brand, box: { width: 45.6, height: 45.6 }, mode: 'fill' },
+  ])('$case', async ({ element, source, box, mode }) => {
+    renderWithApp(element);
+    expect(await screen.findByRole('image', { name: 'Velmora' })).toBeOnTheScreen();
+    expect(picture().props.source).toEqual([source]);
+    expect(StyleSheet.flatten(picture().props.style)).toEqual(box);
+    expect(picture().props.contentFit).toBe(mode);
   });
 
   it('stops on a picture that is not a source', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
-      render(<SizedPicture source={'logo.png' as never} width={10} height={10} mode="contain" accessibilityLabel="x" />),
+      renderWithApp(<SizedPicture source={'logo.png' as never} width={10} height={10} mode="contain" accessibilityLabel="x" />),
     ).toThrow(INVALID_IMAGE_SOURCE);
   });
 });

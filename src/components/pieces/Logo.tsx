@@ -1,10 +1,10 @@
-import type { ImageResizeMode } from 'react-native';
+import type { ImageContentFit } from 'expo-image';
 
 import { IMAGES } from '@/assets/images';
 
 import { SizedPicture } from './SizedPicture';
 
-export type LogoProps = { size?: number; mode?: ImageResizeMode };
+export type LogoProps = { size?: number; mode?: ImageContentFit };
 
 /** The full brand picture in a square, as the rows of the notification list show it. */
 export function Logo({ size = 50, mode = 'contain' }: LogoProps) {

@@ -6,3 +6,5 @@ export type { LogoProps } from './Logo';
 export { INVALID_IMAGE_SOURCE } from './SizedPicture';
 export { AccountBubble } from './AccountBubble';
 export { VersionLine } from './VersionLine';
+export { PICTURE_FADE_MS, Picture } from './Picture';
+export type { PictureProps, PictureTurn } from './Picture';

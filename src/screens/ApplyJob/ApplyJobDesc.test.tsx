@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JobDetailRow } from '@/services/jobRecords';
@@ -46,6 +46,16 @@ describe('a job description', () => {
     expect(pictures.map((shown) => shown.props.accessibilityLabel)).toEqual(['Khu vực ưu tiên', 'Hình ảnh mô tả công việc']);
     // two bullets: the text and the captioned picture
     expect(screen.getAllByText(/^(Khảo sát phòng trống|Khu vực ưu tiên)$/)).toHaveLength(2);
+  });
+
+  it('holds a picture’s box in the proportions of the served job pictures, then takes the picture’s own once it has loaded', () => {
+    renderWithApp(<ApplyJobDesc rows={ROWS} />);
+    const box = () => StyleSheet.flatten(screen.getByRole('image', { name: 'Khu vực ưu tiên' }).props.style) as { width: number; height: number };
+    expect(box().width / box().height).toBeCloseTo(1080 / 432);
+    fireEvent(screen.getByRole('image', { name: 'Khu vực ưu tiên' }), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'https://x.vn/khu-vuc.png', width: 600, height: 800, mediaType: 'image/png' } },
+    });
+    expect(box().width / box().height).toBeCloseTo(600 / 800);
   });
 
   it('draws nothing for an empty description', () => {

@@ -1,11 +1,12 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 
 import { usePlatform } from '@/common';
-import { PICTURE_ROLE } from '@/platform/pictureRole';
+import { Picture } from '@/components/pieces/Picture';
 
-// Until the picture has told its size, it takes the banner proportions of the seeded ones.
-const DEFAULT_RATIO = 16 / 9;
+// Until the picture has told its size, it takes the proportions of the job pictures the
+// backend serves (1,080 × 432), so those come without moving the text under them.
+const DEFAULT_RATIO = 1080 / 432;
 
 export type FullWidthPictureProps = { uri: string; label: string; shiftLeft: number };
 
@@ -17,14 +18,13 @@ export function FullWidthPicture({ uri, label, shiftLeft }: FullWidthPictureProp
     if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
   };
   return (
-    <Image
+    <Picture
       source={{ uri }}
       // the width and the shift follow the window, the height the picture: applied inline
       style={{ width, height: width / ratio, marginLeft: -shiftLeft }}
-      contentFit="contain"
+      fit="contain"
       onLoad={onLoad}
-      {...PICTURE_ROLE}
-      accessibilityLabel={label}
+      label={label}
     />
   );
 }

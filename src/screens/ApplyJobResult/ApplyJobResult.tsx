@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Header, HorizontalInfoRow } from '@/components';
+import { Header, HorizontalInfoRow, Picture } from '@/components';
 import type { ApplyJobScreenProps } from '@/navigation/types';
 import { MainWithAppbar, useTheme } from '@/theme';
 import { formatFullDate } from '@/utils/format';
@@ -51,7 +51,7 @@ export function ApplyJobResult({ navigation, route }: ApplyJobScreenProps<'Apply
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <Image source={IMAGES.check} style={styles.check} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Picture source={IMAGES.check} style={styles.check} fit="contain" label="" />
           <Text style={styles.heading} accessibilityRole="header">
             Thông tin chi tiết đăng ký
           </Text>

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
-import { Header, HorizontalInfoRow } from '@/components';
+import { Header, HorizontalInfoRow, Picture } from '@/components';
 import { COLORS } from '@/config';
 import { resetToRoot } from '@/navigation/resetToRoot';
 import type { RoomDetailScreenProps } from '@/navigation/types';
@@ -65,7 +64,7 @@ export function BookRoomResult({ route }: RoomDetailScreenProps<'BookRoomResult'
         />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.card}>
-            <Image source={IMAGES.check} style={styles.check} contentFit="contain" accessibilityLabel="Đã đặt lịch" />
+            <Picture source={IMAGES.check} style={styles.check} fit="contain" label="Đã đặt lịch" />
             <Text style={styles.heading}>Thông tin chi tiết lịch hẹn</Text>
             <View style={styles.dash} />
             {rows.map(([label, text]) => (

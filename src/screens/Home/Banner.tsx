@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { lazy, Suspense, useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
 import { bannersFrom, useBanners } from '@/common/queries/referenceData';
 import { useIsIdleOnce } from '@/common/whenIdle';
+import { Picture } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
 
 import type { Slide } from './BannerCarousel';
@@ -43,7 +43,8 @@ export function Banner() {
   }));
   const [first] = slides;
   const isIdle = useIsIdleOnce();
-  const firstSlide = <Image source={first.source} contentFit="cover" style={styles.picture} accessibilityLabel={first.name} accessible />;
+  // the largest picture of the first screen: asked for at once, before anything else
+  const firstSlide = <Picture source={first.source} style={styles.picture} label={first.name} turn="first" />;
 
   return (
     <View style={[styles.frame, { height }]} accessibilityLabel="Ưu đãi nổi bật">

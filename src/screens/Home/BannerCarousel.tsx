@@ -1,9 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
 import { useStyles } from '@/common';
+import { Picture } from '@/components/pieces/Picture';
 import { useTheme } from '@/theme';
 
 export const BANNER_INTERVAL_MS = 5000;
@@ -33,8 +34,11 @@ export function BannerCarousel({ slides, width, height }: BannerCarouselProps) {
         autoplayInterval={BANNER_INTERVAL_MS}
         progress={progress}
         style={{ width, height }}
-        renderItem={({ item }) => (
-          <Image source={item.source} contentFit="cover" style={styles.picture} accessibilityLabel={item.name} accessible />
+        // a slide is drawn, and its picture asked for, only once it is next to the one shown
+        renderWindowSize={3}
+        renderItem={({ item, index }) => (
+          // the first is the picture already drawn before the carousel came, the others wait their turn
+          <Picture source={item.source} style={styles.picture} label={item.name} turn={index === 0 ? 'first' : 'later'} />
         )}
       />
       <Pagination

@@ -136,6 +136,44 @@ describe('the notifications notice', () => {
   });
 });
 
+describe('the home pictures', () => {
+  const PICTURES = 'https://api.example.test/api/common/images/abc';
+  const withPicture = (item: ReturnType<typeof shortcut>, name: string) => ({ ...item, img: `${PICTURES}/${name}.webp` });
+
+  // The drawn image view that shows an address, as the platform gets it.
+  const drawnPicture = (uri: string) =>
+    screen.root.find((node) => typeof node.type === 'string' && (node.props.source as { uri?: string }[] | undefined)?.[0]?.uri === uri).props;
+
+  it('ask for the banner first, then the shortcuts in view, and the sections below the fold last', async () => {
+    // the answers of every test but these pictures' are kept
+    httpStub.reset();
+    httpStub.onPost('user/find-houses').reply(200, envelope({ rows: [], end_rows: 0, has_next: false }));
+    httpStub.onGet('common/images-dashboard').reply(200, [{ id: 'b1', name: 'Ưu đãi tân sinh viên', url: `${PICTURES}/banner.webp` }]);
+    httpStub.onGet().reply(200, []);
+    httpStub.onPost('common/dashboard-items').reply(
+      200,
+      envelope([
+        { ...DASHBOARD[0], data: [withPicture(DASHBOARD[0].data[0], 'q1')] },
+        { ...DASHBOARD[1], data: [withPicture(DASHBOARD[1].data[0], 'ctv')] },
+      ]),
+    );
+    renderAppTree({ initialState: AT_HOME });
+    await screen.findByRole('button', { name: 'Cộng tác viên tìm phòng' });
+    await screen.findByRole('image', { name: 'Ưu đãi tân sinh viên' });
+
+    expect(
+      ['banner', 'q1', 'ctv'].map((name) => {
+        const { priority, loading, cachePolicy } = drawnPicture(`${PICTURES}/${name}.webp`);
+        return { name, priority, loading, cachePolicy };
+      }),
+    ).toEqual([
+      { name: 'banner', priority: 'high', loading: 'eager', cachePolicy: 'disk' },
+      { name: 'q1', priority: 'normal', loading: 'eager', cachePolicy: 'disk' },
+      { name: 'ctv', priority: 'low', loading: 'lazy', cachePolicy: 'disk' },
+    ]);
+  });
+});
+
 describe('bannerSlides', () => {
   it.each([
     ['no answer yet', undefined],

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useBackHandler, useStyles } from '@/common';
 import { dashboardFrom, useAppParams, useDashboard } from '@/common/queries/referenceData';
 import { useSubmitReferral } from '@/common/queries/referral';
 import { Search } from '@/components/basic/Search';
+import { Picture, type PictureTurn } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
 import type { DashboardItem, DashboardSection } from '@/services/commonRecords';
 import { resetFilter } from '@/store/findHouseSlice';
@@ -83,24 +83,30 @@ export function Home() {
     spinner: { paddingVertical: size(10) },
   }));
 
-  const renderSection = (section: DashboardSection) => (
-    <ListView<DashboardItem>
-      key={section.key + section.heading}
-      heading={section.heading}
-      items={section.data}
-      look={look.header}
-      render={(item) => (
-        <ListItem
-          key={item.key}
-          uri={item.img}
-          source={IMAGES.logo}
-          label={item.label}
-          textColor={look.captionColor}
-          onPress={() => pressItem(section.key, item)}
-        />
-      )}
-    />
-  );
+  // The first section is what a phone shows under the banner; the others' pictures wait for it.
+  const renderSection = (section: DashboardSection, index: number) => {
+    const turn: PictureTurn = index === 0 ? 'near' : 'later';
+    return (
+      <ListView<DashboardItem>
+        key={section.key + section.heading}
+        heading={section.heading}
+        items={section.data}
+        look={look.header}
+        turn={turn}
+        render={(item) => (
+          <ListItem
+            key={item.key}
+            uri={item.img}
+            source={IMAGES.logo}
+            label={item.label}
+            textColor={look.captionColor}
+            turn={turn}
+            onPress={() => pressItem(section.key, item)}
+          />
+        )}
+      />
+    );
+  };
 
   return (
     <SafeScreen>
@@ -114,7 +120,7 @@ export function Home() {
         <Banner />
         <View style={styles.dashboard}>
           {look.background.url ? (
-            <Image source={{ uri: look.background.url }} blurRadius={look.background.blur} contentFit="cover" style={styles.background} accessibilityLabel="" />
+            <Picture source={{ uri: look.background.url }} blurRadius={look.background.blur} style={styles.background} label="" />
           ) : null}
           {dashboard.isPending ? (
             <ActivityIndicator color={COLORS.WHITE} style={styles.spinner} accessibilityLabel="Đang tải" />

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
+import { Picture, type PictureTurn } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
 
 import { captionLines } from './caption';
@@ -13,11 +14,13 @@ export type ListItemProps = {
   source?: number;
   label: string;
   textColor?: string;
+  /** `later` below the fold: its picture waits for those in view. */
+  turn?: PictureTurn;
   onPress: () => void;
 };
 
 /** One shortcut of the dashboard: a square picture and its caption. */
-export const ListItem = memo(function ListItem({ uri, source, label, textColor = COLORS.WHITE, onPress }: ListItemProps) {
+export const ListItem = memo(function ListItem({ uri, source, label, textColor = COLORS.WHITE, turn, onPress }: ListItemProps) {
   const { isTablet } = usePlatform();
   const caption = captionLines(label);
   const styles = useStyles(({ size }) => ({
@@ -43,7 +46,7 @@ export const ListItem = memo(function ListItem({ uri, source, label, textColor =
       style={[styles.item, { width: isTablet ? '16.66%' : '25%' }]}
     >
       {/* the tile is named by its caption; its picture only decorates it */}
-      <Image source={uri ? { uri } : source} contentFit="cover" style={styles.picture} accessibilityLabel="" />
+      <Picture source={uri ? { uri } : (source ?? IMAGES.logo)} style={styles.picture} label="" turn={turn} />
       <Text numberOfLines={2} style={[styles.caption, { color: textColor }]}>
         {caption}
       </Text>

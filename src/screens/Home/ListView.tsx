@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { RotateButton } from '@/components/composite/RotateButton';
+import { Picture, type PictureTurn } from '@/components/pieces/Picture';
 
 import type { HomeLook } from './homeLook';
 
@@ -15,10 +15,12 @@ export type ListViewProps<T> = {
   render: (item: T, index: number) => ReactElement;
   maxVisibleItems?: number;
   look: HomeLook['header'];
+  /** `later` for a section below the fold. */
+  turn?: PictureTurn;
 };
 
 /** One dashboard section: its first eight items, and a toggle to all of them when there are more. */
-export function ListView<T>({ heading, items, render, maxVisibleItems = MAX_VISIBLE_ITEMS, look }: ListViewProps<T>) {
+export function ListView<T>({ heading, items, render, maxVisibleItems = MAX_VISIBLE_ITEMS, look, turn }: ListViewProps<T>) {
   const [isShowingAll, setIsShowingAll] = useState(false);
   const hasMore = items.length > maxVisibleItems;
   const shown = hasMore && !isShowingAll ? items.slice(0, maxVisibleItems) : items;
@@ -34,7 +36,7 @@ export function ListView<T>({ heading, items, render, maxVisibleItems = MAX_VISI
   return (
     <View style={styles.section}>
       <View style={styles.pill}>
-        {look.bgUrl ? <Image source={{ uri: look.bgUrl }} blurRadius={look.blur} contentFit="cover" style={styles.pillPicture} accessibilityLabel="" /> : null}
+        {look.bgUrl ? <Picture source={{ uri: look.bgUrl }} blurRadius={look.blur} style={styles.pillPicture} label="" turn={turn} /> : null}
         <Text accessibilityRole="header" style={[styles.heading, { color: look.textColor }]}>
           {heading}
         </Text>

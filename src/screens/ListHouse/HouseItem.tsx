@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { PressArea } from '@/components/basic/PressArea';
+import { Picture } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
 import type { FindHouseItem } from '@/services/houseRecords';
 import { useTheme } from '@/theme';
@@ -44,13 +44,8 @@ export const HouseItem = memo(function HouseItem({ item, onOpen }: HouseItemProp
 
   return (
     <PressArea accessibilityLabel={cardLabel(item, texts)} onPress={() => onOpen(item._id)} style={styles.card} testID="house-card">
-      <Image
-        source={item.first_image ? { uri: item.first_image } : IMAGES.logo}
-        placeholder={IMAGES.logo}
-        contentFit="cover"
-        style={[styles.picture, { backgroundColor: colors.surfaceVariant }]}
-        accessibilityIgnoresInvertColors
-      />
+      {/* the card is named by its texts; its picture only shows the building */}
+      <Picture source={item.first_image ? { uri: item.first_image } : IMAGES.logo} style={styles.picture} label="" recyclingKey={item._id} />
       <View style={styles.band}>
         <Text style={styles.free}>{texts.free}</Text>
       </View>

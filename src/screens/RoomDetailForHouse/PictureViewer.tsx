@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
+import { Picture } from '@/components';
 import { COLORS } from '@/config';
 import { ThemedStatusBar } from '@/theme/ThemedStatusBar';
 
@@ -41,15 +41,16 @@ export function PictureViewer({ images, startAt, onClose }: PictureViewerProps) 
   const renderItem: ListRenderItem<Page> = useCallback(
     ({ item, index }) => (
       <View style={{ width, height: pictureHeight, justifyContent: 'center' }}>
-        <Image
+        <Picture
           source={item.url === '' ? IMAGES.brand : { uri: item.url }}
-          contentFit="contain"
+          fit="contain"
           style={{ width, height: pictureHeight }}
-          accessibilityLabel={`Ảnh phòng ${index + 1}`}
+          label={`Ảnh phòng ${index + 1}`}
+          turn={index === startAt ? 'first' : 'near'}
         />
       </View>
     ),
-    [width, pictureHeight],
+    [width, pictureHeight, startAt],
   );
 
   return (

@@ -1,6 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CUSTOMER, EMPLOYEE, envelope, focusedPath, httpStub, renderAppTree, sentBodies, sessionStore } from '@/test';
 
@@ -136,6 +137,24 @@ describe('the room detail', () => {
     expect(await screen.findByText('Chi phí dự kiến')).toBeTruthy();
     expect(screen.getByText('X1')).toBeTruthy();
     expect(screen.getByLabelText('Ảnh phòng 1')).toBeTruthy();
+  });
+
+  it('asks for the first picture at once, in a box of the slider’s size, and none of the pages not yet near', async () => {
+    const images = ['http://host/1.webp', 'http://host/2.webp', 'http://host/3.webp', 'http://host/4.webp', 'http://host/5.webp'];
+    answerRooms({ current_room: { info: { room_id: 'r1', room_code: 'A101' }, images } });
+    renderAppTree({ initialState: atRoom('H1', 'r1') });
+    await screen.findByRole('button', { name: 'Xem ảnh 1' });
+
+    const drawn = screen.root.findAll((node) => typeof node.type === 'string' && typeof (node.props.source as { uri?: string }[] | undefined)?.[0]?.uri === 'string');
+    const first = drawn.find((node) => node.props.source[0].uri === images[0])!.props;
+    const { width, height } = StyleSheet.flatten(first.style as StyleProp<ViewStyle>) ?? {};
+    expect({ priority: first.priority, cachePolicy: first.cachePolicy, width: typeof width, height: typeof height }).toEqual({
+      priority: 'high',
+      cachePolicy: 'disk',
+      width: 'number',
+      height: 'number',
+    });
+    expect(drawn.map((node) => node.props.source[0].uri)).not.toContain(images[4]);
   });
 
   it('a pressed picture opens full screen; the arrow closes it', async () => {

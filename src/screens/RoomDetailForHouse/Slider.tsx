@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { usePlatform, useStyles } from '@/common';
+import { Picture } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
 import { useTheme } from '@/theme';
 
@@ -15,19 +15,20 @@ const HEIGHT_RATIO = 0.7;
 
 type Page = { key: string; url: string };
 
-type PictureProps = { url: string; index: number; width: number; height: number; onOpen: (index: number) => void };
+type SlideProps = { url: string; index: number; width: number; height: number; onOpen: (index: number) => void };
 
-const Picture = memo(function Picture({ url, index, width, height, onOpen }: PictureProps) {
+const Slide = memo(function Slide({ url, index, width, height, onOpen }: SlideProps) {
   // a picture without an address shows the brand picture in its place
   const source = url === '' ? IMAGES.brand : { uri: url };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Xem ảnh ${index + 1}`} onPress={() => onOpen(index)}>
-      <Image
+      <Picture
         source={source}
-        placeholder={IMAGES.brand}
-        contentFit={url === '' ? 'contain' : 'cover'}
+        fit={url === '' ? 'contain' : 'cover'}
         style={{ width, height }}
-        accessibilityLabel={`Ảnh phòng ${index + 1}`}
+        label={`Ảnh phòng ${index + 1}`}
+        // the first is the room's main picture; a page is drawn (and asked for) once it is next to the one shown
+        turn={index === 0 ? 'first' : 'later'}
       />
     </Pressable>
   );
@@ -88,14 +89,14 @@ export function Slider({ images }: { images: readonly string[] }) {
   };
 
   const renderItem: ListRenderItem<Page> = useCallback(
-    ({ item, index }) => <Picture url={item.url} index={index} width={width} height={height} onOpen={setViewerAt} />,
+    ({ item, index }) => <Slide url={item.url} index={index} width={width} height={height} onOpen={setViewerAt} />,
     [width, height],
   );
 
   if (count === 0) {
     return (
       <View style={[styles.frame, styles.empty, { height }]}>
-        <Image source={IMAGES.brand} contentFit="contain" style={styles.emptyPicture} accessibilityLabel="Chưa có ảnh phòng" />
+        <Picture source={IMAGES.brand} fit="contain" style={styles.emptyPicture} label="Chưa có ảnh phòng" />
       </View>
     );
   }

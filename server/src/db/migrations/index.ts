@@ -12,8 +12,9 @@ import { chat } from './005-chat';
 import { viewersBySession } from './006-viewers-by-session';
 import { houseSearch } from './007-house-search';
 import { unreadMarks } from './008-unread-marks';
+import { servedPictures } from './009-served-pictures';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
 
-export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations, viewingAppointments, chat, viewersBySession, houseSearch, unreadMarks];
+export const MIGRATIONS: readonly Migration[] = [initialSchema, phonesFreeAfterDeletion, jobRegistrations, viewingAppointments, chat, viewersBySession, houseSearch, unreadMarks, servedPictures];
