@@ -76,8 +76,12 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
     const { filter, request } = applyWorkingFilter(working);
     // asked for here, in the press, and not once the results screen has drawn
     prefetchResults(request);
-    navigation.navigate('ListHouse', request);
-    dispatch(applyFilter(filter));
+    // The browser lets a request go only when the task that sent it is over; drawn in
+    // the press's own task, the results screen would hold the search back behind it.
+    setTimeout(() => {
+      navigation.navigate('ListHouse', request);
+      dispatch(applyFilter(filter));
+    }, 0);
   };
 
   return (
