@@ -77,7 +77,8 @@ test.describe('the account of a customer', () => {
     await expect(page.getByRole('heading', { name: 'VỀ CHÚNG TÔI' })).toBeVisible();
     await expect(page.locator('iframe[title="VỀ CHÚNG TÔI"]')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('info.png') });
-    await page.getByLabel('Quay lại').click();
+    // the page that shows it: tabs drawn ahead stay in the page, behind the one shown
+    await page.getByRole('main').filter({ has: page.getByRole('heading', { name: 'VỀ CHÚNG TÔI' }) }).getByLabel('Quay lại').click();
     await page.getByRole('button', { name: 'Đăng ký / Đăng nhập' }).click();
     await page.getByText('Quên mật khẩu?').click();
     await expect(page.getByText('Vui lòng liên hệ 0909 123 456 (Chị Lan) để được hỗ trợ cấp lại mật khẩu')).toBeVisible();

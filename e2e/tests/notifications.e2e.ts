@@ -60,8 +60,9 @@ test.describe('notifications', () => {
   });
 
   test('scrolling to the end loads the next pages', async ({ page }) => {
-    await openAsGuest(page);
+    // from the start: the list may be read before its tab is pressed, drawn ahead
     const sent = listRequests(page);
+    await openAsGuest(page);
     await page.getByRole('tab', { name: 'Thông báo' }).click();
     await expect(row(page, 'Phiên bản mới của ứng dụng')).toBeVisible();
     const oldest = row(page, 'Chào mừng bạn đến với Velmora');

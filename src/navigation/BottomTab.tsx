@@ -6,12 +6,13 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { usePlatform } from '@/common';
+import { useRefreshNotificationsOnPress } from '@/common/queries/notifications';
 import { TAB_BACK_BEHAVIOR } from '@/platform/tabHistory';
 import { Home } from '@/screens/Home';
 import { useAppSelector } from '@/store/hooks';
@@ -39,15 +40,38 @@ import { useMessengerUnreadDot } from './unreadDot';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
+// What the tab buttons open that is not in the start-up code.
+const TAB_SCREENS = [FilterHouse, ListContact, GuestInfo, NotificationList, Profile, GuestAccount];
+
+// The tabs drawn ahead, hidden, once the start is over (see `preloadWhenIdle`), the
+// search first, and only while the home tab is shown, where the start leaves people:
+// drawn while someone uses another tab, a hidden tab would take the time of the screen
+// they look at. The messenger only where its button opens the support form: the other
+// destinations are made by the press (see `openMessenger`).
+const TABS_DRAWN_AHEAD = ['FindRoom', 'Notification', 'Account', 'Messenger'] as const;
+
+function TabsAhead({ navigation }: Pick<BottomTabBarProps, 'navigation'>) {
+  const store = useStore<RootState>();
+  // the bar's navigation object changes with its state, which drawing a tab ahead changes
+  const drawAhead = useEffectEvent((tab: (typeof TABS_DRAWN_AHEAD)[number]) => {
+    const { routes, index } = navigation.getState();
+    if (routes[index].name !== 'Home') return;
+    if (tab !== 'Messenger') navigation.preload(tab);
+    else if (messengerDestination(tabSessionOf(store.getState().auth)) === 'support-form') {
+      navigation.preload('Messenger', { screen: 'GuestInfo' });
+    }
+  });
+  useEffect(() => preloadWhenIdle(TAB_SCREENS, TABS_DRAWN_AHEAD.map((tab) => () => drawAhead(tab))), []);
+  return null;
+}
+
 // The bar is the app's navigation landmark for readers, beside each screen's main one.
 const renderTabBar = (props: BottomTabBarProps) => (
   <View role="navigation" aria-label="Thanh điều hướng">
     <BottomTabBar {...props} />
+    <TabsAhead navigation={props.navigation} />
   </View>
 );
-
-// What the tab buttons open that is not in the start-up code.
-const TAB_SCREENS = [FilterHouse, ListContact, GuestInfo, NotificationList, Profile, GuestAccount];
 
 type TabName = keyof BottomTabParamList;
 type TabNavigation = BottomTabNavigationProp<BottomTabParamList>;
@@ -149,7 +173,7 @@ export function BottomTab() {
   const hasUnread = useMessengerUnreadDot();
   const [options] = useState(staticTabOptions);
   const messengerOptions = useMemo(() => tabOptions('Messenger', hasUnread), [hasUnread]);
-  useEffect(() => preloadWhenIdle(TAB_SCREENS), []);
+  const refreshNotifications = useRefreshNotificationsOnPress();
 
   // The buttons decide by the session at the moment of the press.
   const session = () => tabSessionOf(store.getState().auth);
@@ -180,7 +204,13 @@ export function BottomTab() {
         name="Notification"
         component={NotificationNavigator}
         options={options.Notification}
-        listeners={({ navigation }) => pressHandler(navigation, openNotifications)}
+        listeners={({ navigation }) =>
+          pressHandler(navigation, (nav) => {
+            // the list's read leaves with the press, not once its screen is drawn
+            refreshNotifications();
+            openNotifications(nav);
+          })
+        }
       />
       <Tab.Screen
         name="Account"

@@ -49,6 +49,14 @@ describe('switchedTabState', () => {
     expect(next.routes[0]).toBe(BAR.routes[0]);
   });
 
+  it('keeps a tab drawn ahead with parameters and not opened since, as one that holds nothing', () => {
+    const drawnAhead = { ...route('Messenger'), params: { screen: 'GuestInfo' } };
+    const bar = { ...BAR, routeNames: [...TABS, 'Messenger'], routes: [...BAR.routes, drawnAhead] };
+    expect(switchedTabState({ ...bar, preloadedRouteKeys: ['Messenger-k'] }, 'Account', ACCOUNT_AFRESH, 'history').routes[3]).toBe(drawnAhead);
+    // opened once, it is a tab like any other: it starts afresh
+    expect(switchedTabState(bar, 'Account', ACCOUNT_AFRESH, 'history').routes[3]).toEqual({ key: 'Messenger-k~1', name: 'Messenger' });
+  });
+
   it('leaves a tab started afresh out of the preloaded ones, and keeps the others', () => {
     const next = switchedTabState({ ...BAR, preloadedRouteKeys: ['FindRoom-k', 'Home-k'] }, 'Account', ACCOUNT_AFRESH, 'history');
     expect(next.preloadedRouteKeys).toEqual(['Home-k']);
@@ -105,6 +113,22 @@ describe('restartedTabState', () => {
   ])('starts the shown tab over when it holds $case', ({ stack }) => {
     const next = restartedTabState(onAccount(stack as object), 'Account', ACCOUNT_AFRESH);
     expect(next?.routes[2].state).toEqual(ACCOUNT_AFRESH);
+  });
+
+  it.each([
+    { case: 'its first route alone, as a tab drawn ahead does', stack: PROFILE_ALONE, isKept: true },
+    { case: 'a deeper stack', stack: { routes: [{ name: 'Profile' }, { name: 'Login' }] }, isKept: false },
+    { case: 'the first route with parameters', stack: { routes: [{ name: 'Profile', params: { id: 'N1' } }] }, isKept: false },
+    { case: 'nothing drawn yet', stack: undefined, isKept: false },
+  ])('switching from another tab to one whose stack holds $case keeps it as drawn: $isKept', ({ stack, isKept }) => {
+    // on FindRoom, with the Account tab's own record of its stack missing, as for a tab drawn hidden
+    const bar = { ...BAR, routes: [BAR.routes[0], BAR.routes[1], route('Account')] };
+    const next = restartedTabState(bar, 'Account', ACCOUNT_AFRESH, stack);
+    expect(next?.index).toBe(2);
+    if (isKept) expect(next?.routes[2]).toBe(bar.routes[2]);
+    else expect(next?.routes[2]).toEqual({ ...route('Account'), state: ACCOUNT_AFRESH });
+    // the tab left behind starts afresh either way
+    expect(next?.routes[1].key).toBe('FindRoom-k~1');
   });
 
   it('switches to the tab as `switchedTabState` does when another tab is shown', () => {

@@ -26,8 +26,12 @@ export function restartedKey(key: string): string {
   return count ? `${key.slice(0, count.index)}~${Number(count[1]) + 1}` : `${key}~1`;
 }
 
-/** Whether a tab holds nothing to start afresh: never opened, or never moved off its first route. */
-const isPristine = (route: BarRoute) => route.state === undefined && route.params === undefined;
+/**
+ * Whether a tab holds nothing to start afresh: never opened, or never moved off its
+ * first route. A tab drawn ahead and not opened since is one, whatever it was drawn with.
+ */
+const isPristine = (route: BarRoute, bar: TabNavigationState<ParamListBase>) =>
+  route.state === undefined && (route.params === undefined || bar.preloadedRouteKeys.includes(route.key));
 
 /**
  * The routes and history of `bar` with every tab but `kept` started afresh (see
@@ -39,7 +43,7 @@ function othersAfresh(bar: TabNavigationState<ParamListBase>, kept: (route: BarR
   const routes = bar.routes.map((route) => {
     const own = kept(route);
     if (own) return own;
-    if (isPristine(route)) return route;
+    if (isPristine(route, bar)) return route;
     const key = restartedKey(route.key);
     renamed.set(route.key, key);
     return { key, name: route.name };
@@ -51,34 +55,6 @@ function othersAfresh(bar: TabNavigationState<ParamListBase>, kept: (route: BarR
   );
   const preloadedRouteKeys = bar.preloadedRouteKeys.filter((key) => !renamed.has(key));
   return { routes, history, preloadedRouteKeys, changed: true };
-}
-
-/**
- * The tab bar after a tab button that starts its tab over: the tab is shown on the
- * stack `nested`, and every other tab starts afresh when next opened. The bar keeps
- * its own key and records the switch in its history as a plain press would, so that
- * the browser counts it as a step forward that its back button can undo; a reset
- * with a new bar would only replace the page's address.
- */
-export function switchedTabState<ParamList extends ParamListBase>(
-  state: TabNavigationState<ParamList>,
-  tab: keyof ParamList & string,
-  nested: PartialState<NavigationState>,
-  backBehavior: BackBehavior = TAB_BACK_BEHAVIOR,
-): TabNavigationState<ParamList> {
-  const router = TabRouter({ backBehavior, initialRouteName: state.routeNames[0] });
-  const bar = state as unknown as TabNavigationState<ParamListBase>;
-  const jumped = router.getStateForAction(bar, TabActions.jumpTo(tab), {
-    routeNames: state.routeNames,
-    routeParamList: {},
-    routeGetIdList: {},
-  });
-  const base = jumped && jumped.stale === false ? jumped : bar;
-  const { routes, history, preloadedRouteKeys } = othersAfresh(base, (route) =>
-    route.name === tab ? { key: route.key, name: route.name, state: nested } : undefined,
-  );
-  // the router works on any tab bar; the routes are the caller's own
-  return { ...base, routes, history, preloadedRouteKeys } as unknown as TabNavigationState<ParamList>;
 }
 
 type NestedRoute = { name: string; params?: object };
@@ -95,24 +71,57 @@ function showsOnly(current: unknown, nested: PartialState<NavigationState>): boo
 }
 
 /**
+ * The tab bar after a tab button that starts its tab over: the tab is shown on the
+ * stack `nested`, and every other tab starts afresh when next opened. The bar keeps
+ * its own key and records the switch in its history as a plain press would, so that
+ * the browser counts it as a step forward that its back button can undo; a reset
+ * with a new bar would only replace the page's address.
+ *
+ * A tab whose stack (`tabStack`, what it holds now) shows just that route already, as
+ * a tab drawn ahead does, is shown as it is drawn: given the stack anew, it would make
+ * its screen again in the press.
+ */
+export function switchedTabState<ParamList extends ParamListBase>(
+  state: TabNavigationState<ParamList>,
+  tab: keyof ParamList & string,
+  nested: PartialState<NavigationState>,
+  backBehavior: BackBehavior = TAB_BACK_BEHAVIOR,
+  tabStack?: unknown,
+): TabNavigationState<ParamList> {
+  const router = TabRouter({ backBehavior, initialRouteName: state.routeNames[0] });
+  const bar = state as unknown as TabNavigationState<ParamListBase>;
+  const jumped = router.getStateForAction(bar, TabActions.jumpTo(tab), {
+    routeNames: state.routeNames,
+    routeParamList: {},
+    routeGetIdList: {},
+  });
+  const base = jumped && jumped.stale === false ? jumped : bar;
+  const { routes, history, preloadedRouteKeys } = othersAfresh(base, (route) =>
+    route.name === tab ? (showsOnly(tabStack, nested) ? route : { key: route.key, name: route.name, state: nested }) : undefined,
+  );
+  // the router works on any tab bar; the routes are the caller's own
+  return { ...base, routes, history, preloadedRouteKeys } as unknown as TabNavigationState<ParamList>;
+}
+
+/**
  * The tab bar after a tab button that starts its tab over (see `switchedTabState`),
  * or `undefined` when nothing would change. A tab already showing the route it would
  * start on keeps that screen as it is drawn, with its key: only the other tabs start
  * afresh.
  *
- * `shownStack` is the state the shown tab's stack holds now. A stack keeps the state
- * it started with to itself until it first changes, so the bar's own record of it may
- * be missing or partial; the container's root state has it in full.
+ * `tabStack` is the state the tab's stack holds now. A stack keeps the state it
+ * started with to itself until it first changes, so the bar's own record of it may be
+ * missing or partial; the container's root state has it in full.
  */
 export function restartedTabState<ParamList extends ParamListBase>(
   state: TabNavigationState<ParamList>,
   tab: keyof ParamList & string,
   nested: PartialState<NavigationState>,
-  shownStack: unknown = state.routes[state.index].state,
+  tabStack: unknown = state.routes.find((route) => route.name === tab)?.state,
   backBehavior: BackBehavior = TAB_BACK_BEHAVIOR,
 ): TabNavigationState<ParamList> | undefined {
   const shown = state.routes[state.index];
-  if (shown.name !== tab || !showsOnly(shownStack, nested)) return switchedTabState(state, tab, nested, backBehavior);
+  if (shown.name !== tab || !showsOnly(tabStack, nested)) return switchedTabState(state, tab, nested, backBehavior, tabStack);
   const bar = state as unknown as TabNavigationState<ParamListBase>;
   const { routes, history, preloadedRouteKeys, changed } = othersAfresh(bar, (route) => (route === bar.routes[bar.index] ? route : undefined));
   if (!changed) return undefined;

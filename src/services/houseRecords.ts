@@ -31,6 +31,23 @@ export function readFindHouseRequest(value: unknown): FindHouseReqBody | undefin
   return parsed.success ? parsed.data : undefined;
 }
 
+/** The whole default city, with nothing narrowed. */
+export const DEFAULT_FIND_HOUSE_REQUEST: FindHouseReqBody = findHouseReqBodySchema.parse({
+  districts: [],
+  wards: [],
+  price_types: [],
+  room_types: [],
+});
+
+/**
+ * The search of the results screen's route. A route opened without a readable request
+ * (a typed address, a stale link) searches the whole default city rather than failing.
+ */
+export const routeSearch = (params: unknown): FindHouseReqBody => readFindHouseRequest(params) ?? DEFAULT_FIND_HOUSE_REQUEST;
+
+/** What the results screen sends for its route's search: the text is the one typed there. */
+export const withTypedText = (request: FindHouseReqBody, typedText: string): FindHouseReqBody => ({ ...request, text_search: typedText });
+
 // A house card shows whatever fields of a row read: a missing or odd text is shown
 // empty and a missing number leaves its line without a figure, rather than dropping
 // the whole page.

@@ -64,6 +64,16 @@ describe('Http', () => {
     for (const name of absent) expect(headers).not.toHaveProperty(name);
   });
 
+  it('sends the request in the call that makes it, with its session headers, before any other work of that turn', async () => {
+    session('tok', 'dev-1');
+    mock.onPost('user/find-houses').reply(200, envelope({}));
+    const answer = Http.instance.post('user/find-houses', { end_rows: 0 });
+    // nothing awaited yet: a press that opens a screen draws it right after this call
+    expect(mock.history.post).toHaveLength(1);
+    expect(lastHeaders()).toMatchObject({ 'auth-token': 'tok', 'device-id': 'dev-1' });
+    await answer;
+  });
+
   it('reads the session at send time, not when the client was made', async () => {
     mock.onGet('common/get-schools').reply(200, []);
     session('', '');

@@ -82,7 +82,10 @@ export class Http {
       },
     });
     // One step, so that the page's answer is matched against the headers really sent.
-    this.client.interceptors.request.use((config) => adoptPageAnswer(withSessionHeaders(config)));
+    // Synchronous: the request then leaves in the call that makes it, where axios would
+    // otherwise send it some promise steps later, after the drawing that a press which
+    // asks for data and opens a screen sets off in the same event.
+    this.client.interceptors.request.use((config) => adoptPageAnswer(withSessionHeaders(config)), undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, rejectWithSignals);
   }
 

@@ -8,6 +8,9 @@ const FIVE_MINUTES = 5 * 60 * 1000;
 export const STALE = Object.freeze({
   // start-up data and the session: fetched once per run, reloaded only when asked explicitly
   NEVER: Infinity,
+  // a read started by the press that opens its screen: the screen, drawn moments
+  // later, takes what came instead of asking again
+  JUST_ASKED: 30 * 1000,
 });
 
 /** Lifetimes of unused cached reads. */

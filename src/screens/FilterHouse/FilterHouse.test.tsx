@@ -1,8 +1,11 @@
+import { hashKey } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { listHouseKey } from '@/common/queries/houses';
 import { navigationRef } from '@/navigation/navigationRef';
+import { routeSearch } from '@/services/houseRecords';
 import { resetFilter } from '@/store/findHouseSlice';
-import { envelope, focusedPath, httpStub, renderAppTree, routesAt } from '@/test';
+import { envelope, focusedPath, httpStub, renderAppTree, routesAt, sentBodies } from '@/test';
 
 const AT_FILTER = {
   routes: [{ name: 'Root', state: { index: 1, routes: [{ name: 'Home' }, { name: 'FindRoom', state: { routes: [{ name: 'FilterHouse' }] } }] } }],
@@ -68,5 +71,46 @@ describe('the filter screen', () => {
     act(() => navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } }));
     await waitFor(() => expect(chip('<= 2 triệu').props.accessibilityState).toMatchObject({ checked: false }));
     expect(chip('3 - 4 triệu').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('sends the search in the press, before the results screen reads it, and the results ask no second time', async () => {
+    httpStub.onPost('user/find-houses').reply(200, envelope({ rows: [{ _id: 'h1', address: '12 Nguyễn Huệ', total_sales: 1, total: 2 }], end_rows: 1, has_next: false }));
+    const { queryClient } = renderAppTree({ initialState: AT_FILTER });
+    await screen.findByText('Giá');
+    const searched = routeSearch({ districts: [], wards: [], price_types: [], room_types: [] });
+    // what happens to the search's entry, in order: its fetch and its first reader
+    const steps: string[] = [];
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.query.queryHash !== hashKey(listHouseKey(searched))) return;
+      if (event.type === 'updated' && event.action.type === 'fetch') steps.push('fetch');
+      if (event.type === 'observerAdded') steps.push('read');
+    });
+    apply();
+
+    expect(await screen.findByRole('button', { name: 'Nhà trọ, Còn 1 phòng trống, 12 Nguyễn Huệ, Tổng: 2 phòng' })).toBeTruthy();
+    expect(steps.slice(0, 2)).toEqual(['fetch', 'read']);
+    expect(sentBodies('user/find-houses')).toEqual([searched]);
+  });
+
+  it('a failed search shows the load error on the results', async () => {
+    httpStub.onPost('user/find-houses').reply(500, {});
+    renderAppTree({ initialState: AT_FILTER });
+    await screen.findByText('Giá');
+    apply();
+    expect(await screen.findByText('Đã xảy ra lỗi trong quá trình tải dữ liệu. Vui lòng thử lại sau!')).toBeTruthy();
+  });
+
+  it('a changed filter, applied again, asks for its own results', async () => {
+    renderAppTree({ initialState: AT_FILTER });
+    await screen.findByText('Giá');
+    apply();
+    await waitFor(() => expect(sentBodies('user/find-houses')).toHaveLength(1));
+
+    act(() => navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
+    fireEvent.press(chip('<= 2 triệu'));
+    apply();
+    await waitFor(() => expect(sentBodies('user/find-houses')).toHaveLength(2));
+    expect(sentBodies('user/find-houses')[1]).toMatchObject({ price_types: ['1'], end_rows: 0 });
   });
 });

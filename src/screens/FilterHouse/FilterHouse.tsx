@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
+import { usePrefetchResults } from '@/common/queries/houses';
 import { PICK_LISTS } from '@/common/queries/referenceData';
 import { Autocomplete, Button, Header, SelectItem } from '@/components';
 import { COLORS, Constants, Enums, PRICES, YIFNALL, type SelectItem as Option } from '@/config';
@@ -46,6 +47,7 @@ const CHIP_ROWS: readonly ChipRow[] = [
  */
 export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) {
   const dispatch = useAppDispatch();
+  const prefetchResults = usePrefetchResults();
   const stored = useAppSelector((state) => state.findHouse);
   const [working, setWorking] = useState<WorkingFilter>(() => workingCopyOf(stored));
 
@@ -72,8 +74,14 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
 
   const apply = () => {
     const { filter, request } = applyWorkingFilter(working);
-    navigation.navigate('ListHouse', request);
-    dispatch(applyFilter(filter));
+    // asked for here, in the press, and not once the results screen has drawn
+    prefetchResults(request);
+    // The browser lets a request go only when the task that sent it is over; drawn in
+    // the press's own task, the results screen would hold the search back behind it.
+    setTimeout(() => {
+      navigation.navigate('ListHouse', request);
+      dispatch(applyFilter(filter));
+    }, 0);
   };
 
   return (

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { IMAGES } from '@/assets/images';
 import { useBackHandler, useStyles } from '@/common';
+import { usePrefetchResults } from '@/common/queries/houses';
 import { dashboardFrom, useAppParams, useDashboard } from '@/common/queries/referenceData';
 import { useSubmitReferral } from '@/common/queries/referral';
 import { Search } from '@/components/basic/Search';
@@ -32,6 +33,7 @@ const ExitSheet = lazy(() => import('@/navigation/later').then((module) => ({ de
 function useDashboardPress() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const prefetchResults = usePrefetchResults();
   return useCallback(
     (sectionKey: string, item: DashboardItem) => {
       const target = dashboardTarget(sectionKey, item);
@@ -40,6 +42,7 @@ function useDashboardPress() {
           // The preset's own area is in its request; the stored filter starts afresh,
           // so the filter screen shows the initial filter afterwards.
           dispatch(resetFilter());
+          prefetchResults(target.request);
           navigation.navigate('Root', {
             screen: 'FindRoom',
             params: { screen: 'ListHouse', params: target.request, initial: false },
@@ -52,7 +55,7 @@ function useDashboardPress() {
           return;
       }
     },
-    [dispatch, navigation],
+    [dispatch, navigation, prefetchResults],
   );
 }
 

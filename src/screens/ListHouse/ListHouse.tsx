@@ -10,7 +10,13 @@ import { AdvancedFlashList, Button, Search } from '@/components';
 import { COLORS, COMMON_MESSAGES } from '@/config';
 import { YIFALL, YNALL } from '@/config/enums';
 import type { FindRoomScreenProps } from '@/navigation/types';
-import { findHouseReqBodySchema, readFindHouseRequest, type FindHouseItem, type FindHouseReqBody } from '@/services/houseRecords';
+import {
+  DEFAULT_FIND_HOUSE_REQUEST,
+  routeSearch,
+  withTypedText,
+  type FindHouseItem,
+  type FindHouseReqBody,
+} from '@/services/houseRecords';
 import { resetFilter } from '@/store/findHouseSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { SafeScreen } from '@/theme';
@@ -20,21 +26,12 @@ import { FillterSelected } from './FillterSelected';
 import { HouseItem } from './HouseItem';
 import { activeChoices, type ActiveChoice } from './searchFromRoute';
 
-// A route opened without a readable request (a typed address, a stale link) searches
-// the whole default city rather than failing.
-const DEFAULT_REQUEST: FindHouseReqBody = findHouseReqBodySchema.parse({
-  districts: [],
-  wards: [],
-  price_types: [],
-  room_types: [],
-});
-
 const keyOfHouse = (item: FindHouseItem) => item._id;
 
 /** Whether a request narrows the default search at all: only then is there a filter to clear. */
 const isNarrowed = (request: FindHouseReqBody): boolean =>
   request.text_search !== '' ||
-  request.province !== DEFAULT_REQUEST.province ||
+  request.province !== DEFAULT_FIND_HOUSE_REQUEST.province ||
   [request.districts, request.wards, request.price_types, request.room_types].some((codes) => codes.length > 0) ||
   [request.mlanh, request.gac, request.bcong].some((choice) => choice !== YNALL.All) ||
   request.thcung !== YIFALL.All;
@@ -42,9 +39,9 @@ const isNarrowed = (request: FindHouseReqBody): boolean =>
 /** The houses of a search request, two to a row, page by page. */
 export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'>) {
   const params = route.params;
-  const baseRequest = useMemo(() => readFindHouseRequest(params) ?? DEFAULT_REQUEST, [params]);
+  const baseRequest = useMemo(() => routeSearch(params), [params]);
   const [searchText, typedText, setTypedText] = useDebounce('');
-  const request = useMemo(() => ({ ...baseRequest, text_search: searchText }), [baseRequest, searchText]);
+  const request = useMemo(() => withTypedText(baseRequest, searchText), [baseRequest, searchText]);
   const { rows, isPending, error, hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = useListHouse(request);
   const dispatch = useAppDispatch();
   // the bar and the chips show the search of the route, the one the list shows
@@ -73,7 +70,7 @@ export function ListHouse({ navigation, route }: FindRoomScreenProps<'ListHouse'
   const clearFilter = useCallback(() => {
     dispatch(resetFilter());
     setTypedText('');
-    navigation.setParams(DEFAULT_REQUEST);
+    navigation.setParams(DEFAULT_FIND_HOUSE_REQUEST);
   }, [dispatch, setTypedText, navigation]);
   const emptyAction = isNarrowed(request) ? (
     <Button mode="outlined" style={styles.clear} onPress={clearFilter}>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -55,9 +56,21 @@ export function NotificationList({ navigation, route }: NotificationScreenProps<
     if (isFetchNextPageError) showToast({ type: 'error', text1: ERROR_MESSAGES.PLEASE_TRY_LATER });
   }, [isFetchNextPageError]);
 
+  // A list drawn ahead, hidden, has no height: it reaches its end at once, and would load
+  // every page before anyone looks. The list tells of its end once, so the page it
+  // asked for while hidden is loaded when it is shown.
+  const isFocused = useIsFocused();
+  const wantsMoreWhenShown = useRef(false);
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+    if (!hasNextPage || isFetchingNextPage) return;
+    if (isFocused) void fetchNextPage();
+    else wantsMoreWhenShown.current = true;
+  }, [isFocused, hasNextPage, isFetchingNextPage, fetchNextPage]);
+  useEffect(() => {
+    if (!isFocused || !wantsMoreWhenShown.current) return;
+    wantsMoreWhenShown.current = false;
+    loadMore();
+  }, [isFocused, loadMore]);
 
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => <NotificationItem item={item} onOpen={openDetail} />,

@@ -1,10 +1,11 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
 
-import { readFindHouseRequest, type FindHouseReqBody } from '@/services/houseRecords';
-import { envelope, httpStub, renderHookWithApp, sentBodies } from '@/test';
+import { readFindHouseRequest, routeSearch, withTypedText, type FindHouseReqBody } from '@/services/houseRecords';
+import { envelope, httpStub, renderHookWithApp, renderWithApp, sentBodies } from '@/test';
 
 import { listHouseKey } from './keys';
-import { useListHouse } from './listHouse';
+import { useListHouse, usePrefetchResults } from './listHouse';
 
 const PATH = 'user/find-houses';
 const request = readFindHouseRequest({ districts: ['760'], wards: [], price_types: [], room_types: [] }) as FindHouseReqBody;
@@ -72,5 +73,53 @@ describe('useListHouse', () => {
     const { result } = renderHookWithApp(() => useListHouse(request));
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.rows).toBeUndefined();
+  });
+});
+
+describe('usePrefetchResults', () => {
+  // the route a filter or a shortcut opens the results with
+  const routeParams = { ...request, price_types: ['2'] };
+  // what the results screen reads for that route, before any text is typed there
+  const shownSearch = withTypedText(routeSearch(routeParams), '');
+
+  function Results() {
+    const { rows } = useListHouse(shownSearch);
+    return <Text>{rows ? rows.map((row) => row._id).join(' ') : 'Đang tải'}</Text>;
+  }
+
+  // the press that opens the results, and then the results in its place
+  function Opening({ showsResults }: { showsResults: boolean }) {
+    const prefetchResults = usePrefetchResults();
+    return showsResults ? <Results /> : <Button title="Áp dụng" onPress={() => prefetchResults(routeParams)} />;
+  }
+
+  /** Holds every find-house answer until the returned release is called. */
+  function holdAnswers(): () => void {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    httpStub.onPost(PATH).reply(async () => {
+      await released;
+      return [200, envelope({ rows: [house('a')], end_rows: 1, has_next: false })];
+    });
+    return () => release();
+  }
+
+  it.each([
+    ['while its answer is still on the way', false],
+    ['after its answer has come', true],
+  ])('sends the search at the press, and the results drawn %s take it without asking again', async (_when, isAnsweredFirst) => {
+    const release = holdAnswers();
+    const { rerender, queryClient } = renderWithApp(<Opening showsResults={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Áp dụng' }));
+    await waitFor(() => expect(sentBodies(PATH)).toEqual([routeParams]));
+
+    if (isAnsweredFirst) {
+      release();
+      await waitFor(() => expect(queryClient.getQueryState(listHouseKey(shownSearch))?.status).toBe('success'));
+    }
+    rerender(<Opening showsResults />);
+    release();
+    expect(await screen.findByText('a')).toBeTruthy();
+    expect(sentBodies(PATH)).toHaveLength(1);
   });
 });

@@ -1,10 +1,19 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useMemo } from 'react';
 
 import { answerStatus, envelopeData, refusalText } from '@/services/envelope';
-import { EMPTY_HOUSE_PAGE, housePageFrom, type FindHouseItem, type FindHouseReqBody, type HousePage } from '@/services/houseRecords';
+import {
+  EMPTY_HOUSE_PAGE,
+  housePageFrom,
+  routeSearch,
+  withTypedText,
+  type FindHouseItem,
+  type FindHouseReqBody,
+  type HousePage,
+} from '@/services/houseRecords';
 import { HouseService } from '@/services/houseService';
+import { STALE } from '@/store/queryClient';
 
 import { listHouseKey } from './keys';
 
@@ -36,16 +45,35 @@ export const nextHouseCursor = (page: HousePage): number | undefined => (page.ha
 export const houseRows = (data: InfiniteData<HousePage> | undefined): FindHouseItem[] | undefined =>
   data?.pages.flatMap((page) => page.rows);
 
+/** The read of one search's pages, the same for whoever starts it first. */
+export const listHouseQuery = (request: FindHouseReqBody) =>
+  infiniteQueryOptions({
+    queryKey: listHouseKey(request),
+    queryFn: ({ pageParam }) => fetchHousePage(request, pageParam),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: nextHouseCursor,
+    staleTime: STALE.JUST_ASKED,
+  });
+
+/**
+ * Starts the first read of the results screen for the route it is about to open with,
+ * before the screen is drawn: the press that opens the results calls it, and the
+ * screen, once drawn, reads the same entry with its answer already on its way.
+ */
+export function usePrefetchResults(): (routeParams: FindHouseReqBody) => void {
+  const client = useQueryClient();
+  return useCallback(
+    // a failed read is the results screen's to show, from the same entry
+    (routeParams) => void client.prefetchInfiniteQuery(listHouseQuery(withTypedText(routeSearch(routeParams), ''))),
+    [client],
+  );
+}
+
 /** The paged results of one search request. */
 export function useListHouse(request: FindHouseReqBody) {
   const client = useQueryClient();
   const queryKey = useMemo(() => listHouseKey(request), [request]);
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) => fetchHousePage(request, pageParam),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam: nextHouseCursor,
-  });
+  const query = useInfiniteQuery(useMemo(() => listHouseQuery(request), [request]));
   const rows = useMemo(() => houseRows(query.data), [query.data]);
   const { refetch } = query;
 
