@@ -129,4 +129,4 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-module.exports = { webExport, startBackend, launchChromium, openPage, median };
+module.exports = { webExport, startBackend, launchChromium, openPage, median, freePort };
