@@ -282,6 +282,8 @@ module.exports = {
   // shared with the tab-press benchmark, which starts the app the same way
   PHONE,
   UNTHROTTLED,
+  restoreStorage,
+  markHomeTabShown,
   storageAfterFirstLaunch,
   async run() {
     const backend = await startBackend(webExport(), { connectionSetup: true });

@@ -99,6 +99,10 @@ async function searchOnce(browser, origin, condition) {
 
 module.exports = {
   name: 'find houses (web)',
+  // shared with the CPU profile, which profiles the same search
+  LATENCY_MS,
+  BEFORE_PRESS_MS,
+  watchApplyToCards,
   async run() {
     // the search must reach the backend that serves the page: the export talks to its own origin
     const backend = await startBackend(webExport(), { latencyMs: LATENCY_MS });

@@ -25,12 +25,18 @@ function runStep(args, what) {
   if (result.status !== 0) throw new Error(`${what} failed`);
 }
 
-/** A fresh export of the current code, made on every run: an old one would measure old code. */
-function webExport() {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
-  const dir = path.join(__dirname, 'out', 'web');
+/**
+ * A fresh export of the current code, made on every run: an old one would measure old code.
+ * `minify: false` keeps the functions' names (for a CPU profile that names them); such an
+ * export is made beside the other, and BENCH_UNMINIFIED_WEB_DIR points at an existing one.
+ */
+function webExport({ minify = true } = {}) {
+  const existing = minify ? process.env.BENCH_WEB_DIR : process.env.BENCH_UNMINIFIED_WEB_DIR;
+  if (existing) return path.resolve(existing);
+  const dir = path.join(__dirname, 'out', minify ? 'web' : 'web-unminified');
   fs.rmSync(dir, { recursive: true, force: true });
-  runStep([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', dir], 'expo export --platform web');
+  const exportArgs = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', dir];
+  runStep(minify ? exportArgs : [...exportArgs, '--no-minify'], 'expo export --platform web');
   runStep([path.join(root, 'scripts', 'write-page-start.js'), dir], 'scripts/write-page-start.js');
   precompressDir(dir);
   return dir;
