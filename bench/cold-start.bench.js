@@ -61,7 +61,8 @@ function markHomeTabShown() {
       (tab) => tab.textContent.includes('Trang chủ') && tab.getBoundingClientRect().height > 0,
     );
   const look = () => {
-    if (isShown() && iconFontLoaded()) window.__homeTabShownAt = performance.now();
+    // the font first: it needs no layout, and this runs on every frame until it holds
+    if (iconFontLoaded() && isShown()) window.__homeTabShownAt = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

@@ -16,7 +16,8 @@ async function stopProfiling(cdp) {
 
 /** A script's address as its file name: the chunk's hashed name, or the page itself. */
 function scriptName(url) {
-  if (!url) return '(no script)';
+  // built-in functions, and the scripts the benchmarks add to the page
+  if (!url) return '(native or injected)';
   try {
     const { pathname } = new URL(url);
     return pathname.split('/').pop() || pathname;

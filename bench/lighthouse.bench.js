@@ -9,7 +9,10 @@
 // HTTP cache is emptied, as Lighthouse always does). A first launch is also run, for
 // what a newcomer meets: the same page with the referral prompt open over it.
 //
-// The full reports are written to bench/out/lighthouse-*.json.
+// Lighthouse charges the page the CPU time it measured here, scaled: a busy machine moves
+// its figures, so each is the median of REPEATS runs (BENCH_RUNS changes it), and the
+// failed audits are those of the run with the median performance score. The full report
+// of that run is written to bench/out/lighthouse-*.json.
 // BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
 const fs = require('fs');
 const os = require('os');
@@ -17,9 +20,10 @@ const path = require('path');
 
 const { chromium } = require('playwright-core');
 
-const { freePort, startBackend, webExport } = require('./webApp');
+const { freePort, median, startBackend, webExport } = require('./webApp');
 const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
 
+const REPEATS = Number(process.env.BENCH_RUNS) || 3;
 
 /** What the "first launch" run also empties: everything the app keeps in the browser. */
 const ALL_STORAGE = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage', 'indexeddb', 'cookies', 'websql'];
@@ -84,31 +88,34 @@ module.exports = {
       await closeReferralPrompt(context, backend.origin);
       const rows = [];
       for (const run of RUNS) {
-        const result = await lighthouse(
-          `${backend.origin}/`,
-          {
+        const reports = [];
+        for (let i = 0; i < REPEATS; i++) {
+          const result = await lighthouse(`${backend.origin}/`, {
             port,
             hostname: '127.0.0.1',
             output: 'json',
             logLevel: 'error',
             onlyCategories: ['performance', 'accessibility'],
             ...(run.firstLaunch ? { clearStorageTypes: ALL_STORAGE } : {}),
-          },
-        );
-        if (!result) throw new Error('Lighthouse returned no result');
-        const { lhr } = result;
-        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+          });
+          if (!result) throw new Error('Lighthouse returned no result');
+          if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+          reports.push(result.lhr);
+        }
+        const score = (lhr, category) => Math.round(lhr.categories[category].score * 100);
+        const middle = [...reports].sort((a, b) => score(a, 'performance') - score(b, 'performance'))[Math.floor(reports.length / 2)];
         const file = path.join(outDir, `lighthouse-${run.firstLaunch ? 'first' : 'later'}-launch.json`);
-        fs.writeFileSync(file, JSON.stringify(lhr, null, 1));
-        const score = (category) => Math.round(lhr.categories[category].score * 100);
-        const ms = (id) => Math.round(lhr.audits[id].numericValue);
-        console.log(`  ${run.label}: LCP element ${lcpElement(lhr)}`);
+        fs.writeFileSync(file, JSON.stringify(middle, null, 1));
+        const scores = (category) => median(reports.map((lhr) => score(lhr, category)));
+        const ms = (id) => Math.round(median(reports.map((lhr) => lhr.audits[id].numericValue)));
+        console.log(`  ${run.label}: performance ${reports.map((lhr) => score(lhr, 'performance')).join(', ')} in ${REPEATS} runs`);
+        console.log(`  ${run.label}: LCP element ${lcpElement(middle)}`);
         console.log(`  ${run.label}: failed audits`);
-        for (const title of failedAudits(lhr)) console.log(`    - ${title}`);
+        for (const title of failedAudits(middle)) console.log(`    - ${title}`);
         console.log(`  report: ${path.relative(process.cwd(), file)}`);
         rows.push(
-          { figure: `${run.label}: performance`, value: score('performance'), unit: '/100' },
-          { figure: `${run.label}: accessibility`, value: score('accessibility'), unit: '/100' },
+          { figure: `${run.label}: performance`, value: scores('performance'), unit: '/100' },
+          { figure: `${run.label}: accessibility`, value: scores('accessibility'), unit: '/100' },
           { figure: `${run.label}: largest contentful paint`, value: ms('largest-contentful-paint'), unit: 'ms' },
           { figure: `${run.label}: total blocking time`, value: ms('total-blocking-time'), unit: 'ms' },
           { figure: `${run.label}: time to interactive`, value: ms('interactive'), unit: 'ms' },

@@ -72,17 +72,28 @@ function installProbes() {
     return shortcuts.filter((button) => Math.abs(button.getBoundingClientRect().top - top) < 2);
   };
 
+  // Looked for on every frame until found: the checks that need no layout come first, so
+  // the probe forces none (and takes next to no time from the page) until they hold.
   const home = {
     banner() {
+      const candidates = Array.from(document.querySelectorAll(`[aria-label="${BANNER_LABEL}"]`));
+      if (!candidates.some((banner) => Array.from(banner.querySelectorAll('img')).some(pictureDrawn))) return false;
       const banner = shownBanner();
       const picture = banner && bannerPicture(banner);
       return Boolean(picture && pictureDrawn(picture));
     },
     shortcuts() {
+      const candidates = Array.from(document.querySelectorAll(`[aria-label="${BANNER_LABEL}"]`));
+      const ready = candidates.some(
+        (banner) =>
+          banner.parentElement.querySelector('[role="heading"]') &&
+          Array.from(banner.parentElement.querySelectorAll('[role="button"] img')).some(pictureDrawn),
+      );
+      if (!ready) return false;
       const banner = shownBanner();
       if (!banner) return false;
       const row = firstShortcutRow(banner);
-      return row.length > 0 && row.every((button) => seen(button, 0, true) && pictureDrawn(button.querySelector('img')));
+      return row.length > 0 && row.every((button) => pictureDrawn(button.querySelector('img')) && seen(button, 0, true));
     },
   };
 
