@@ -1,7 +1,7 @@
 // An outside judge of the home page: Lighthouse's mobile run (its simulated slow 4G and
 // 4× CPU, a phone-sized screen) on the web export, served by a fresh development backend
 // as a web host would serve it (compressed copies, hashed files cached for good), in
-// Debian's Chromium. Prints the performance and accessibility scores, LCP, total
+// Debian's Chromium. Prints the performance, accessibility and SEO scores, LCP, total
 // blocking time and time to interactive, and the title of every audit that failed.
 //
 // What it looks at is the home page a person sees on every visit but the first: the
@@ -24,6 +24,8 @@ const { freePort, median, startBackend, webExport } = require('./webApp');
 const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
 
 const REPEATS = Number(process.env.BENCH_RUNS) || 3;
+// search engines' checks too: the page's description is one of them
+const CATEGORIES = ['performance', 'accessibility', 'seo'];
 
 /** What the "first launch" run also empties: everything the app keeps in the browser. */
 const ALL_STORAGE = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'local_storage', 'indexeddb', 'cookies', 'websql'];
@@ -53,10 +55,10 @@ function lcpElement(lhr) {
   return node ? node.snippet.replace(/\s+style="[^"]*"/, '') : 'none found';
 }
 
-/** Audits of the two categories that did not pass, with what Lighthouse says of each. */
+/** Audits of the categories run that did not pass, with what Lighthouse says of each. */
 function failedAudits(lhr) {
   const ids = new Set(
-    ['performance', 'accessibility'].flatMap((category) =>
+    CATEGORIES.flatMap((category) =>
       // the metrics are printed as figures
       lhr.categories[category].auditRefs.filter((ref) => ref.group !== 'metrics' && ref.group !== 'hidden').map((ref) => ref.id),
     ),
@@ -95,7 +97,7 @@ module.exports = {
             hostname: '127.0.0.1',
             output: 'json',
             logLevel: 'error',
-            onlyCategories: ['performance', 'accessibility'],
+            onlyCategories: CATEGORIES,
             ...(run.firstLaunch ? { clearStorageTypes: ALL_STORAGE } : {}),
           });
           if (!result) throw new Error('Lighthouse returned no result');
@@ -116,6 +118,7 @@ module.exports = {
         rows.push(
           { figure: `${run.label}: performance`, value: scores('performance'), unit: '/100' },
           { figure: `${run.label}: accessibility`, value: scores('accessibility'), unit: '/100' },
+          { figure: `${run.label}: SEO`, value: scores('seo'), unit: '/100' },
           { figure: `${run.label}: largest contentful paint`, value: ms('largest-contentful-paint'), unit: 'ms' },
           { figure: `${run.label}: total blocking time`, value: ms('total-blocking-time'), unit: 'ms' },
           { figure: `${run.label}: time to interactive`, value: ms('interactive'), unit: 'ms' },
