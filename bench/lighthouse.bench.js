@@ -82,6 +82,8 @@ module.exports = {
     // referral prompt is put away in that same profile first.
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,
+      // Playwright turns the back/forward cache off; Lighthouse checks whether the page can use it
+      ignoreDefaultArgs: ['--disable-back-forward-cache'],
       args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     const outDir = path.join(__dirname, 'out');
