@@ -52,10 +52,12 @@ module.exports = {
       },
     },
     {
-      // the build's own steps (plain Node scripts), against small folders made in a temp dir
+      // the build's own steps (plain Node scripts), against small folders made in a temp dir,
+      // and the benchmarks' helpers
       displayName: 'scripts',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/bench'],
+      modulePathIgnorePatterns: ['<rootDir>/bench/out/'],
       testMatch: ['**/*.test.js'],
     },
     {

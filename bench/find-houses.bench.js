@@ -2,11 +2,22 @@
 // result cards drawn, with latency added to every API answer, next to the network
 // floor: one round trip of "user/find-houses" for the same request. Anything the
 // client adds between the press and the cards (a second request, a wait for another
-// read, slow drawing) shows up as a ratio well above 1.
-const { launchChromium, median, startBackend, webExport } = require('./webApp');
+// read, slow drawing) shows up as a ratio well above 1. Taken with the CPU 4× slower (a
+// mid-range phone) and with this machine's CPU; where the time goes is in the press to
+// the request leaving and to its answer arriving.
+//
+// BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew;
+// BENCH_RUNS changes the number of searches per figure.
+const { launchChromium, median, openPage, startBackend, webExport } = require('./webApp');
 
 const LATENCY_MS = 150;
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+// a person reads the filter before pressing; the screen's own start-up is not the search's
+const BEFORE_PRESS_MS = 1000;
+const CONDITIONS = [
+  { label: '4× CPU', network: null, cpuRate: 4 },
+  { label: 'unthrottled', network: null, cpuRate: 1 },
+];
 // What "Áp dụng" sends with the filter untouched: the whole default city.
 const REQUEST = {
   text_search: '',
@@ -29,8 +40,9 @@ async function networkFloor(origin) {
   return performance.now() - started;
 }
 
-// Runs in the page: the press is taken at its pointerdown and the end at the first
-// frame that shows a card, both in the page's own clock.
+// Runs in the page: the press is taken at its pointerdown (the input's own time, before
+// any handler ran) and the end at the first frame that shows a card, both in the page's
+// own clock.
 function watchApplyToCards() {
   window.__pressedAt = undefined;
   window.__cardsAt = undefined;
@@ -39,7 +51,7 @@ function watchApplyToCards() {
     (event) => {
       const button = event.target instanceof Element ? event.target.closest('[aria-label="Áp dụng"]') : null;
       if (!button || window.__pressedAt !== undefined) return;
-      window.__pressedAt = performance.now();
+      window.__pressedAt = event.timeStamp;
       const look = () => {
         const shown = Array.from(document.querySelectorAll('[data-testid="house-card"]')).some((card) => card.getBoundingClientRect().height > 0);
         if (shown) window.__cardsAt = performance.now();
@@ -52,59 +64,73 @@ function watchApplyToCards() {
 }
 
 
+/** One search in a fresh first launch: the prompt put away, the filter opened, "Áp dụng" pressed. */
+async function searchOnce(browser, origin, condition) {
+  const { context, page } = await openPage(browser, condition);
+  try {
+    await page.goto(origin);
+    // a first launch: the referral prompt comes first
+    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Tìm phòng' }).click();
+    const apply = page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true });
+    await apply.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(BEFORE_PRESS_MS);
+    await page.evaluate(watchApplyToCards);
+    await apply.click();
+    await page.getByTestId('house-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => window.__cardsAt !== undefined);
+    return await page.evaluate(() => {
+      const request = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/api/user/find-houses'))
+        .pop();
+      return {
+        total: window.__cardsAt - window.__pressedAt,
+        sent: request ? request.startTime - window.__pressedAt : NaN,
+        answered: request ? request.responseEnd - window.__pressedAt : NaN,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 module.exports = {
   name: 'find houses (web)',
+  // shared with the CPU profile, which profiles the same search
+  LATENCY_MS,
+  BEFORE_PRESS_MS,
+  watchApplyToCards,
   async run() {
     // the search must reach the backend that serves the page: the export talks to its own origin
     const backend = await startBackend(webExport(), { latencyMs: LATENCY_MS });
     const browser = await launchChromium();
     try {
-      const floors = [];
-      const searches = [];
-      const sends = [];
-      const answers = [];
-      for (let i = 0; i < RUNS; i++) {
-        floors.push(await networkFloor(backend.origin));
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.goto(backend.origin);
-        // a first launch: the referral prompt comes first
-        await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 30_000 });
-        await page.getByRole('button', { name: 'Đóng', exact: true }).click();
-        await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
-        await page.getByRole('tab', { name: 'Tìm phòng' }).click();
-        const apply = page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true });
-        await apply.waitFor();
-        await page.evaluate(watchApplyToCards);
-        await apply.click();
-        await page.getByTestId('house-card').first().waitFor({ state: 'visible', timeout: 30_000 });
-        await page.waitForFunction(() => window.__cardsAt !== undefined);
-        const timing = await page.evaluate(() => {
-          const request = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.endsWith('/api/user/find-houses'))
-            .pop();
-          return {
-            total: window.__cardsAt - window.__pressedAt,
-            sent: request ? request.startTime - window.__pressedAt : NaN,
-            answered: request ? request.responseEnd - window.__pressedAt : NaN,
-          };
-        });
-        searches.push(timing.total);
-        sends.push(timing.sent);
-        answers.push(timing.answered);
-        await context.close();
+      const rows = [];
+      for (const condition of CONDITIONS) {
+        const floors = [];
+        const searches = [];
+        for (let i = 0; i < RUNS; i++) {
+          floors.push(await networkFloor(backend.origin));
+          searches.push(await searchOnce(browser, backend.origin, condition));
+        }
+        const floor = median(floors);
+        const ms = (what) => Math.round(median(searches.map((search) => search[what])));
+        const ratio = (what) => Math.round((median(searches.map((search) => search[what])) / floor) * 100) / 100;
+        const figure = (what) => `${condition.label}: ${what} (median of ${RUNS})`;
+        rows.push(
+          { figure: figure(`find-houses round trip (${LATENCY_MS} ms latency)`), value: Math.round(floor), unit: 'ms' },
+          { figure: figure('"Áp dụng" to first cards'), value: ms('total'), unit: 'ms' },
+          { figure: figure('first cards ÷ round trip'), value: ratio('total'), unit: '×' },
+          // where the time goes: before the request leaves, on the wire, and drawing after the answer
+          { figure: figure('press to request sent'), value: ms('sent'), unit: 'ms' },
+          { figure: figure('press to request sent ÷ round trip'), value: ratio('sent'), unit: '×' },
+          { figure: figure('press to answer received'), value: ms('answered'), unit: 'ms' },
+        );
       }
-      const floor = median(floors);
-      const search = median(searches);
-      return [
-        { figure: `find-houses round trip (${LATENCY_MS} ms latency, median of ${RUNS})`, value: Math.round(floor), unit: 'ms' },
-        { figure: `"Áp dụng" to first cards (median of ${RUNS})`, value: Math.round(search), unit: 'ms' },
-        { figure: 'first cards ÷ round trip', value: Math.round((search / floor) * 100) / 100, unit: '×' },
-        // where the time goes: before the request leaves, on the wire, and drawing after the answer
-        { figure: 'press to request sent (median)', value: Math.round(median(sends)), unit: 'ms' },
-        { figure: 'press to answer received (median)', value: Math.round(median(answers)), unit: 'ms' },
-      ];
+      return rows;
     } finally {
       await browser.close();
       backend.stop();

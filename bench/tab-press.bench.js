@@ -4,16 +4,25 @@
 // are pressed in a fixed order, each press both onto another tab and onto the tab
 // already shown.
 //
-// A press's figure is the longest duration the browser's Event Timing API reports
-// for the events of that one interaction (pointer down and up, click): from the
-// input to the next frame painted after its handlers ran. The API leaves out events
-// under 16 ms; such a press is reported as 16. Median over RUNS page loads.
+// Two figures per press, median over RUNS page loads:
+//   answered       the longest duration the browser's Event Timing API reports for the
+//                  events of that one interaction (pointer down and up, click): from the
+//                  input to the next frame painted after its handlers ran. The API leaves
+//                  out events under 16 ms; such a press is reported as 16.
+//   content shown  from the input to the frame after the one that first shows the tab's
+//                  first row of real content, or its empty or error state, found by what
+//                  a person sees there (bench/pageProbes.js): the filter's area heading
+//                  and "Áp dụng", the first notification, the support form's name field,
+//                  the account screen's sign-in entry and its rows, the home tab's banner
+//                  and first row of shortcut pictures.
+// On the phone every new connection pays its DNS, TCP and TLS set-up, as in cold-start.
 //
 // BENCH_WEB_DIR points at an existing web export to measure instead of exporting anew.
 const { PHONE, storageAfterFirstLaunch, UNTHROTTLED } = require('./cold-start.bench');
+const { installProbes } = require('./pageProbes');
 const { launchChromium, median, openPage, startBackend, webExport } = require('./webApp');
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SETTLE_MS = 3000;
 const SHORTEST_REPORTED_MS = 16;
 
@@ -42,25 +51,49 @@ function recordEventTimings() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
+// Runs in the page from its first script on: at the press of the tab `window.__press`
+// names, the moment of the input and of the first frame after its content is shown.
+function watchTabPresses() {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const press = window.__press;
+      const tab = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
+      if (!press || press.pressedAt !== undefined || tab?.getAttribute('aria-label') !== press.label) return;
+      press.pressedAt = event.timeStamp;
+      window.__probes.whenShown(window.__probes.tabContent[press.label], (at) => {
+        press.shownAt = at;
+      });
+    },
+    { capture: true },
+  );
+}
+
 /** The longest entry of the interactions that began at or after `since`. */
 function longestSince(since) {
   const entries = window.__eventTimings.filter((entry) => entry.start >= since);
   return entries.length ? Math.max(...entries.map((entry) => entry.duration)) : 0;
 }
 
-async function loadAndPress(browser, origin, condition, storageEntries) {
+async function loadAndPress(browser, backend, condition, storageEntries) {
+  backend.relay.setSetupMs(condition.setupMs);
   const { context, page } = await openPage(browser, condition);
   try {
     await page.addInitScript(restoreStorage, storageEntries);
     await page.addInitScript(recordEventTimings);
-    await page.goto(origin);
+    await page.addInitScript(installProbes);
+    await page.addInitScript(watchTabPresses);
+    await page.goto(backend.origin);
     const tab = (label) => page.getByRole('tab', { name: label, exact: true });
     await tab('Trang chủ').waitFor({ timeout: 60_000 });
     // the start-up reads answered and the idle-time work done, as a person would find it
     await page.waitForTimeout(SETTLE_MS);
     const figures = [];
     for (const press of PRESSES) {
-      const since = await page.evaluate(() => performance.now());
+      const since = await page.evaluate((label) => {
+        window.__press = { label };
+        return performance.now();
+      }, press.tab);
       await tab(press.tab).click();
       await page.waitForFunction((label) => {
         const shown = Array.from(document.querySelectorAll('[role="tab"]')).find((element) => element.getAttribute('aria-label') === label);
@@ -69,7 +102,9 @@ async function loadAndPress(browser, origin, condition, storageEntries) {
       // the entries are delivered after the frame they end in
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
       const longest = await page.evaluate(longestSince, since);
-      figures.push(Math.max(longest, SHORTEST_REPORTED_MS));
+      await page.waitForFunction(() => window.__press.shownAt !== undefined, null, { timeout: 30_000, polling: 50 });
+      const shown = await page.evaluate(() => window.__press.shownAt - window.__press.pressedAt);
+      figures.push({ answered: Math.max(longest, SHORTEST_REPORTED_MS), shown });
       await page.waitForTimeout(500);
     }
     return figures;
@@ -81,16 +116,18 @@ async function loadAndPress(browser, origin, condition, storageEntries) {
 module.exports = {
   name: 'tab press (web)',
   async run() {
-    const backend = await startBackend(webExport());
+    const backend = await startBackend(webExport(), { connectionSetup: true });
     const browser = await launchChromium();
     try {
       const later = await storageAfterFirstLaunch(browser, backend.origin);
       const rows = [];
       for (const condition of [PHONE, UNTHROTTLED]) {
         const loads = [];
-        for (let i = 0; i < RUNS; i++) loads.push(await loadAndPress(browser, backend.origin, condition, later));
+        for (let i = 0; i < RUNS; i++) loads.push(await loadAndPress(browser, backend, condition, later));
         PRESSES.forEach((press, index) => {
-          rows.push({ figure: `${condition.label}: ${press.what}`, value: Math.round(median(loads.map((load) => load[index]))), unit: 'ms' });
+          const figure = (what) => Math.round(median(loads.map((load) => load[index][what])));
+          rows.push({ figure: `${condition.label}: ${press.what}, answered`, value: figure('answered'), unit: 'ms' });
+          rows.push({ figure: `${condition.label}: ${press.what}, content shown`, value: figure('shown'), unit: 'ms' });
         });
       }
       return rows;

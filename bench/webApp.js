@@ -11,6 +11,7 @@ const path = require('path');
 
 const { chromium } = require('playwright-core');
 
+const { startConnectionSetupRelay } = require('./connectionSetup');
 const { findChromium, MISSING_CHROMIUM } = require('../e2e/chromium');
 const { loadEnv } = require('../scripts/load-env');
 const { precompressDir } = require('../scripts/precompress');
@@ -24,12 +25,18 @@ function runStep(args, what) {
   if (result.status !== 0) throw new Error(`${what} failed`);
 }
 
-/** A fresh export of the current code, made on every run: an old one would measure old code. */
-function webExport() {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
-  const dir = path.join(__dirname, 'out', 'web');
+/**
+ * A fresh export of the current code, made on every run: an old one would measure old code.
+ * `minify: false` keeps the functions' names (for a CPU profile that names them); such an
+ * export is made beside the other, and BENCH_UNMINIFIED_WEB_DIR points at an existing one.
+ */
+function webExport({ minify = true } = {}) {
+  const existing = minify ? process.env.BENCH_WEB_DIR : process.env.BENCH_UNMINIFIED_WEB_DIR;
+  if (existing) return path.resolve(existing);
+  const dir = path.join(__dirname, 'out', minify ? 'web' : 'web-unminified');
   fs.rmSync(dir, { recursive: true, force: true });
-  runStep([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', dir], 'expo export --platform web');
+  const exportArgs = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', dir];
+  runStep(minify ? exportArgs : [...exportArgs, '--no-minify'], 'expo export --platform web');
   runStep([path.join(root, 'scripts', 'write-page-start.js'), dir], 'scripts/write-page-start.js');
   precompressDir(dir);
   return dir;
@@ -49,9 +56,13 @@ function freePort() {
 /**
  * A development backend with fresh seed data serving `webDir`; `latencyMs` delays every
  * API answer, `env` adds settings, `startMs` bounds the wait for it (seeding at scale).
+ * With `connectionSetup` the page and everything it loads come through a relay whose
+ * new connections pay a set-up (`relay.setSetupMs`): `origin` is then the relay's, and
+ * the backend names it as its public address so the pictures come through it too.
  */
-async function startBackend(webDir, { latencyMs = 0, env = {}, startMs = 120_000 } = {}) {
+async function startBackend(webDir, { latencyMs = 0, env = {}, startMs = 120_000, connectionSetup = false } = {}) {
   const port = await freePort();
+  const relay = connectionSetup ? await startConnectionSetupRelay({ target: { host: '127.0.0.1', port } }) : null;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
     cwd: root,
@@ -65,16 +76,17 @@ async function startBackend(webDir, { latencyMs = 0, env = {}, startMs = 120_000
       DIST_DIR: webDir,
       MIN_APP_VERSION: '',
       API_LATENCY_MS: String(latencyMs),
+      ...(relay ? { PUBLIC_URL: relay.origin } : {}),
       ...env,
     },
     stdio: 'ignore',
   });
-  const origin = `http://127.0.0.1:${port}`;
+  const direct = `http://127.0.0.1:${port}`;
   // A backend that compresses the export on start may take a while the first time.
   const deadline = Date.now() + startMs;
   for (;;) {
     try {
-      const res = await fetch(`${origin}/api/dev/health`, { headers: { 'api-key': process.env.API_LICENSE } });
+      const res = await fetch(`${direct}/api/dev/health`, { headers: { 'api-key': process.env.API_LICENSE } });
       if (res.ok) break;
     } catch {
       // not up yet
@@ -83,8 +95,10 @@ async function startBackend(webDir, { latencyMs = 0, env = {}, startMs = 120_000
     await new Promise((r) => setTimeout(r, 200));
   }
   return {
-    origin,
+    origin: relay ? relay.origin : direct,
+    relay,
     stop() {
+      void relay?.close();
       child.kill('SIGTERM');
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
@@ -100,9 +114,12 @@ function launchChromium() {
   });
 }
 
-/** A fresh context (empty cache and storage) and its page, with the network and CPU of `condition`. */
-async function openPage(browser, condition) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * A page with the network and CPU of `condition`: in a fresh context (empty cache and
+ * storage), or in `context` when given (what an earlier page there left in its cache).
+ */
+async function openPage(browser, condition, existing = null) {
+  const context = existing ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (condition.network) {
@@ -118,4 +135,4 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-module.exports = { webExport, startBackend, launchChromium, openPage, median };
+module.exports = { webExport, startBackend, launchChromium, openPage, median, freePort };
