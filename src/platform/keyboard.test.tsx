@@ -51,10 +51,12 @@ describe('the keyboard', () => {
 
   it('moves the conversation and the composer up together, by what covers them where they are', async () => {
     await openOnceUp('Chat');
-    await screen.findByText('Chào bạn');
+    // The bubble is read by its name, which holds its drawn text.
+    const greeting = /^Tin nhắn của Nguyễn Thị Thu Hà: Chào bạn,/;
+    await screen.findByLabelText(greeting);
     const avoiding = avoidingBoxOf(screen.getByLabelText('Tin nhắn'));
     expect(avoiding.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
-    expect(within(avoiding).getByText('Chào bạn')).toBeOnTheScreen();
+    expect(within(avoiding).getByLabelText(greeting)).toBeOnTheScreen();
   });
 
   it('lifts the first-launch referral prompt, its field low on the card, above the keyboard', async () => {

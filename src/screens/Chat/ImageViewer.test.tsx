@@ -82,7 +82,7 @@ describe('saving the picture shown', () => {
   afterEach(() => jest.useRealTimers());
 
   const pressSave = async () => {
-    renderWithApp(<ImageViewer images={SHOWN} startIndex={1} onClose={() => undefined} />);
+    renderWithApp(<ImageViewer images={SHOWN} startIndex={1} onClose={() => undefined} />, { route: 'Chat' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tải ảnh về' })));
   };
 
@@ -101,8 +101,6 @@ describe('saving the picture shown', () => {
   });
 
   it('after a refusal offers the app settings, and the dialog closes again', async () => {
-    // the dialog leaves through its animation
-    jest.useFakeTimers();
     mockPhone.granted = false;
     await pressSave();
     expect(await screen.findByText('Chưa thể lưu ảnh')).toBeOnTheScreen();
@@ -111,6 +109,8 @@ describe('saving the picture shown', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mở cài đặt' })));
     expect(openSettings).toHaveBeenCalledWith('application');
+    // the dialog leaves through its animation
+    jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
     act(() => jest.runAllTimers());
     expect(screen.queryByText('Chưa thể lưu ảnh')).toBeNull();
