@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
 import { useStyles } from '@/common';
 import { PressArea } from '@/components/basic/PressArea';
+import { Picture } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
 import type { ContactItem } from '@/services/messages';
 import { useAppDispatch } from '@/store/hooks';
@@ -56,7 +57,7 @@ export const ChatItem = memo(function ChatItem({ item, group }: ChatItemProps) {
     .join(', ');
   return (
     <PressArea style={styles.row} onPress={open} accessibilityLabel={name}>
-      <Image source={IMAGES.brand} style={styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Picture source={IMAGES.brand} style={styles.avatar} fit="contain" label="" />
       <View style={styles.text}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
