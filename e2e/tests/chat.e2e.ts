@@ -623,7 +623,7 @@ test.describe('the chat as a new user finds it', () => {
     const mine = c.getByRole('button', { name: 'Ảnh của Bạn' }).filter({ visible: true });
     await expect(mine.last()).toBeVisible();
     await expect(c.getByLabel('Gửi không thành công')).toHaveCount(0);
-    await mine.last().getByLabel('Xem ảnh', { exact: true }).click();
+    await mine.last().click();
     const [shown, count] = ((await c.getByTestId('viewer-position').textContent()) ?? '').split('/');
     expect(shown).toBe(count);
 
