@@ -8,7 +8,7 @@
 // BENCH_UNMINIFIED_WEB_DIR points at an existing unminified export to profile.
 const { PHONE, markHomeTabShown, restoreStorage, storageAfterFirstLaunch } = require('./cold-start.bench');
 const { selfTimes, startProfiling, stopProfiling } = require('./cpuProfile');
-const { BEFORE_PRESS_MS, LATENCY_MS, watchApplyToCards } = require('./find-houses.bench');
+const { LATENCY_MS, filterReadyToApply } = require('./find-houses.bench');
 const { installProbes, watchHomeContent } = require('./pageProbes');
 const { launchChromium, startBackend, webExport } = require('./webApp');
 
@@ -52,15 +52,7 @@ async function profileColdStart(browser, backend, storageEntries) {
 async function profileSearch(browser, origin) {
   const { context, page, cdp } = await profiledPage(browser, CPU_4X);
   try {
-    await page.goto(origin);
-    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
-    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'Tìm phòng' }).click();
-    const apply = page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true });
-    await apply.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(BEFORE_PRESS_MS);
-    await page.evaluate(watchApplyToCards);
+    const apply = await filterReadyToApply(page, origin);
     await startProfiling(cdp);
     await apply.click();
     await page.waitForFunction(() => window.__cardsAt !== undefined, null, { timeout: 30_000, polling: 20 });

@@ -64,20 +64,28 @@ function watchApplyToCards() {
 }
 
 
+/**
+ * A first launch up to the moment before the press: the referral prompt put away, the
+ * filter opened and read for a while, the press and the cards watched. Hands back "Áp dụng".
+ */
+async function filterReadyToApply(page, origin) {
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+  await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Tìm phòng' }).click();
+  const apply = page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true });
+  await apply.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(BEFORE_PRESS_MS);
+  await page.evaluate(watchApplyToCards);
+  return apply;
+}
+
 /** One search in a fresh first launch: the prompt put away, the filter opened, "Áp dụng" pressed. */
 async function searchOnce(browser, origin, condition) {
   const { context, page } = await openPage(browser, condition);
   try {
-    await page.goto(origin);
-    // a first launch: the referral prompt comes first
-    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
-    await page.getByRole('button', { name: 'Tìm phòng ngay' }).waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'Tìm phòng' }).click();
-    const apply = page.getByRole('button', { name: 'Áp dụng' }).filter({ visible: true });
-    await apply.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(BEFORE_PRESS_MS);
-    await page.evaluate(watchApplyToCards);
+    const apply = await filterReadyToApply(page, origin);
     await apply.click();
     await page.getByTestId('house-card').first().waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForFunction(() => window.__cardsAt !== undefined);
@@ -101,8 +109,7 @@ module.exports = {
   name: 'find houses (web)',
   // shared with the CPU profile, which profiles the same search
   LATENCY_MS,
-  BEFORE_PRESS_MS,
-  watchApplyToCards,
+  filterReadyToApply,
   async run() {
     // the search must reach the backend that serves the page: the export talks to its own origin
     const backend = await startBackend(webExport(), { latencyMs: LATENCY_MS });
