@@ -3,6 +3,16 @@ import type { Page, Request } from '@playwright/test';
 import { closeReferralPrompt, expect, logInThroughApp, openAccountTab, signUpCustomer, test } from '../scenario';
 
 const START_UP_READS = ['common/check-device', 'common/images-dashboard', 'common/links-for-support', 'common/get-themes-for-app'];
+const DASHBOARD = 'common/dashboard-items';
+
+/** Every dashboard read the page or the app sends, in order. */
+function watchDashboardReads(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/${DASHBOARD}`) sent.push(request);
+  });
+  return sent;
+}
 const BUNDLE = '**/_expo/static/js/web/*.js';
 
 type Watch = {
@@ -52,10 +62,13 @@ test.describe('the start-up reads', () => {
   test('on a first launch leave while the bundle loads, each once, with the device id the app then keeps', async ({ page }, testInfo) => {
     const bundle = await holdBundle(page);
     const reads = watchStartUpReads(page);
+    const dashboardReads = watchDashboardReads(page);
     await page.goto('/', { waitUntil: 'commit' });
 
     await bundle.requested;
     await reads.allSent;
+    // a guest's home tab reads the same dashboard whoever asks: the page asks for it too
+    await expect.poll(() => dashboardReads.length).toBe(1);
     // the app's own code has not arrived yet: these came from the page
     const pageDeviceId = reads.sent.find((req) => req.url().endsWith('/api/common/check-device'))?.postDataJSON().device_id;
     bundle.release();
@@ -64,6 +77,9 @@ test.describe('the start-up reads', () => {
     await closeReferralPrompt(page);
     await page.screenshot({ path: testInfo.outputPath('first-launch-home.png') });
     expect(countsByRead(reads.sent)).toEqual(once);
+    // the app took the page's answer: the dashboard is drawn and was asked for once
+    await expect(page.getByRole('heading', { name: 'Tìm kiếm phổ biến' }).filter({ visible: true })).toBeVisible();
+    expect(dashboardReads).toHaveLength(1);
     const stored = await page.evaluate(() => window.localStorage.getItem('velmora\\deviceId'));
     expect(stored).toBe(pageDeviceId);
   });
@@ -74,13 +90,18 @@ test.describe('the start-up reads', () => {
 
     const bundle = await holdBundle(page);
     const reads = watchStartUpReads(page);
+    const dashboardReads = watchDashboardReads(page);
     await page.reload({ waitUntil: 'commit' });
 
     await bundle.requested;
     await reads.allSent;
     const check = reads.sent.find((req) => req.url().endsWith('/api/common/check-device'));
     expect(check?.postDataJSON().refresh_token).not.toBe('');
+    // a signed-in person's dashboard waits for the session the check restores
+    expect(dashboardReads).toHaveLength(0);
     bundle.release();
+    await expect.poll(() => dashboardReads.length).toBe(1);
+    expect(await dashboardReads[0].headerValue('auth-token')).toBeTruthy();
 
     await expect(page.getByRole('tab', { name: 'Trang chủ', selected: true })).toBeVisible();
     await openAccountTab(page);

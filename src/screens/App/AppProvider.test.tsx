@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { AlertModal } from '@/components';
 import { MODAL_MESSAGES } from '@/config';
 import { getFCMToken, requestNotificationPermission } from '@/platform/push';
 import { appEvents } from '@/services/appEvents';
-import { httpStub, renderWithApp } from '@/test';
+import { envelope, httpStub, renderWithApp } from '@/test';
 
 import { AppProvider } from './AppProvider';
 import { HeadlessCheck } from './HeadlessCheck';
@@ -104,13 +104,28 @@ describe('the shell', () => {
     expect(warn).toHaveBeenCalledTimes(_case === 'failing' ? 1 : 0);
   });
 
-  it('starts the start-up reads together even when no start-up screen is shown', async () => {
+  it('starts the start-up reads together even when no start-up screen is shown, then the dashboard', async () => {
     renderShell();
-    await waitFor(() => expect(network.history.get.length + network.history.post.length).toBe(4));
-    expect(network.history.post.map((request) => request.url)).toEqual(['common/check-device']);
+    await waitFor(() => expect(network.history.get.length + network.history.post.length).toBe(5));
+    expect(network.history.post.map((request) => request.url)).toEqual(['common/check-device', 'common/dashboard-items']);
     expect(network.history.get.map((request) => request.url).sort()).toEqual(
       ['common/get-themes-for-app', 'common/images-dashboard', 'common/links-for-support'].sort(),
     );
+  });
+
+  it('asks for the dashboard only once the verification has answered, with the session it restored', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    network.reset();
+    network.onPost('common/check-device').reply(() => new Promise((resolve) => (answer = (body) => resolve([200, body]))));
+    network.onAny().reply(200, {});
+    renderShell();
+    await waitFor(() => expect(network.history.post.map((request) => request.url)).toEqual(['common/check-device']));
+    await act(async () => undefined);
+    expect(network.history.post).toHaveLength(1);
+
+    await act(async () => answer(envelope({ token: { access_token: 'token-of-linh', refresh_token: 'refresh' } })));
+    await waitFor(() => expect(network.history.post.map((request) => request.url)).toEqual(['common/check-device', 'common/dashboard-items']));
+    expect(AxiosHeaders.from(network.history.post[1].headers).get('auth-token')).toBe('token-of-linh');
   });
 });
 

@@ -4,21 +4,22 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useStyles } from '@/common';
 import { COLORS } from '@/config';
-import { EMOJI_PICKER_GROUPS, emojiOfName } from '@/utils/chat/emoji';
+import { emojiOfName, emojiPickerGroups } from '@/utils/chat/emoji';
+import { madeOnFirstUse } from '@/utils/madeOnFirstUse';
 
 export const EMOJI_COLUMNS = 8;
 
 type EmojiRow = { kind: 'title'; key: string; title: string } | { kind: 'cells'; key: string; names: string[] };
 
-// Built once: every base emoji of the table in the data's order, under its group's title,
-// eight to a row.
-const EMOJI_ROWS: readonly EmojiRow[] = EMOJI_PICKER_GROUPS.flatMap((group) => {
+// Built once, when the picker first opens: every base emoji of the table in the data's
+// order, under its group's title, eight to a row.
+const emojiRows = madeOnFirstUse((): readonly EmojiRow[] => emojiPickerGroups().flatMap((group) => {
   const rows: EmojiRow[] = [{ kind: 'title', key: `title-${group.key}`, title: group.title }];
   for (let start = 0; start < group.names.length; start += EMOJI_COLUMNS) {
     rows.push({ kind: 'cells', key: `${group.key}-${start}`, names: group.names.slice(start, start + EMOJI_COLUMNS) });
   }
   return rows;
-});
+}));
 
 export type EmojiItemProps = { item: string; onPick: (emoji: string) => void };
 
@@ -62,7 +63,7 @@ export const Emoji = memo(function Emoji({ onPick }: { onPick: (emoji: string) =
   return (
     <View style={styles.area} testID="emoji-picker">
       <FlashList
-        data={EMOJI_ROWS}
+        data={emojiRows()}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}

@@ -90,7 +90,9 @@ describe('the start-up screen', () => {
     if (last === 'common/check-device') http.onPost(last).reply(held);
     else http.onGet(last).reply(held);
     startAt();
-    await waitFor(() => expect(http.history.get.length + http.history.post.length).toBe(4));
+    // the home tab's dashboard follows the verification, and the start does not wait for it
+    const startUpReads = () => [...http.history.get, ...http.history.post].filter((request) => request.url !== 'common/dashboard-items');
+    await waitFor(() => expect(startUpReads()).toHaveLength(4));
     // the other three have answered
     await act(async () => undefined);
     expect(focusedPath()).toEqual(['SplashScreen']);
@@ -214,8 +216,8 @@ describe('a start through a chat link', () => {
   it('opens the chat after a few seconds even when the connection never comes up', async () => {
     startAt(CHAT);
     await advance(100);
-    // the reads are done; only the connection is awaited
-    expect(http.history.get.length + http.history.post.length).toBe(4);
+    // the reads are done (the four, and the home tab's dashboard); only the connection is awaited
+    expect(http.history.get.length + http.history.post.length).toBe(5);
     await advance(CONNECTION_WAIT_MS - 200);
     expect(focusedPath()).toEqual(['SplashScreen']);
     await advance(200);

@@ -1,7 +1,7 @@
 import {
-  EMOJI_PICKER_GROUPS,
-  EMOJI_PICKER_NAMES,
   emojiOfName,
+  emojiPickerGroups,
+  emojiPickerNames,
   shortnamesToUnicode,
   shortnameToUnicode,
   toShortname,
@@ -11,7 +11,7 @@ import {
 const codePoints = (text: string | undefined) =>
   Array.from(text ?? '').map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
 
-const entries = Object.entries(shortnameToUnicode);
+const entries = Object.entries(shortnameToUnicode());
 const TONE_WORDS = ['light_skin_tone', 'medium_light_skin_tone', 'medium_skin_tone', 'medium_dark_skin_tone', 'dark_skin_tone'];
 
 describe('shortnameToUnicode', () => {
@@ -32,7 +32,7 @@ describe('shortnameToUnicode', () => {
     [':blond-haired_man_tone1:', 'U+1F471 U+1F3FB U+200D U+2642 U+FE0F'],
     [':heart:', 'U+2764 U+FE0F'],
   ])('%s is %s', (key, expected) => {
-    expect(codePoints(shortnameToUnicode[key])).toBe(expected);
+    expect(codePoints(shortnameToUnicode()[key])).toBe(expected);
   });
 
   it('holds more than 3,500 entries, every key of the naming scheme and every value of one to seven code points', () => {
@@ -46,7 +46,7 @@ describe('shortnameToUnicode', () => {
     expect(toned.length).toBeGreaterThan(1000);
     const missing = toned.filter(([key, value]) => {
       const long = key.replace(/(?:_tone[1-5])+:$/, (suffix) => suffix.replace(/_tone([1-5])/g, (_match, tone: string) => `_${TONE_WORDS[Number(tone) - 1]}`));
-      return shortnameToUnicode[long] !== value;
+      return shortnameToUnicode()[long] !== value;
     });
     expect(missing).toEqual([]);
     const longOnly = entries.filter(
@@ -63,10 +63,10 @@ describe('shortnameToUnicode', () => {
       const expected = String.fromCodePoint(...Array.from(code, (letter) => 0x1f1e6 + letter.charCodeAt(0) - 97));
       expect([key, value]).toEqual([key, expected]);
     }
-    const bareElsewhere = flags.filter(([key, value]) => shortnameToUnicode[`:${key.slice(6, 8)}:`] !== value).map(([key]) => key);
+    const bareElsewhere = flags.filter(([key, value]) => shortnameToUnicode()[`:${key.slice(6, 8)}:`] !== value).map(([key]) => key);
     // those codes already name other emoji (":id:" is the ID button, ":cd:" the disc)
     expect(bareElsewhere.sort()).toEqual([':flag_cd:', ':flag_cl:', ':flag_id:', ':flag_ng:', ':flag_sa:', ':flag_tm:', ':flag_tv:']);
-    expect(codePoints(shortnameToUnicode[':id:'])).toBe('U+1F194');
+    expect(codePoints(shortnameToUnicode()[':id:'])).toBe('U+1F194');
   });
 });
 
@@ -88,21 +88,21 @@ describe('conversions', () => {
 
 describe('the picker', () => {
   it('lists base emoji only, each with an entry, once', () => {
-    expect(EMOJI_PICKER_NAMES.length).toBeGreaterThan(1800);
-    expect(EMOJI_PICKER_NAMES.filter((name) => emojiOfName(name) === undefined)).toEqual([]);
-    expect(new Set(EMOJI_PICKER_NAMES).size).toBe(EMOJI_PICKER_NAMES.length);
-    expect(EMOJI_PICKER_NAMES.filter((name) => /_tone[1-5]/.test(name))).toEqual([]);
+    expect(emojiPickerNames().length).toBeGreaterThan(1800);
+    expect(emojiPickerNames().filter((name) => emojiOfName(name) === undefined)).toEqual([]);
+    expect(new Set(emojiPickerNames()).size).toBe(emojiPickerNames().length);
+    expect(emojiPickerNames().filter((name) => /_tone[1-5]/.test(name))).toEqual([]);
   });
 
   it('groups them as the data does, in the data order, without the component pieces', () => {
-    expect(EMOJI_PICKER_GROUPS.map((group) => group.key)).toEqual([
+    expect(emojiPickerGroups().map((group) => group.key)).toEqual([
       'smileys-emotion', 'people-body', 'animals-nature', 'food-drink', 'travel-places', 'activities', 'objects', 'symbols', 'flags',
     ]);
-    expect(EMOJI_PICKER_GROUPS[0]).toMatchObject({ title: 'Mặt cười & cảm xúc' });
-    expect(EMOJI_PICKER_GROUPS[0].names.slice(0, 3)).toEqual(['grinning', 'smiley', 'smile']);
-    const foods = EMOJI_PICKER_GROUPS.find((group) => group.key === 'food-drink')!.names;
+    expect(emojiPickerGroups()[0]).toMatchObject({ title: 'Mặt cười & cảm xúc' });
+    expect(emojiPickerGroups()[0].names.slice(0, 3)).toEqual(['grinning', 'smiley', 'smile']);
+    const foods = emojiPickerGroups().find((group) => group.key === 'food-drink')!.names;
     expect(foods.indexOf('apple')).toBeLessThan(foods.indexOf('green_apple'));
-    expect(EMOJI_PICKER_NAMES).not.toContain('tone1');
-    expect(EMOJI_PICKER_GROUPS.find((group) => group.key === 'flags')!.names).toContain('flag_vn');
+    expect(emojiPickerNames()).not.toContain('tone1');
+    expect(emojiPickerGroups().find((group) => group.key === 'flags')!.names).toContain('flag_vn');
   });
 });

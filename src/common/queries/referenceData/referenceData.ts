@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
 
 import { selectItemSchema, type SelectItem } from '@/config/selectItem';
@@ -84,11 +84,14 @@ export function useAppPolicy() {
   });
 }
 
-export function useDashboard({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({
+/** The home tab's dashboard; the start asks for it early (see `useStartUpReads`). */
+export const dashboardQuery = () =>
+  queryOptions({
     queryKey: dashboardKey(),
     queryFn: async () => (await CommonService.getDashboard()).data,
-    enabled,
     ...startUpRead,
   });
+
+export function useDashboard({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ ...dashboardQuery(), enabled });
 }

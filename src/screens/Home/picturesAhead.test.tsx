@@ -1,0 +1,58 @@
+import { act } from '@testing-library/react-native';
+
+import { appParamsKey, bannerKey, dashboardKey } from '@/common/queries/referenceData/keys';
+import { preloadPictures } from '@/platform/preloadPictures';
+import { envelope, renderHookWithApp } from '@/test';
+
+import { homeFirstPictures, useHomePicturesAhead } from './picturesAhead';
+
+jest.mock('@/platform/preloadPictures', () => ({ preloadPictures: jest.fn() }));
+
+const URL = 'https://api.velmora.test/api/common/images';
+const banners = (...urls: string[]) => urls.map((url, index) => ({ id: `b${index}`, url, name: `Ưu đãi ${index}` }));
+const params = (bgUrl: string) => ({ home: { bg_url: bgUrl, bg_blur: 0, header: { text_color: '', bg_url: '' }, icon: { text_color: '' } } });
+const item = (img: string, key = img) => ({ label: key, img, key, description: '', extraData: null });
+const dashboard = (...sections: { img: string }[][]) =>
+  envelope(sections.map((items, index) => ({ heading: `Mục ${index}`, key: `s${index}`, data: items.map((entry) => item(entry.img)) })));
+
+describe('homeFirstPictures', () => {
+  const nine = Array.from({ length: 9 }, (_, index) => ({ img: `${URL}/dash-${index}.webp` }));
+  it.each([
+    ['nothing answered yet', [undefined, undefined, undefined], { banner: undefined, background: undefined, shortcuts: [] }],
+    [
+      'the first banner, the background and the first section (as many as it shows)',
+      [banners(`${URL}/b1.webp`, `${URL}/b2.webp`), params(`${URL}/bg.webp`), dashboard(nine, [{ img: `${URL}/later.webp` }])],
+      { banner: `${URL}/b1.webp`, background: `${URL}/bg.webp`, shortcuts: nine.slice(0, 8).map((entry) => entry.img) },
+    ],
+    [
+      'no banner (the built-in slides), no background, shortcuts without an address',
+      [[], params(''), dashboard([{ img: '' }, { img: 'file:///logo.png' }, { img: `${URL}/dash.webp` }])],
+      { banner: undefined, background: undefined, shortcuts: [`${URL}/dash.webp`] },
+    ],
+    ['answers that are not what they should be', [{ not: 'a list' }, 'params', envelope('no sections')], { banner: undefined, background: undefined, shortcuts: [] }],
+  ])('%s', (_case, [bannerBody, paramsBody, dashboardBody], expected) => {
+    expect(homeFirstPictures(bannerBody, paramsBody, dashboardBody)).toEqual(expected);
+  });
+});
+
+describe('useHomePicturesAhead', () => {
+  beforeEach(() => (preloadPictures as jest.Mock).mockClear());
+
+  it('fetches each picture once, as soon as the answer with its address is in, and asks for no dashboard itself', async () => {
+    const { queryClient, rerender } = renderHookWithApp(() => useHomePicturesAhead());
+    expect(preloadPictures).not.toHaveBeenCalled();
+    // the hook reads the dashboard, it does not start it: that waits for the session
+    expect(queryClient.getQueryState(dashboardKey())?.fetchStatus ?? 'idle').toBe('idle');
+
+    await act(async () => queryClient.setQueryData(bannerKey(), banners(`${URL}/b1.webp`)));
+    await act(async () => queryClient.setQueryData(appParamsKey(), params(`${URL}/bg.webp`)));
+    await act(async () => queryClient.setQueryData(dashboardKey(), dashboard([{ img: `${URL}/d1.webp` }, { img: `${URL}/d2.webp` }])));
+    rerender({});
+
+    expect((preloadPictures as jest.Mock).mock.calls).toEqual([
+      [[`${URL}/b1.webp`], 'high'],
+      [[`${URL}/bg.webp`], 'high'],
+      [[`${URL}/d1.webp`, `${URL}/d2.webp`], 'auto'],
+    ]);
+  });
+});
