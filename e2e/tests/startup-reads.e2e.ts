@@ -97,7 +97,8 @@ test.describe('the start-up reads', () => {
     await reads.allSent;
     const check = reads.sent.find((req) => req.url().endsWith('/api/common/check-device'));
     expect(check?.postDataJSON().refresh_token).not.toBe('');
-    // a signed-in person's dashboard waits for the session the check restores
+    // a signed-in person's dashboard waits for the session the check restores, here
+    // on the home tab the address opens at once
     expect(dashboardReads).toHaveLength(0);
     bundle.release();
     await expect.poll(() => dashboardReads.length).toBe(1);

@@ -2,6 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 
+import { HomePicturesAhead } from '@/screens/Home';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { useTheme } from '@/theme';
 
@@ -39,14 +40,18 @@ export function RootNavigator() {
   useFreshStartOnVariantChange(variant);
 
   return (
-    <Stack.Navigator key={variant} initialRouteName="SplashScreen" screenOptions={STACK_OPTIONS}>
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="Chat" component={Chat} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Signup" component={Signup} />
-      <Stack.Screen name="RoomDetail" component={RoomDetailStack} />
-      <Stack.Screen name="ApplyJob" component={ApplyJobStack} />
-      <Stack.Screen name="Root" component={BottomTab} />
-    </Stack.Navigator>
+    <>
+      {/* the home tab comes first on nearly every start: its pictures are asked for while the start runs */}
+      <HomePicturesAhead />
+      <Stack.Navigator key={variant} initialRouteName="SplashScreen" screenOptions={STACK_OPTIONS}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="Chat" component={Chat} />
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="Signup" component={Signup} />
+        <Stack.Screen name="RoomDetail" component={RoomDetailStack} />
+        <Stack.Screen name="ApplyJob" component={ApplyJobStack} />
+        <Stack.Screen name="Root" component={BottomTab} />
+      </Stack.Navigator>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -125,7 +125,7 @@ describe('the shell', () => {
 
     await act(async () => answer(envelope({ token: { access_token: 'token-of-linh', refresh_token: 'refresh' } })));
     await waitFor(() => expect(network.history.post.map((request) => request.url)).toEqual(['common/check-device', 'common/dashboard-items']));
-    expect(AxiosHeaders.from(network.history.post[1].headers).get('auth-token')).toBe('token-of-linh');
+    expect(network.history.post[1].headers?.['auth-token']).toBe('token-of-linh');
   });
 });
 

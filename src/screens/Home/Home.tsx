@@ -11,6 +11,7 @@ import { useSubmitReferral } from '@/common/queries/referral';
 import { Search } from '@/components/basic/Search';
 import { Picture, type PictureTurn } from '@/components/pieces/Picture';
 import { COLORS } from '@/config';
+import { useIsSessionSettling } from '@/navigation/sessionSettling';
 import type { DashboardItem, DashboardSection } from '@/services/commonRecords';
 import { resetFilter } from '@/store/findHouseSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -64,7 +65,9 @@ export function Home() {
   const navigation = useNavigation();
   const referral = useSubmitReferral();
   const [exitRequests, setExitRequests] = useState(0);
-  const dashboard = useDashboard();
+  // The dashboard may differ by person: on a start through a link, which skips the
+  // start-up screen, it waits for the session as it does there.
+  const dashboard = useDashboard({ enabled: !useIsSessionSettling() });
   const appParams = useAppParams();
   const sections = useMemo(() => dashboardFrom(dashboard.data), [dashboard.data]);
   const look = useMemo(() => homeLookFrom(appParams.data), [appParams.data]);

@@ -1,2 +1,2 @@
 export { Home } from './Home';
-export { homeFirstPictures, useHomePicturesAhead } from './picturesAhead';
+export { homeFirstPictures, HomePicturesAhead, useHomePicturesAhead } from './picturesAhead';

@@ -6,7 +6,6 @@ import { useStartUpReads } from '@/common/queries/startUpReads';
 import { Brand } from '@/components/pieces/Brand';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { pageMadeDeviceId } from '@/platform/pageStart';
-import { useHomePicturesAhead } from '@/screens/Home';
 import { useSocket } from '@/realtime';
 import { setIsFirstAccess } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -45,7 +44,6 @@ export function SplashScreen({ navigation, route }: RootStackScreenProps<'Splash
   }, [dispatch, isFirstStart]);
 
   const isPending = useStartUpReads();
-  useHomePicturesAhead();
   const { awaitConnectSocket } = useSocket();
   const params = route.params;
   const hasRouted = useRef(false);

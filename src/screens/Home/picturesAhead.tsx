@@ -57,3 +57,9 @@ export function useHomePicturesAhead(): void {
     if (shortcutsKey) preloadPictures(shortcutsKey.split('\n'), 'auto');
   }, [shortcutsKey]);
 }
+
+/** `useHomePicturesAhead` where the start runs, beside the navigation, drawing nothing: the answers then redraw only this. */
+export function HomePicturesAhead(): null {
+  useHomePicturesAhead();
+  return null;
+}
