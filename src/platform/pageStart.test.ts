@@ -119,6 +119,8 @@ afterEach(() => {
   Object.assign(globalThis, { navigator: originalNavigator });
 });
 
+const DASHBOARD = envelope([{ heading: 'Tìm kiếm phổ biến', key: 'trending', data: [] }]);
+
 const START_UP_ANSWERS: Record<string, FetchAnswer> = {
   'common/check-device': {
     status: 200,
@@ -127,7 +129,10 @@ const START_UP_ANSWERS: Record<string, FetchAnswer> = {
   'common/images-dashboard': { status: 200, body: [{ id: 1, url: 'https://img.example.vn/b.jpg' }] },
   'common/links-for-support': { status: 200, body: { policy: 'https://example.vn/chinh-sach' } },
   'common/get-themes-for-app': { status: 200, body: {} },
+  'common/dashboard-items': { status: 200, body: DASHBOARD },
 };
+
+const sentPaths = (fetch: jest.Mock) => fetch.mock.calls.map(([url, init]) => `${(init as RequestInit).method} ${String(url).split('/api/').pop()}`);
 
 async function appStartUpReads() {
   await Promise.all([verifyDevice(), CommonService.getBanners(), CommonService.getPolicies(), CommonService.getAppParams()]);
@@ -138,7 +143,10 @@ describe('the page script that sends the start-up reads before the bundle', () =
     const fetch = fakeFetch(START_UP_ANSWERS);
     runPageScript({ fetch });
 
-    expect(fetch).toHaveBeenCalledTimes(4);
+    // and, as nobody is signed in yet, the home tab's dashboard
+    expect(sentPaths(fetch).sort()).toEqual(
+      ['post common/check-device', 'get common/images-dashboard', 'get common/links-for-support', 'get common/get-themes-for-app', 'post common/dashboard-items'].sort(),
+    );
     const madeId = storage.getString(STORAGE_KEYS.DEVICE_ID);
     expect(madeId).toMatch(DEVICE_ID);
     expect(pageMadeDeviceId()).toBe(true);
@@ -161,9 +169,20 @@ describe('the page script that sends the start-up reads before the bundle', () =
     expect(JSON.parse(String(init.body))).toMatchObject({ device_id: 'STORED-ID', refresh_token: 'stored-refresh' });
     expect(init.headers).toMatchObject({ 'api-key': 'page-key', 'api-version': CONFIG.API_VERSION, 'app-version': getAppVersion(), 'device-id': 'STORED-ID' });
 
+    // a signed-in person's dashboard is asked for by the app, with the session's token
+    expect(sentPaths(fetch)).not.toContain('post common/dashboard-items');
+
     await appStartUpReads();
     expect(httpStub.history.get.length + httpStub.history.post.length).toBe(0);
     expect(storage.getString(STORAGE_KEYS.REFRESH_TOKEN)).toBe('fresh-refresh');
+  });
+
+  it("gives a guest's dashboard read the page's answer", async () => {
+    const guestCheck = { status: 200, body: envelope({}) };
+    runPageScript({ fetch: fakeFetch({ ...START_UP_ANSWERS, 'common/check-device': guestCheck }) });
+    await appStartUpReads();
+    expect((await CommonService.getDashboard()).data).toEqual(DASHBOARD);
+    expect(httpStub.history.post).toHaveLength(0);
   });
 
   it('leaves the app to send a read whose page request found no network', async () => {

@@ -41,8 +41,8 @@ describe('useHomePicturesAhead', () => {
   it('fetches each picture once, as soon as the answer with its address is in, and asks for no dashboard itself', async () => {
     const { queryClient, rerender } = renderHookWithApp(() => useHomePicturesAhead());
     expect(preloadPictures).not.toHaveBeenCalled();
-    // the hook reads the dashboard, it does not start it: that waits for the session
-    expect(queryClient.getQueryState(dashboardKey())?.fetchStatus ?? 'idle').toBe('idle');
+    // the hook reads the answers, it asks for none of them (the dashboard waits for the session)
+    for (const key of [bannerKey(), appParamsKey(), dashboardKey()]) expect(queryClient.getQueryState(key)?.fetchStatus ?? 'idle').toBe('idle');
 
     await act(async () => queryClient.setQueryData(bannerKey(), banners(`${URL}/b1.webp`)));
     await act(async () => queryClient.setQueryData(appParamsKey(), params(`${URL}/bg.webp`)));

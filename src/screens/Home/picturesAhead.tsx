@@ -37,9 +37,9 @@ export function homeFirstPictures(banners: unknown, appParams: unknown, dashboar
  * the screen, most of a second later on a slow phone.
  */
 export function useHomePicturesAhead(): void {
-  const banners = useBanners().data;
-  const appParams = useAppParams().data;
-  // read as it comes, not asked for here: the start asks once the session is known
+  // read as they come, not asked for here: the start asks for them (the dashboard once the session is known)
+  const banners = useBanners({ enabled: false }).data;
+  const appParams = useAppParams({ enabled: false }).data;
   const dashboard = useDashboard({ enabled: false }).data;
   const { banner, background, shortcuts } = useMemo(
     () => homeFirstPictures(banners, appParams, dashboard),

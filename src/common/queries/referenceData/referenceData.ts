@@ -60,20 +60,27 @@ export const PICK_LISTS = Object.freeze({
 
 const startUpRead = { staleTime: STALE.NEVER, gcTime: KEEP.FOR_THE_RUN } as const;
 
-export function useAppParams() {
-  return useQuery({
+const appParamsQuery = () =>
+  queryOptions({
     queryKey: appParamsKey(),
     queryFn: async () => (await CommonService.getAppParams()).data,
     ...startUpRead,
   });
-}
 
-export function useBanners() {
-  return useQuery({
+const bannersQuery = () =>
+  queryOptions({
     queryKey: bannerKey(),
     queryFn: async () => (await CommonService.getBanners()).data,
     ...startUpRead,
   });
+
+/** `enabled: false` reads what is there and what comes, without asking for it. */
+export function useAppParams({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ ...appParamsQuery(), enabled });
+}
+
+export function useBanners({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ ...bannersQuery(), enabled });
 }
 
 export function useAppPolicy() {
