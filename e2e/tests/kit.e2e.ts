@@ -78,6 +78,10 @@ test.describe('the app-wide notices', () => {
     await page.goto('/');
     const findRoom = page.getByRole('button', { name: 'Tìm phòng ngay' });
     await expect(findRoom).toBeVisible();
+    // the tabs drawn ahead once the start is idle read their lists; the support form
+    // comes last, and after it nothing is read until the person acts
+    await expect(page.getByRole('heading', { name: 'Thông tin hỗ trợ', includeHidden: true })).toBeAttached();
+    await page.waitForLoadState('networkidle');
     // the next request is refused as too old: the prompt's own "Áp dụng" sends one
     await backend.api('dev/min-app-version', { version: '99.0.0' });
     await page.getByRole('textbox', { name: 'Mã giới thiệu' }).fill('NV001');
