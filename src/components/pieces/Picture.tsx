@@ -22,7 +22,10 @@ const LOADING = { first: 'eager', near: 'eager', later: 'lazy' } as const;
 
 // A bundled picture is its asset's number to the type checker, but a browser build hands
 // it over as a record with the export's own path: only a full address is fetched.
-const isFromNetwork = (source: ImageSource | number) => typeof source === 'object' && /^https?:\/\//.test(source.uri ?? '');
+/** True for an address the picture is fetched from (the backend's), not a bundled or local one. */
+export const isFetchedAddress = (url: string | undefined): url is string => typeof url === 'string' && /^https?:\/\//.test(url);
+
+const isFromNetwork = (source: ImageSource | number) => typeof source === 'object' && isFetchedAddress(source.uri);
 
 export type PictureProps = {
   /** An address from the backend (`{ uri }`) or a bundled picture. */

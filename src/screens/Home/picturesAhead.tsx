@@ -1,13 +1,12 @@
 import { useEffect, useMemo } from 'react';
 
 import { dashboardFrom, useAppParams, useBanners, useDashboard } from '@/common/queries/referenceData';
+import { isFetchedAddress } from '@/components/pieces/Picture';
 import { preloadPictures } from '@/platform/preloadPictures';
 
 import { bannerSlides } from './Banner';
 import { homeLookFrom } from './homeLook';
 import { MAX_VISIBLE_ITEMS } from './ListView';
-
-const isFetched = (url: string | undefined): url is string => typeof url === 'string' && /^https?:\/\//.test(url);
 
 export type HomeFirstPictures = {
   /** The banner's first picture: the first screen's main one. */
@@ -25,9 +24,9 @@ export function homeFirstPictures(banners: unknown, appParams: unknown, dashboar
   const [firstSection] = dashboardFrom(dashboard);
   const background = homeLookFrom(appParams).background.url;
   return {
-    banner: isFetched(slideUrl) ? slideUrl : undefined,
-    background: isFetched(background) ? background : undefined,
-    shortcuts: (firstSection?.data ?? []).slice(0, MAX_VISIBLE_ITEMS).map((item) => item.img).filter(isFetched),
+    banner: isFetchedAddress(slideUrl) ? slideUrl : undefined,
+    background: isFetchedAddress(background) ? background : undefined,
+    shortcuts: (firstSection?.data ?? []).slice(0, MAX_VISIBLE_ITEMS).map((item) => item.img).filter(isFetchedAddress),
   };
 }
 
