@@ -1,13 +1,15 @@
 // Writes into a web export's index.html what its page needs before the bundle runs:
 // the settings of the start-up reads the page sends itself (the API address, the app's
 // key and versions, all already public in the bundle) and a preload of the icon font,
-// so that neither waits for the bundle. Runs after `expo export` and before
-// scripts/precompress.js, whose compressed copies must be of the final page. Running
-// it again on the same export gives the same page.
+// so that neither waits for the bundle; from the command line it also marks the
+// bundle's chunks to be compiled as they load (scripts/compile-on-load.js). Runs after
+// `expo export` and before scripts/precompress.js, whose compressed copies must be of
+// the final files. Running it again on the same export gives the same files.
 // `node scripts/write-page-start.js <export dir>`
 const fs = require('fs');
 const path = require('path');
 
+const { markCompiledOnLoad } = require('./compile-on-load');
 const { API_VERSION } = require('../src/config/apiVersion.json');
 
 const SETTINGS_ELEMENT = /(<script id="page-start-settings" type="application\/json">)([\s\S]*?)(<\/script>)/;
@@ -85,4 +87,5 @@ if (require.main === module) {
   }
   const { fontHref } = writePageStart(path.resolve(dir), settingsFromAppConfig());
   console.log(`page start-up settings written into ${path.join(dir, 'index.html')}${fontHref ? ', icon font preloaded' : ''}`);
+  console.log(`${markCompiledOnLoad(path.resolve(dir))} chunks marked to be compiled as they load`);
 }

@@ -81,6 +81,18 @@ describe('writing the start-up settings into an exported page', () => {
     expect(() => writePageStart(dir, SETTINGS)).toThrow('has no page-start settings element');
   });
 
+  it('from the command line the export steps run, also marks the chunks to be compiled as they load', () => {
+    const dir = fakeExport();
+    dirs.push(dir);
+    const chunk = path.join(dir, '_expo', 'static', 'js', 'web', 'index-0123.js');
+    fs.mkdirSync(path.dirname(chunk), { recursive: true });
+    fs.writeFileSync(chunk, '__r(0);\n');
+
+    execFileSync(process.execPath, [require.resolve('./write-page-start'), dir], { encoding: 'utf8' });
+    expect(settingsIn(pageOf(dir))).toEqual(expect.objectContaining({ apiVersion: SETTINGS.apiVersion }));
+    expect(fs.readFileSync(chunk, 'utf8')).toBe('//# allFunctionsCalledOnLoad\n__r(0);\n');
+  });
+
   it('reads the settings from the app config the bundle is built from, in the environment of the export', () => {
     const script = `console.log(JSON.stringify(require(${JSON.stringify(require.resolve('./write-page-start'))}).settingsFromAppConfig()))`;
     const output = execFileSync(process.execPath, ['-e', script], {
