@@ -48,8 +48,12 @@ describe('writing the start-up settings into an exported page', () => {
     const preloads = html.match(/<link [^>]*rel="preload"[^>]*>/g) ?? [];
     expect(preloads).toEqual([`<link id="icon-font-preload" rel="preload" href="/${FONT}" as="font" type="font/ttf" crossorigin />`]);
     expect(html.indexOf(preloads[0])).toBeLessThan(html.indexOf('</head>'));
-    // the bundle and the page's own start screen stay as the export made them
-    expect(html).toContain('<script src="/_expo/static/js/web/index-0123.js" defer></script>');
+    // the bundle's script moves up into the head, once, found before the font and still deferred
+    const bundle = '<script src="/_expo/static/js/web/index-0123.js" defer fetchpriority="high"></script>';
+    expect(html.match(/<script src=[^>]*>/g)).toEqual([bundle.replace('</script>', '')]);
+    expect(html.indexOf(bundle)).toBeGreaterThan(html.indexOf('<script id="page-start">'));
+    expect(html.indexOf(bundle)).toBeLessThan(html.indexOf(preloads[0]));
+    // the page's own start screen stays as the export made it
     expect(html).toContain('<div id="first-paint"');
   });
 
@@ -64,6 +68,7 @@ describe('writing the start-up settings into an exported page', () => {
     writePageStart(dir, { ...SETTINGS, appVersion: '1.0.1' });
     expect(settingsIn(pageOf(dir)).appVersion).toBe('1.0.1');
     expect(pageOf(dir).match(/icon-font-preload/g)).toHaveLength(1);
+    expect(pageOf(dir).match(/index-0123\.js/g)).toHaveLength(1);
   });
 
   it('preloads nothing in an export without the icon font', () => {
