@@ -127,6 +127,16 @@ describe('the shell', () => {
     await waitFor(() => expect(network.history.post.map((request) => request.url)).toEqual(['common/check-device', 'common/dashboard-items']));
     expect(network.history.post[1].headers?.['auth-token']).toBe('token-of-linh');
   });
+
+  it('asks for the dashboard as a guest when the verification fails', async () => {
+    network.reset();
+    network.onPost('common/check-device').reply(500, {});
+    network.onAny().reply(200, {});
+    renderShell();
+    await waitFor(() => expect(network.history.post.map((request) => request.url)).toContain('common/dashboard-items'));
+    const dashboardRead = network.history.post.find((request) => request.url === 'common/dashboard-items');
+    expect(dashboardRead?.headers?.['auth-token']).toBeUndefined();
+  });
 });
 
 describe('HeadlessCheck', () => {

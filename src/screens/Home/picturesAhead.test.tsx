@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { appParamsKey, bannerKey, dashboardKey } from '@/common/queries/referenceData/keys';
 import { preloadPictures } from '@/platform/preloadPictures';
+import { makeQueryClient } from '@/store/queryClient';
 import { envelope, renderHookWithApp } from '@/test';
 
 import { homeFirstPictures, useHomePicturesAhead } from './picturesAhead';
@@ -39,7 +40,7 @@ describe('useHomePicturesAhead', () => {
   beforeEach(() => (preloadPictures as jest.Mock).mockClear());
 
   it('fetches each picture once, as soon as the answer with its address is in, and asks for no dashboard itself', async () => {
-    const { queryClient, rerender } = renderHookWithApp(() => useHomePicturesAhead());
+    const { queryClient } = renderHookWithApp(() => useHomePicturesAhead());
     expect(preloadPictures).not.toHaveBeenCalled();
     // the hook reads the answers, it asks for none of them (the dashboard waits for the session)
     for (const key of [bannerKey(), appParamsKey(), dashboardKey()]) expect(queryClient.getQueryState(key)?.fetchStatus ?? 'idle').toBe('idle');
@@ -47,12 +48,30 @@ describe('useHomePicturesAhead', () => {
     await act(async () => queryClient.setQueryData(bannerKey(), banners(`${URL}/b1.webp`)));
     await act(async () => queryClient.setQueryData(appParamsKey(), params(`${URL}/bg.webp`)));
     await act(async () => queryClient.setQueryData(dashboardKey(), dashboard([{ img: `${URL}/d1.webp` }, { img: `${URL}/d2.webp` }])));
-    rerender({});
 
     expect((preloadPictures as jest.Mock).mock.calls).toEqual([
       [[`${URL}/b1.webp`], 'high'],
       [[`${URL}/bg.webp`], 'high'],
       [[`${URL}/d1.webp`, `${URL}/d2.webp`], 'auto'],
+    ]);
+  });
+
+  it('asks again only for an address it has not asked for, and for what was in before it came', async () => {
+    const queryClient = makeQueryClient();
+    queryClient.setQueryData(bannerKey(), banners(`${URL}/b1.webp`));
+    renderHookWithApp(() => useHomePicturesAhead(), { queryClient });
+    expect((preloadPictures as jest.Mock).mock.calls).toEqual([[[`${URL}/b1.webp`], 'high']]);
+
+    // a refetch with the same answer, then a new first slide and one more shortcut
+    await act(async () => queryClient.setQueryData(bannerKey(), banners(`${URL}/b1.webp`)));
+    await act(async () => queryClient.setQueryData(dashboardKey(), dashboard([{ img: `${URL}/d1.webp` }])));
+    await act(async () => queryClient.setQueryData(bannerKey(), banners(`${URL}/b2.webp`, `${URL}/b1.webp`)));
+    await act(async () => queryClient.setQueryData(dashboardKey(), dashboard([{ img: `${URL}/d1.webp` }, { img: `${URL}/d2.webp` }])));
+
+    expect((preloadPictures as jest.Mock).mock.calls.slice(1)).toEqual([
+      [[`${URL}/d1.webp`], 'auto'],
+      [[`${URL}/b2.webp`], 'high'],
+      [[`${URL}/d2.webp`], 'auto'],
     ]);
   });
 });

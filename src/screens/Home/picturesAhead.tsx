@@ -1,8 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { dashboardFrom, useAppParams, useBanners, useDashboard } from '@/common/queries/referenceData';
+import { dashboardFrom } from '@/common/queries/referenceData';
+import { appParamsKey, bannerKey, dashboardKey } from '@/common/queries/referenceData/keys';
 import { isFetchedAddress } from '@/components/pieces/Picture';
 import { preloadPictures } from '@/platform/preloadPictures';
+import type { PreloadPriority } from '@/platform/preloadPicturesTypes';
 
 import { bannerSlides } from './Banner';
 import { homeLookFrom } from './homeLook';
@@ -30,34 +33,44 @@ export function homeFirstPictures(banners: unknown, appParams: unknown, dashboar
   };
 }
 
+const WATCHED_HASHES = [bannerKey(), appParamsKey(), dashboardKey()].map(hashKey);
+
 /**
  * Fetches the home tab's first pictures as soon as their addresses are in, while the
  * start still runs: drawn first, the home tab would ask for them only once it is on
- * the screen, most of a second later on a slow phone.
+ * the screen, most of a second later on a slow phone. It follows the cache itself, not
+ * a redraw: the answers land while the start draws the tab bar and the home tab in one
+ * piece, and a redraw would ask only once that is done.
  */
 export function useHomePicturesAhead(): void {
-  // read as they come, not asked for here: the start asks for them (the dashboard once the session is known)
-  const banners = useBanners({ enabled: false }).data;
-  const appParams = useAppParams({ enabled: false }).data;
-  const dashboard = useDashboard({ enabled: false }).data;
-  const { banner, background, shortcuts } = useMemo(
-    () => homeFirstPictures(banners, appParams, dashboard),
-    [banners, appParams, dashboard],
-  );
-  // Each by its own address: the answers come one by one, and each picture is asked for once.
+  const queryClient = useQueryClient();
   useEffect(() => {
-    if (banner) preloadPictures([banner], 'high');
-  }, [banner]);
-  useEffect(() => {
-    if (background) preloadPictures([background], 'high');
-  }, [background]);
-  const shortcutsKey = shortcuts.join('\n');
-  useEffect(() => {
-    if (shortcutsKey) preloadPictures(shortcutsKey.split('\n'), 'auto');
-  }, [shortcutsKey]);
+    // each picture asked for once: the answers come one by one, and come again on a refetch
+    const asked = new Set<string>();
+    const fetchNew = (urls: readonly (string | undefined)[], priority: PreloadPriority) => {
+      const fresh = urls.filter((url): url is string => url !== undefined && !asked.has(url));
+      for (const url of fresh) asked.add(url);
+      if (fresh.length > 0) preloadPictures(fresh, priority);
+    };
+    const look = () => {
+      // read as they come, not asked for here: the start asks for them (the dashboard once the session is known)
+      const { banner, background, shortcuts } = homeFirstPictures(
+        queryClient.getQueryData(bannerKey()),
+        queryClient.getQueryData(appParamsKey()),
+        queryClient.getQueryData(dashboardKey()),
+      );
+      fetchNew([banner], 'high');
+      fetchNew([background], 'high');
+      fetchNew(shortcuts, 'auto');
+    };
+    look();
+    return queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success' && WATCHED_HASHES.includes(event.query.queryHash)) look();
+    });
+  }, [queryClient]);
 }
 
-/** `useHomePicturesAhead` where the start runs, beside the navigation, drawing nothing: the answers then redraw only this. */
+/** `useHomePicturesAhead` where the start runs, beside the navigation, drawing nothing. */
 export function HomePicturesAhead(): null {
   useHomePicturesAhead();
   return null;
