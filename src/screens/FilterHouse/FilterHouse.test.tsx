@@ -105,6 +105,8 @@ describe('the filter screen', () => {
     await screen.findByText('Giá');
     apply();
     await waitFor(() => expect(sentBodies('user/find-houses')).toHaveLength(1));
+    // the results open a moment after the search leaves; going back before would be undone by them
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']));
 
     act(() => navigationRef.navigate('Root', { screen: 'FindRoom', params: { screen: 'FilterHouse' } }));
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']));
@@ -112,5 +114,23 @@ describe('the filter screen', () => {
     apply();
     await waitFor(() => expect(sentBodies('user/find-houses')).toHaveLength(2));
     expect(sentBodies('user/find-houses')[1]).toMatchObject({ price_types: ['1'], end_rows: 0 });
+  });
+
+  it('asks for the results as the finger lands, once, and opens them when it lifts', async () => {
+    const { store } = renderAppTree({ initialState: AT_FILTER });
+    await screen.findByText('Giá');
+    fireEvent.press(chip('<= 2 triệu'));
+    const button = screen.getAllByRole('button', { name: 'Áp dụng' }).at(-1)!;
+
+    fireEvent(button, 'pressIn');
+    await waitFor(() => expect(sentBodies('user/find-houses')).toEqual([expect.objectContaining({ price_types: ['1'], end_rows: 0 })]));
+    // only pressed so far: the filter is not applied and nothing opened
+    expect(focusedPath()).toEqual(['Root', 'FindRoom', 'FilterHouse']);
+    expect(store.getState().findHouse.filter_houses_body_req).not.toMatchObject({ price_types: ['1'] });
+
+    fireEvent.press(button);
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'FindRoom', 'ListHouse']));
+    await act(async () => undefined);
+    expect(sentBodies('user/find-houses')).toHaveLength(1);
   });
 });

@@ -72,6 +72,11 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
 
   const edit = (change: Partial<WorkingFilter>) => setWorking((current) => ({ ...current, ...change }));
 
+  // The search is asked for as the finger lands, not when it lifts: a tap lasts about a
+  // tenth of a second, and a read that the person then lets go elsewhere costs only the
+  // request. Its release (or a key) asks again, which finds that read under way.
+  const askAhead = () => prefetchResults(applyWorkingFilter(working).request);
+
   const apply = () => {
     const { filter, request } = applyWorkingFilter(working);
     // asked for here, in the press, and not once the results screen has drawn
@@ -157,7 +162,7 @@ export function FilterHouse({ navigation }: FindRoomScreenProps<'FilterHouse'>) 
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <Button accessibilityLabel="Áp dụng" onPress={apply}>
+        <Button accessibilityLabel="Áp dụng" onPressIn={askAhead} onPress={apply}>
           Áp dụng
         </Button>
       </View>
