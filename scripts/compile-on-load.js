@@ -3,9 +3,10 @@
 // browser compiles a function on the main thread the first time it runs, and at start
 // nearly every function runs for the first time: the modules' bodies, React's first
 // render, the first requests. Both chunks are fetched without anyone asking (the start
-// chunk by the page, the later one as soon as the start is idle), so there is no code
-// here that a visit would not have compiled anyway. The magic comment must come before
-// any code or whitespace; each chunk's source map moves down by the line it takes.
+// chunk by the page, the later one as soon as the start is idle), so most of what they
+// hold runs in a visit anyway; what a visit never runs is compiled for nothing, but on a
+// thread that otherwise waits for the download. The magic comment must come before any
+// code or whitespace; each chunk's source map moves down by the line it takes.
 // Runs before scripts/precompress.js, whose compressed copies must be of the final chunk.
 const fs = require('fs');
 const path = require('path');

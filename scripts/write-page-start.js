@@ -2,10 +2,11 @@
 // the settings of the start-up reads the page sends itself (the API address, the app's
 // key and versions, all already public in the bundle), the bundle's own script moved up
 // into the head, asked for first and at high priority, and a preload of the icon font
-// after it, so that neither the reads nor the font wait for the bundle; from the command line it also marks the
-// bundle's chunks to be compiled as they load (scripts/compile-on-load.js). Runs after
-// `expo export` and before scripts/precompress.js, whose compressed copies must be of
-// the final files. Running it again on the same export gives the same files.
+// after it, so that neither the reads nor the font wait for the bundle. From the
+// command line it also marks the bundle's chunks to be compiled as they load
+// (scripts/compile-on-load.js). Runs after `expo export` and before
+// scripts/precompress.js, whose compressed copies must be of the final files. Running
+// it again on the same export gives the same files.
 // `node scripts/write-page-start.js <export dir>`
 const fs = require('fs');
 const path = require('path');
@@ -15,7 +16,7 @@ const { API_VERSION } = require('../src/config/apiVersion.json');
 
 const SETTINGS_ELEMENT = /(<script id="page-start-settings" type="application\/json">)([\s\S]*?)(<\/script>)/;
 const FONT_PRELOAD = /\n[ \t]*<link id="icon-font-preload"[^>]*>/g;
-// The page's own start-up script, which the preload follows.
+// The page's own start-up script, which the start chunk's script and the preload follow.
 const PAGE_SCRIPT_END = /(<script id="page-start">[\s\S]*?<\/script>)/;
 const ICON_FONT = /^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/;
 // The bundle's start chunk as the export writes it (at the end of the body) or as this
@@ -47,8 +48,9 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
 
 /**
  * Writes `settings` ({ apiUrl, apiKey, apiVersion, appVersion }), the start chunk's
- * script and the font preload into `distDir`/index.html. Fails when the page has no settings element: the page
- * template and this step have gone apart, and the export would silently lose the reads.
+ * script and the font preload into `distDir`/index.html. Fails when the page has no
+ * settings element: the page template and this step have gone apart, and the export
+ * would silently lose the reads.
  */
 function writePageStart(distDir, settings) {
   const file = path.join(distDir, 'index.html');
