@@ -63,6 +63,11 @@ test.describe('the start-up reads', () => {
     const bundle = await holdBundle(page);
     const reads = watchStartUpReads(page);
     const dashboardReads = watchDashboardReads(page);
+    // nothing asks whether the server is there: the app reads only whether it is online
+    const probes: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'HEAD') probes.push(request);
+    });
     await page.goto('/', { waitUntil: 'commit' });
 
     await bundle.requested;
@@ -82,6 +87,7 @@ test.describe('the start-up reads', () => {
     expect(dashboardReads).toHaveLength(1);
     const stored = await page.evaluate(() => window.localStorage.getItem('velmora\\deviceId'));
     expect(stored).toBe(pageDeviceId);
+    expect(probes.map((request) => request.url())).toEqual([]);
   });
 
   test('on a later launch of a logged-in customer leave while the bundle loads, each once, and keep the session', async ({ page, backend }) => {
