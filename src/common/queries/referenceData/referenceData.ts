@@ -60,27 +60,20 @@ export const PICK_LISTS = Object.freeze({
 
 const startUpRead = { staleTime: STALE.NEVER, gcTime: KEEP.FOR_THE_RUN } as const;
 
-const appParamsQuery = () =>
-  queryOptions({
+export function useAppParams() {
+  return useQuery({
     queryKey: appParamsKey(),
     queryFn: async () => (await CommonService.getAppParams()).data,
     ...startUpRead,
   });
+}
 
-const bannersQuery = () =>
-  queryOptions({
+export function useBanners() {
+  return useQuery({
     queryKey: bannerKey(),
     queryFn: async () => (await CommonService.getBanners()).data,
     ...startUpRead,
   });
-
-/** `enabled: false` reads what is there and what comes, without asking for it. */
-export function useAppParams({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({ ...appParamsQuery(), enabled });
-}
-
-export function useBanners({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({ ...bannersQuery(), enabled });
 }
 
 export function useAppPolicy() {
