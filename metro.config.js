@@ -4,6 +4,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeSchemaBuilders } = require('./scripts/schema-builders');
+
 const config = getDefaultConfig(__dirname);
 const isRelease = process.env.NODE_ENV === 'production';
 
@@ -26,15 +28,15 @@ const REPLACEMENTS = [
     with: path.join(ICON_FONT, 'MaterialCommunityIcons.ttf'),
     always: true,
   },
-  // zod's `locales` namespace names the messages of every language it ships (~40); its
-  // schemas configure English themselves, and the app shows its own Vietnamese texts.
+  // zod's `locales` namespace names the messages of every language it ships (~40); the
+  // app's schemas carry its own Vietnamese texts.
   { file: /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, with: path.join(SHIMS, 'zodLocales.js'), always: true },
-  // `z.fromJSONSchema` builds schemas out of JSON Schema documents; the app has none.
-  {
-    file: /[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
-    with: path.join(SHIMS, 'zodFromJSONSchema.js'),
-    always: true,
-  },
+  // zod's builders cut down to those the app re-exports (scripts/schema-builders.js): the
+  // bundler would keep the whole library. Development builds take the library itself,
+  // so that a builder just added to the app's list works before a restart.
+  ...(isRelease
+    ? [{ file: /[\\/]zod[\\/]mini[\\/]index\.c?js$/, with: writeSchemaBuilders(), always: false }]
+    : []),
   // Reanimated's check that it matches the installed worklets version runs only in
   // development builds (behind __DEV__), but its import pulls semver into every build.
   {

@@ -42,14 +42,17 @@ const gestureBridge = (build) => inPackage('react-native-gesture-handler', `${bu
 const hookformZod = (build) => inPackage('@hookform/resolvers', `zod/dist/${build}`);
 const iconLibrary = (file) => inPackage('@expo/vector-icons', `build/vendor/react-native-vector-icons/${file}`);
 const iconFont = (file) => path.join(root, 'src', 'assets', 'iconFont', file);
+const schemaBuilders = require('./schema-builders').OUTPUT;
 
 describe('bundler file replacements', () => {
   // [library file, platform, build, what the bundler takes]
   const cases = [
     [inPackage('zod', 'v4/locales/index.js'), 'android', 'release', shim('zodLocales.js')],
     [inPackage('zod', 'v4/locales/index.cjs'), 'web', 'development', shim('zodLocales.js')],
-    [inPackage('zod', 'v4/classic/from-json-schema.js'), 'android', 'release', shim('zodFromJSONSchema.js')],
-    [inPackage('zod', 'v4/classic/from-json-schema.js'), 'web', 'release', shim('zodFromJSONSchema.js')],
+    [inPackage('zod', 'mini/index.js'), 'web', 'release', schemaBuilders],
+    [inPackage('zod', 'mini/index.cjs'), 'android', 'release', schemaBuilders],
+    // a builder just added to the app's list works in development without a rebuild
+    [inPackage('zod', 'mini/index.js'), 'web', 'development', null],
     [inPackage('react-native-reanimated', 'scripts/validate-worklets-version.js'), 'android', 'release', shim('workletsVersionChecked.js')],
     // development builds run the real version check
     [inPackage('react-native-reanimated', 'scripts/validate-worklets-version.js'), 'android', 'development', null],
@@ -183,14 +186,8 @@ describe('what the replacements hand the libraries', () => {
 
   it.each([
     ["Reanimated's web layout animations", reanimatedWebLayout, 'reanimatedWebLayout.js'],
-    ["zod's reader of JSON Schema", inPackage('zod', 'v4/classic/from-json-schema.js'), 'zodFromJSONSchema.js'],
   ])('%s: the same names as the file it replaces', (_, original, replacement) => {
     expect(exportNames(read(shim(replacement)))).toEqual(exportNames(read(original)));
-  });
-
-  it('says why z.fromJSONSchema is missing when something calls it', () => {
-    const { fromJSONSchema } = require(shim('zodFromJSONSchema.js'));
-    expect(() => fromJSONSchema({ type: 'string' })).toThrow(/left out of the app bundle/);
   });
 
   it("takes the zod resolver's ES module build, which imports the app's copy of react-hook-form", () => {

@@ -1,5 +1,6 @@
 import { useWatch, type Control, type FieldValues } from 'react-hook-form';
-import type { z } from 'zod';
+
+import type * as z from '@/config/schema';
 
 /**
  * Whether the values now in the form pass every rule, recomputed as the person types

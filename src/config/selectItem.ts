@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/config/schema';
 
 /** The element of every pick list and option list: `code` is sent, `name` is shown. */
 export const selectItemSchema = z.object({ code: z.string(), name: z.string() });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/config/schema';
 
 /**
  * What the web page's own inline script did before the bundle arrived (public/index.html):
@@ -16,22 +16,22 @@ const pageReadSchema = z.object({
   method: z.string(),
   url: z.string(),
   headers: z.record(z.string(), z.string()),
-  body: z.string().optional(),
+  body: z.optional(z.string()),
   answer: thenable,
 });
 
 const pageStartSchema = z.object({
-  createdDeviceId: z.boolean().catch(false),
-  reads: z.array(pageReadSchema).catch([]),
+  createdDeviceId: z.catch(z.boolean(), false),
+  reads: z.catch(z.array(pageReadSchema), []),
 });
 
 /** The page's answer: the response as fetch gave it, or that the request did not get one. */
 export const pageAnswerSchema = z.discriminatedUnion('ok', [
   z.object({
     ok: z.literal(true),
-    status: z.number().int(),
-    statusText: z.string().catch(''),
-    headers: z.record(z.string(), z.string()).catch({}),
+    status: z.int(),
+    statusText: z.catch(z.string(), ''),
+    headers: z.catch(z.record(z.string(), z.string()), {}),
     body: z.string(),
   }),
   z.object({ ok: z.literal(false) }),

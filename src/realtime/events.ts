@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { MessageSocketType } from '@/config/enums';
+import * as z from '@/config/schema';
 import { messageInfoSchema, type MessageRecord } from '@/services/messages';
 
 /** The events the backend pushes; the client only listens. */
@@ -17,8 +16,8 @@ export type GeneralEvent = z.output<typeof generalEventSchema>;
 
 // Each field is read on its own: a field of the wrong kind counts as absent, so an event
 // with one odd field still moves its conversation instead of being dropped whole.
-const maybeText = z.string().optional().catch(undefined);
-const maybeFlag = z.boolean().optional().catch(undefined);
+const maybeText = z.catch(z.optional(z.string()), undefined);
+const maybeFlag = z.catch(z.optional(z.boolean()), undefined);
 
 /**
  * A chat event of either chat channel, as the wire brings it. Which fields it carries
@@ -29,14 +28,14 @@ export const chatEventSchema = z.looseObject({
   message_type: maybeText,
   group_chat_id: maybeText,
   chat_id: maybeText,
-  ids_deleted: z.array(z.string()).optional().catch(undefined),
+  ids_deleted: z.catch(z.optional(z.array(z.string())), undefined),
   is_new: maybeFlag,
   message_id: maybeText,
   // a message of a kind the chat does not draw reads as no message
-  message_info: messageInfoSchema.optional().catch(undefined),
+  message_info: z.catch(z.optional(messageInfoSchema), undefined),
   // read by a staff member's contact list
   contact_name: maybeText,
-  employees_contact_readed: z.array(z.string()).optional().catch(undefined),
+  employees_contact_readed: z.catch(z.optional(z.array(z.string())), undefined),
   is_new_contact: maybeFlag,
 });
 export type ChatEventRecord = z.output<typeof chatEventSchema>;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
-import { z } from 'zod';
 
 import { Role } from '@/config/enums';
+import * as z from '@/config/schema';
 import { setIsFirstAccess, setUserInfo } from '@/store/authSlice';
 import { makeStore } from '@/store/store';
 import { FakeSocket, renderHookWithApp } from '@/test';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from '@/config/schema';
 
 /**
  * An event name and its listener, attached at every (re)connection. The listener

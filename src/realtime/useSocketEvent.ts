@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { z } from 'zod';
+
+import type * as z from '@/config/schema';
 
 import type { SocketEventName } from './events';
 import { socketHandler } from './socketHandler';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from '@/config/schema';
 
 import {
   accountSchema,

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { Gender } from '@/config/enums';
+import * as z from '@/config/schema';
 import { selectItemSchema, type SelectItem } from '@/config/selectItem';
 import { groupSchema, tokenSchema, userInfoSchema } from '@/store/records';
 import { deviceSchema } from '@/utils/deviceRecord';
@@ -20,18 +19,17 @@ const SCHOOL_MESSAGE = 'Vui lòng chọn trường bạn đang học';
 // The account's phone number, in the form the service knows it by: a number typed with
 // spaces or "+84" is sent as 0xxxxxxxxx, and only a Vietnamese mobile number passes.
 const phoneNumber = z
-  .string({ error: PHONE_MESSAGE })
-  .transform(normalizePhoneNumber)
-  .refine(isVietnameseMobile, { error: PHONE_MESSAGE });
+  .pipe(z.string({ error: PHONE_MESSAGE }), z.transform(normalizePhoneNumber))
+  .check(z.refine(isVietnameseMobile, { error: PHONE_MESSAGE }));
 
 // The device fields are filled in after the person's fields pass, so a form holding only
 // the typed fields validates against the same rules the request body is sent with.
 export const loginReqBodySchema = z.object({
   usr: phoneNumber,
   pwd: textAtLeast(2, PASSWORD_MESSAGE),
-  device_id: z.string().default(''),
-  fcm_token: z.string().default(''),
-  device_info: deviceSchema.nullable().default(null),
+  device_id: z._default(z.string(), ''),
+  fcm_token: z._default(z.string(), ''),
+  device_info: z._default(z.nullable(deviceSchema), null),
 });
 export type LoginForm = z.input<typeof loginReqBodySchema>;
 export type LoginReqBody = z.output<typeof loginReqBodySchema>;
@@ -42,7 +40,7 @@ export const signupReqBodySchema = z.object({
   full_name: personName(NAME_MESSAGE),
   password: textAtLeast(6, NEW_PASSWORD_MESSAGE),
   confirm_password: textAtLeast(1, CONFIRM_MESSAGE),
-  device_id: z.string().default(''),
+  device_id: z._default(z.string(), ''),
 });
 export type SignupForm = z.input<typeof signupReqBodySchema>;
 export type SignupReqBody = z.output<typeof signupReqBodySchema>;
@@ -53,13 +51,15 @@ export const changePasswordReqBodySchema = z
     new_pwd: textAtLeast(6, NEW_PASSWORD_MESSAGE),
     confirm_new_pwd: textAtLeast(1, CONFIRM_MESSAGE),
   })
-  .refine((body) => body.new_pwd === body.confirm_new_pwd, {
-    error: MISMATCH_MESSAGE,
-    path: ['confirm_new_pwd'],
-    // Only once every field rule has passed: a short password is reported as short,
-    // not also as a mismatch.
-    when: (payload) => payload.issues.length === 0,
-  });
+  .check(
+    z.refine((body) => body.new_pwd === body.confirm_new_pwd, {
+      error: MISMATCH_MESSAGE,
+      path: ['confirm_new_pwd'],
+      // Only once every field rule has passed: a short password is reported as short,
+      // not also as a mismatch.
+      when: (payload) => payload.issues.length === 0,
+    }),
+  );
 export type ChangePasswordReqBody = z.output<typeof changePasswordReqBodySchema>;
 
 export const changePasswordResDataSchema = z.strictObject({
@@ -72,8 +72,8 @@ export type ChangePasswordResData = z.output<typeof changePasswordResDataSchema>
 // itself drops fields it does not define, so the session holds only known fields.
 export const accountSchema = z.strictObject({
   user_info: userInfoSchema,
-  token: tokenSchema.optional(),
-  groups: z.array(groupSchema).optional(),
+  token: z.optional(tokenSchema),
+  groups: z.optional(z.array(groupSchema)),
 });
 export type AccountData = z.output<typeof accountSchema>;
 
@@ -86,29 +86,33 @@ type ProfileBody = {
 };
 
 export const updateProfileReqBodySchema = z
-  .object({
-    name: personName(NAME_MESSAGE),
-    gender: z.enum(Gender, { error: GENDER_MESSAGE }),
-    is_student: z.boolean(),
-    school_code: z.string().optional(),
-    school: selectItemSchema.nullable().optional(),
-  })
-  // The code sent is always the chosen school's; with no school the key is left out.
-  .transform(({ school_code: _replaced, ...body }): ProfileBody =>
-    body.school ? { ...body, school_code: body.school.code } : body,
+  .pipe(
+    z.object({
+      name: personName(NAME_MESSAGE),
+      gender: z.enum(Gender, { error: GENDER_MESSAGE }),
+      is_student: z.boolean(),
+      school_code: z.optional(z.string()),
+      school: z.optional(z.nullable(selectItemSchema)),
+    }),
+    // The code sent is always the chosen school's; with no school the key is left out.
+    z.transform(({ school_code: _replaced, ...body }): ProfileBody =>
+      body.school ? { ...body, school_code: body.school.code } : body,
+    ),
   )
-  .refine((body) => !body.is_student || !!body.school_code, {
-    error: SCHOOL_MESSAGE,
-    path: ['school'],
-  });
+  .check(
+    z.refine((body) => !body.is_student || !!body.school_code, {
+      error: SCHOOL_MESSAGE,
+      path: ['school'],
+    }),
+  );
 export type UpdateProfileForm = z.input<typeof updateProfileReqBodySchema>;
 export type UpdateProfileReqBody = z.output<typeof updateProfileReqBodySchema>;
 
 // The check-device answer brings any of the three fields, each on its own; unknown
 // fields are ignored, but a field that is there must be whole, or nothing is applied.
 export const checkDeviceResDataSchema = z.object({
-  user_info: userInfoSchema.optional(),
-  groups: z.array(groupSchema).optional(),
-  token: tokenSchema.optional(),
+  user_info: z.optional(userInfoSchema),
+  groups: z.optional(z.array(groupSchema)),
+  token: z.optional(tokenSchema),
 });
 export type CheckDeviceResData = z.output<typeof checkDeviceResDataSchema>;

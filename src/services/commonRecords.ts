@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/config/schema';
 
 export const bannerSchema = z.object({ id: z.string(), name: z.string(), url: z.string() });
 export type Banner = z.infer<typeof bannerSchema>;
@@ -23,8 +23,8 @@ export type DashboardSection = z.infer<typeof dashboardSectionSchema>;
 export const appParamsSchema = z.object({
   home: z.object({
     bg_url: z.string(),
-    bg_blur: z.number().min(0),
-    header: z.object({ text_color: z.string(), bg_url: z.string(), bg_blur: z.number().optional() }),
+    bg_blur: z.number().check(z.gte(0)),
+    header: z.object({ text_color: z.string(), bg_url: z.string(), bg_blur: z.optional(z.number()) }),
     icon: z.object({ text_color: z.string() }),
   }),
 });

@@ -1,6 +1,6 @@
-import { z } from 'zod';
-
 import { ERROR_MESSAGES } from '@/config/messages';
+import * as z from '@/config/schema';
+
 
 import { acceptedData, acceptedOrThrow, answerStatus, dataMatching, envelopeData, refusalText } from './envelope';
 

@@ -1,10 +1,10 @@
-import { z } from 'zod';
-
 import { ERROR_MESSAGES } from '@/config/messages';
+import * as z from '@/config/schema';
+
 
 export const responseStatusSchema = z.object({
   status_code: z.number(),
-  status_description: z.string().optional().default(''),
+  status_description: z._default(z.optional(z.string()), ''),
 });
 export type ResponseStatus = z.infer<typeof responseStatusSchema>;
 
@@ -12,7 +12,7 @@ export type ResponseStatus = z.infer<typeof responseStatusSchema>;
  * The answer form of most endpoints; `data` is absent or null when refused. Services
  * hand the body on as unknown: this module is where it is read.
  */
-export const envelopeSchema = z.object({ response_status: responseStatusSchema, data: z.unknown().optional() });
+export const envelopeSchema = z.object({ response_status: responseStatusSchema, data: z.optional(z.unknown()) });
 
 export const SUCCESS_CODE = 0;
 
@@ -52,7 +52,7 @@ export function refusalText(body: unknown, fallback: string = ERROR_MESSAGES.PLE
 
 // The payload is read even when the status is missing: readers that do not care about
 // the status (the dashboard) take whatever data the body carries.
-const payloadSchema = z.object({ data: z.unknown().optional() });
+const payloadSchema = z.object({ data: z.optional(z.unknown()) });
 
 /** The payload of a body, or undefined when it has none (or null) or is no object at all. */
 export function envelopeData(body: unknown): unknown {

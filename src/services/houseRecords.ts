@@ -1,7 +1,7 @@
-import { z } from 'zod';
 
 import { HCM_CODE } from '@/config/constants';
 import { YIFALL, YNALL } from '@/config/enums';
+import * as z from '@/config/schema';
 
 const codes = z.array(z.string());
 
@@ -11,17 +11,17 @@ const codes = z.array(z.string());
  * preset search of the home screen is completed.
  */
 export const findHouseReqBodySchema = z.object({
-  text_search: z.string().default(''),
-  province: z.string().default(HCM_CODE),
+  text_search: z._default(z.string(), ''),
+  province: z._default(z.string(), HCM_CODE),
   districts: codes,
   wards: codes,
   price_types: codes,
   room_types: codes,
-  end_rows: z.number().default(0),
-  mlanh: z.enum(YNALL).default(YNALL.All),
-  gac: z.enum(YNALL).default(YNALL.All),
-  thcung: z.enum(YIFALL).default(YIFALL.All),
-  bcong: z.enum(YNALL).default(YNALL.All),
+  end_rows: z._default(z.number(), 0),
+  mlanh: z._default(z.enum(YNALL), YNALL.All),
+  gac: z._default(z.enum(YNALL), YNALL.All),
+  thcung: z._default(z.enum(YIFALL), YIFALL.All),
+  bcong: z._default(z.enum(YNALL), YNALL.All),
 });
 export type FindHouseReqBody = z.output<typeof findHouseReqBodySchema>;
 
@@ -51,11 +51,11 @@ export const withTypedText = (request: FindHouseReqBody, typedText: string): Fin
 // A house card shows whatever fields of a row read: a missing or odd text is shown
 // empty and a missing number leaves its line without a figure, rather than dropping
 // the whole page.
-const text = z.string().catch('');
-const count = z.number().optional().catch(undefined);
+const text = z.catch(z.string(), '');
+const count = z.catch(z.optional(z.number()), undefined);
 
 export const findHouseItemSchema = z.object({
-  _id: z.string().min(1),
+  _id: z.string().check(z.minLength(1)),
   house_name: text,
   total_sales: count,
   first_image: text,
@@ -66,9 +66,9 @@ export const findHouseItemSchema = z.object({
 export type FindHouseItem = z.output<typeof findHouseItemSchema>;
 
 export const findHouseResDataSchema = z.object({
-  rows: z.array(z.unknown()).catch([]),
-  end_rows: z.number().catch(0),
-  has_next: z.boolean().catch(false),
+  rows: z.catch(z.array(z.unknown()), []),
+  end_rows: z.catch(z.number(), 0),
+  has_next: z.catch(z.boolean(), false),
 });
 
 export type HousePage = { rows: FindHouseItem[]; end_rows: number; has_next: boolean };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/config/schema';
 
 import { personName, textAtLeast } from './formRules';
 
@@ -17,17 +17,17 @@ export type JobDescEntry =
 /** A heading with its content; rows nest to any depth. */
 export type JobDetailRow = { heading: string; desc: JobDescEntry[] };
 
-const pictureSchema = z.object({ msg: z.string().catch(''), img: z.string().min(1) });
+const pictureSchema = z.object({ msg: z.catch(z.string(), ''), img: z.string().check(z.minLength(1)) });
 
 // A record counts as a row when it has either of a row's fields in its own form; the
 // other field then takes its empty default, so a half-written row still draws.
 const rowShapeSchema = z.union([
-  z.object({ heading: z.string() }).loose(),
-  z.object({ desc: z.array(z.unknown()) }).loose(),
+  z.looseObject({ heading: z.string() }),
+  z.looseObject({ desc: z.array(z.unknown()) }),
 ]);
 const rowFieldsSchema = z.object({
-  heading: z.string().catch(''),
-  desc: z.array(z.unknown()).catch([]),
+  heading: z.catch(z.string(), ''),
+  desc: z.catch(z.array(z.unknown()), []),
 });
 
 function readEntry(entry: unknown): JobDescEntry[] {
@@ -52,29 +52,35 @@ const readRows = (rows: unknown[]): JobDetailRow[] =>
   });
 
 /** One description row, read leniently: what is missing takes its empty default. */
-export const jobDetailRowSchema = z.unknown().transform((value, context) => {
-  const row = readRow(value);
-  if (row) return row;
-  context.addIssue({ code: 'custom', message: 'not a description row' });
-  return z.NEVER;
-});
+export const jobDetailRowSchema = z.pipe(
+  z.unknown(),
+  z.transform((value, payload) => {
+    const row = readRow(value);
+    if (row) return row;
+    payload.issues.push({ code: 'custom', message: 'not a description row', input: value });
+    return z.NEVER;
+  }),
+);
 
 /**
  * A job's description as the server sends it. Whatever is unreadable is skipped rather
  * than refused: a description with one odd entry still shows the rest, and a missing
  * one is an empty list.
  */
-export const jobDetailResDataSchema = z
-  .array(z.unknown())
-  .catch([])
-  .transform((rows) => readRows(rows));
+export const jobDetailResDataSchema = z.pipe(
+  z.catch(z.array(z.unknown()), []),
+  z.transform((rows) => readRows(rows)),
+);
 export type JobDetailResData = z.output<typeof jobDetailResDataSchema>;
 
 export const applyJobReqBodySchema = z.object({
   name: personName(NAME_MESSAGE),
   phone: textAtLeast(10, PHONE_MESSAGE),
   // the server takes an empty remark as none
-  remark: z.string().optional().transform((remark) => remark ?? ''),
+  remark: z.pipe(
+    z.optional(z.string()),
+    z.transform((remark) => remark ?? ''),
+  ),
   /** The job's key. */
   type: z.string(),
 });

@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import * as z from '@/config/schema';
 
 export type NotificationListReqBody = { text_search: string; end_rows: number };
 export type NotificationDetailReqBody = { key: string };
 
 /** The fields of a notification that its row shows. */
 export const notificationItemSchema = z.object({
-  key: z.string().min(1),
-  title: z.string().catch(''),
-  content: z.string().catch(''),
+  key: z.string().check(z.minLength(1)),
+  title: z.catch(z.string(), ''),
+  content: z.catch(z.string(), ''),
 });
 export type NotificationItem = z.output<typeof notificationItemSchema>;
 
@@ -15,9 +15,9 @@ export type NotificationItem = z.output<typeof notificationItemSchema>;
 export type NotificationPage = { rows: NotificationItem[]; has_next: boolean; end_rows: number };
 
 const pageFieldsSchema = z.object({
-  rows: z.array(z.unknown()).catch([]),
-  has_next: z.boolean().catch(false),
-  end_rows: z.number().catch(0),
+  rows: z.catch(z.array(z.unknown()), []),
+  has_next: z.catch(z.boolean(), false),
+  end_rows: z.catch(z.number(), 0),
 });
 
 /**
@@ -36,7 +36,7 @@ export function parseNotificationPage(data: unknown): NotificationPage {
 
 /** What a notification's detail offers to show; either may be absent. */
 export const notificationDetailResDataSchema = z.object({
-  url: z.string().optional().catch(undefined),
-  full_content: z.string().optional().catch(undefined),
+  url: z.catch(z.optional(z.string()), undefined),
+  full_content: z.catch(z.optional(z.string()), undefined),
 });
 export type NotificationDetailResData = z.output<typeof notificationDetailResDataSchema>;

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import * as z from '@/config/schema';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 
 const CODE_MESSAGE = 'Vui lòng nhập mã!';
@@ -8,8 +7,8 @@ const CODE_MESSAGE = 'Vui lòng nhập mã!';
 // start-up verification has just stored. The code goes out as typed: only the stored
 // copy is put into capitals.
 export const referralCodeReqBodySchema = z.object({
-  referral_code: z.string({ error: CODE_MESSAGE }).min(1, { error: CODE_MESSAGE }),
-  device_id: z.string().default(() => storage.getString(STORAGE_KEYS.DEVICE_ID) ?? ''),
+  referral_code: z.string({ error: CODE_MESSAGE }).check(z.minLength(1, { error: CODE_MESSAGE })),
+  device_id: z._default(z.string(), () => storage.getString(STORAGE_KEYS.DEVICE_ID) ?? ''),
 });
 export type ReferralCodeForm = z.input<typeof referralCodeReqBodySchema>;
 export type ReferralCodeReqBody = z.output<typeof referralCodeReqBodySchema>;

@@ -1,15 +1,15 @@
-import { z } from 'zod';
-
 import { YIFALL, YNALL } from '@/config/enums';
+import * as z from '@/config/schema';
+
 
 import { envelopeData } from './envelope';
 import { personName, textAtLeast } from './formRules';
 
 // The detail answer is read defensively: a missing or odd field takes an empty text (or
 // an empty list), so one bad value never takes the room screen down.
-const text = z.string().catch('');
-const textList = z.array(text).catch([]);
-const millis = z.number().catch(0);
+const text = z.catch(z.string(), '');
+const textList = z.catch(z.array(text), []);
+const millis = z.catch(z.number(), 0);
 
 /** The search filter's codes that narrow the free rooms listed with a room. */
 export const detailRoomFilterSchema = z.object({
@@ -25,8 +25,8 @@ export type DetailRoomFilter = z.output<typeof detailRoomFilterSchema>;
 export const detailRoomReqBodySchema = z.object({
   house_id: z.string(),
   room_id: z.string(),
-  empl_code: z.string().optional(),
-  filter_houses: detailRoomFilterSchema.optional(),
+  empl_code: z.optional(z.string()),
+  filter_houses: z.optional(detailRoomFilterSchema),
 });
 export type DetailRoomReqBody = z.output<typeof detailRoomReqBodySchema>;
 
@@ -87,18 +87,19 @@ const emptyTexts = <K extends string>(keys: readonly K[]) =>
   Object.fromEntries(keys.map((key) => [key, ''])) as Record<K, string>;
 
 /** Room information, texts already formatted by the server; amenities "Y", "N" or any text. */
-export const roomInfoSchema = textFields(INFO_FIELDS).catch(emptyTexts(INFO_FIELDS));
+export const roomInfoSchema = z.catch(textFields(INFO_FIELDS), emptyTexts(INFO_FIELDS));
 export type RoomInfo = z.output<typeof roomInfoSchema>;
 
 /** The eight expected monthly costs, each an amount and a unit. */
-export const roomExpectedCostSchema = textFields(COST_FIELDS).catch(emptyTexts(COST_FIELDS));
+export const roomExpectedCostSchema = z.catch(textFields(COST_FIELDS), emptyTexts(COST_FIELDS));
 export type RoomExpectedCost = z.output<typeof roomExpectedCostSchema>;
 
 const EMPTY_ROOM = { cost: emptyTexts(COST_FIELDS), info: emptyTexts(INFO_FIELDS), images: [] };
 
-export const detailRoomItemSchema = z
-  .object({ cost: roomExpectedCostSchema, info: roomInfoSchema, images: textList })
-  .catch(EMPTY_ROOM);
+export const detailRoomItemSchema = z.catch(
+  z.object({ cost: roomExpectedCostSchema, info: roomInfoSchema, images: textList }),
+  EMPTY_ROOM,
+);
 export type DetailRoomItem = z.output<typeof detailRoomItemSchema>;
 
 export const roomOverViewSchema = z.object({ _id: text, code: text, price_amt: text });
@@ -109,15 +110,15 @@ export type SupportUser = z.output<typeof supportUserSchema>;
 
 /** The elements that match; a room that cannot be chosen or a contact without a number is left out. */
 const listOf = <S extends z.ZodType>(schema: S, keep: (item: z.output<S>) => boolean) =>
-  z
-    .array(z.unknown())
-    .catch([])
-    .transform((items) =>
+  z.pipe(
+    z.catch(z.array(z.unknown()), []),
+    z.transform((items) =>
       items.flatMap((item) => {
         const parsed = schema.safeParse(item);
         return parsed.success && keep(parsed.data) ? [parsed.data] : [];
       }),
-    );
+    ),
+  );
 
 export const detailRoomResDataSchema = z.object({
   house_id: text,
@@ -146,20 +147,20 @@ const ESTIMATED_TIME_MESSAGE = 'Vui lòng chọn thời gian dự kiến vào �
 
 // The moment is read when the form is validated, not when the rules were made: a time
 // chosen a minute ago may lie in the past by the time "Đồng ý" is pressed.
-const viewingTime = z
-  .date({ error: DATE_EMPTY_MESSAGE })
-  .nullable()
-  .transform((date, context) => {
+const viewingTime = z.pipe(
+  z.nullable(z.date({ error: DATE_EMPTY_MESSAGE })),
+  z.transform((date, payload) => {
     if (date === null) {
-      context.addIssue({ code: 'custom', message: DATE_EMPTY_MESSAGE });
+      payload.issues.push({ code: 'custom', message: DATE_EMPTY_MESSAGE, input: date });
       return z.NEVER;
     }
     if (date.getTime() < Date.now()) {
-      context.addIssue({ code: 'custom', message: DATE_PAST_MESSAGE });
+      payload.issues.push({ code: 'custom', message: DATE_PAST_MESSAGE, input: date });
       return z.NEVER;
     }
     return date;
-  });
+  }),
+);
 
 export const bookRoomSchema = z.object({
   name: personName(NAME_MESSAGE),
@@ -169,9 +170,9 @@ export const bookRoomSchema = z.object({
   number_vehicles: textAtLeast(1, VEHICLES_MESSAGE),
   have_pet: textAtLeast(1, PET_MESSAGE),
   estimated_time: textAtLeast(1, ESTIMATED_TIME_MESSAGE),
-  remark: z.string().optional(),
-  house_id: z.string().optional(),
-  room_id: z.string().optional(),
+  remark: z.optional(z.string()),
+  house_id: z.optional(z.string()),
+  room_id: z.optional(z.string()),
 });
 /** The form's values: `datetime` is a date, or null while none is chosen. */
 export type BookRoomForm = z.input<typeof bookRoomSchema>;

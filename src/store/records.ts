@@ -1,17 +1,16 @@
-import { z } from 'zod';
-
 import { Gender, Role } from '@/config/enums';
+import * as z from '@/config/schema';
 import { selectItemSchema } from '@/config/selectItem';
 
 export const userInfoSchema = z.object({
   role: z.enum(Role),
-  id: z.string().optional(),
-  referral_code: z.string().optional(),
-  name: z.string().optional(),
-  phone: z.string().optional(),
-  gender: z.enum(Gender).optional(),
-  school: selectItemSchema.nullable().optional(),
-  only_chat: z.boolean().optional(),
+  id: z.optional(z.string()),
+  referral_code: z.optional(z.string()),
+  name: z.optional(z.string()),
+  phone: z.optional(z.string()),
+  gender: z.optional(z.enum(Gender)),
+  school: z.optional(z.nullable(selectItemSchema)),
+  only_chat: z.optional(z.boolean()),
 });
 export type UserInfo = z.infer<typeof userInfoSchema>;
 

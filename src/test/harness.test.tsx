@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { z } from 'zod';
 
+import * as z from '@/config/schema';
 import { socketHandler, useSocket } from '@/realtime';
 import { useSocketLifetime } from '@/realtime/useSocketLifetime';
 import { Http } from '@/services/http';

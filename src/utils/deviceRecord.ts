@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/config/schema';
 
 export const deviceSchema = z.object({
   deviceId: z.string(),

@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
-import { z } from 'zod';
 
 import { COLORS } from '@/config';
+import * as z from '@/config/schema';
 import { renderWithApp } from '@/test';
 
 import { DateTimePicker } from './DateTimePicker';
@@ -17,11 +17,11 @@ import { Radio } from './Radio';
 import { Switch } from './Switch';
 
 const schema = z.object({
-  name: z.string().min(1, 'Vui lòng nhập họ tên'),
+  name: z.string().check(z.minLength(1, 'Vui lòng nhập họ tên')),
   phone: z.string(),
   gender: z.string(),
   isStudent: z.boolean(),
-  visitAt: z.date().optional(),
+  visitAt: z.optional(z.date()),
 });
 type Values = z.infer<typeof schema>;
 const START: Values = { name: '', phone: '', gender: '', isStudent: false, visitAt: undefined };

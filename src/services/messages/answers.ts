@@ -1,19 +1,19 @@
-import { z } from 'zod';
-
 import { MessageStatus, TypeMessage } from '@/config/enums';
+import * as z from '@/config/schema';
+
 
 // Server rows are read defensively: a missing or odd field takes its default so one bad
 // value never takes a screen down. Only a row whose content cannot be told (no
 // `message_info`, or a kind we do not draw) is left out, by the page parsers below.
-const text = z.string().catch('');
-const flag = z.boolean().catch(false);
-const millis = z.number().catch(0);
+const text = z.catch(z.string(), '');
+const flag = z.catch(z.boolean(), false);
+const millis = z.catch(z.number(), 0);
 
 export const messageUserSchema = z.object({
   id: text,
   phone: text,
   name: text,
-  is_admin: z.boolean().optional().catch(undefined),
+  is_admin: z.catch(z.optional(z.boolean()), undefined),
 });
 export type MessageUser = z.output<typeof messageUserSchema>;
 
@@ -29,8 +29,8 @@ export const messageInfoSchema = z.object({
   text,
   type: z.enum(TypeMessage),
   create_at: millis,
-  info: roomLinkInfoSchema.optional().catch(undefined),
-  user: messageUserSchema.catch(NO_SENDER),
+  info: z.catch(z.optional(roomLinkInfoSchema), undefined),
+  user: z.catch(messageUserSchema, NO_SENDER),
 });
 export type MessageInfo = z.output<typeof messageInfoSchema>;
 
@@ -38,7 +38,7 @@ export const messageSchema = z.object({
   message_id: text,
   message_info: messageInfoSchema,
   // absent on rows loaded from the server: those count as delivered
-  status: z.enum(MessageStatus).optional().catch(undefined),
+  status: z.catch(z.optional(z.enum(MessageStatus)), undefined),
 });
 /**
  * A message as the chat holds it. `failure` is this phone's own note, never read from
@@ -49,7 +49,7 @@ export type MessageRecord = z.output<typeof messageSchema> & { failure?: string 
 export const contactItemSchema = z.object({
   is_new_contact: flag,
   // the conversation's chat id: a row without one cannot be opened, moved or marked
-  key: z.string().min(1),
+  key: z.string().check(z.minLength(1)),
   last_datetime: millis,
   last_msg: text,
   last_msg_key: text,
@@ -61,15 +61,15 @@ export type ContactItem = z.output<typeof contactItemSchema>;
 
 /** The rows of a list that pass `schema`; the others are dropped and the list kept. */
 const rowsOf = <T extends z.ZodType>(schema: T) =>
-  z
-    .array(z.unknown())
-    .catch([])
-    .transform((rows) =>
+  z.pipe(
+    z.catch(z.array(z.unknown()), []),
+    z.transform((rows) =>
       rows.flatMap((row) => {
         const parsed = schema.safeParse(row);
         return parsed.success ? [parsed.data as z.output<T>] : [];
       }),
-    );
+    ),
+  );
 
 export const listMsgResDataSchema = z.object({
   rows: rowsOf(messageSchema),
@@ -103,7 +103,7 @@ export const sendMsgResDataSchema = z.object({ id: text, _id: text });
 export type SendMsgResData = z.output<typeof sendMsgResDataSchema>;
 
 export const deleteMsgResDataSchema = z.object({
-  ids_deleted: z.array(z.string()).catch([]),
+  ids_deleted: z.catch(z.array(z.string()), []),
 });
 export type DeleteMsgResData = z.output<typeof deleteMsgResDataSchema>;
 

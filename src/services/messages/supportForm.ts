@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { Gender } from '@/config/enums';
+import * as z from '@/config/schema';
 import { STORAGE_KEYS, storage } from '@/store/storage';
 
 import { personName, textAtLeast } from '../formRules';
@@ -20,17 +19,19 @@ export const guestInfoSchema = z
     is_student: z.boolean(),
     school_code: z.string(),
     phone_number: textAtLeast(10, PHONE_MESSAGE),
-    device_id: z.string().default(() => storage.getString(STORAGE_KEYS.DEVICE_ID) ?? ''),
+    device_id: z._default(z.string(), () => storage.getString(STORAGE_KEYS.DEVICE_ID) ?? ''),
   })
-  .refine((body) => !body.is_student || body.school_code !== '', {
-    error: SCHOOL_MESSAGE,
-    path: ['school_code'],
-    // Also while other fields are wrong, so that one press shows every message; only the
-    // two fields the rule reads must have their own types.
-    when: ({ value }) => {
-      const body = value as { is_student?: unknown; school_code?: unknown } | null;
-      return typeof body?.is_student === 'boolean' && typeof body.school_code === 'string';
-    },
-  });
+  .check(
+    z.refine((body) => !body.is_student || body.school_code !== '', {
+      error: SCHOOL_MESSAGE,
+      path: ['school_code'],
+      // Also while other fields are wrong, so that one press shows every message; only the
+      // two fields the rule reads must have their own types.
+      when: ({ value }) => {
+        const body = value as { is_student?: unknown; school_code?: unknown } | null;
+        return typeof body?.is_student === 'boolean' && typeof body.school_code === 'string';
+      },
+    }),
+  );
 export type GuestInfoForm = z.input<typeof guestInfoSchema>;
 export type GuestInfoReqBody = z.output<typeof guestInfoSchema>;

@@ -1,10 +1,11 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
-import { z } from 'zod';
+
 
 import { showToast } from '@/components/composite/ToastCustom';
 import { TypeGetMessage } from '@/config/enums';
 import { ERROR_MESSAGES } from '@/config/messages';
+import * as z from '@/config/schema';
 import { ChatService } from '@/services/chatService';
 import { acceptedData, acceptedOrThrow } from '@/services/envelope';
 import {
@@ -143,7 +144,7 @@ export function useLeaveScreen(): { leaveScreen: () => void; isPending: boolean 
     mutationFn: async () => (await ChatService.leaveChatScreen(isStaff)).data,
     onSuccess: (body) => {
       if (!isStaff) return;
-      const flag = acceptedData(body, z.object({ is_new: z.boolean().optional().catch(undefined) }));
+      const flag = acceptedData(body, z.object({ is_new: z.catch(z.optional(z.boolean()), undefined) }));
       if (flag) updateIsNewMsg(flag.is_new ?? false, client);
     },
   });

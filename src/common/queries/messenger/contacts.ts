@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { z } from 'zod';
 
+import * as z from '@/config/schema';
 import { ChatService } from '@/services/chatService';
 import { acceptedOrThrow } from '@/services/envelope';
 import { parseContactPage, type GetContactResData } from '@/services/messages';

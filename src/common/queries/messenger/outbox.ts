@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { MessageStatus } from '@/config/enums';
+import * as z from '@/config/schema';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { messageSchema, type MessageRecord } from '@/services/messages/answers';
 import type { GalleryEntry } from '@/services/messages/outgoing';
@@ -29,7 +28,7 @@ const uploadSchema = z.object({
   node: z.object({
     id: z.string(),
     type: z.string(),
-    image: z.object({ uri: z.string(), filename: z.string().nullish() }),
+    image: z.object({ uri: z.string(), filename: z.nullish(z.string()) }),
   }),
 });
 
@@ -37,20 +36,20 @@ const storedEntrySchema = z.object({
   groupChatId: z.string(),
   chatId: z.string(),
   row: messageSchema,
-  upload: uploadSchema.optional(),
-  isCopy: z.boolean().optional(),
+  upload: z.optional(uploadSchema),
+  isCopy: z.optional(z.boolean()),
 });
 
 /** The stored list, read defensively: a broken entry is dropped, the others are kept. */
-const storedOutboxSchema = z
-  .array(z.unknown())
-  .catch([])
-  .transform((entries) =>
+const storedOutboxSchema = z.pipe(
+  z.catch(z.array(z.unknown()), []),
+  z.transform((entries) =>
     entries.flatMap((entry) => {
       const parsed = storedEntrySchema.safeParse(entry);
       return parsed.success ? [parsed.data] : [];
     }),
-  );
+  ),
+);
 
 /** The storage key of one account's unconfirmed messages. */
 export const outboxStorageKey = (userId: string) => `chatOutbox:${userId}`;
@@ -102,7 +101,7 @@ export const isWaiting = (entry: OutboxEntry) => entry.row.status === MessageSta
 
 export const draftsStorageKey = (userId: string) => `chatDrafts:${userId}`;
 const draftKey = ({ groupChatId, chatId }: ChatTarget) => `${groupChatId}/${chatId}`;
-const draftsSchema = z.record(z.string(), z.string()).catch({});
+const draftsSchema = z.catch(z.record(z.string(), z.string()), {});
 
 function readDrafts(storage: KeyValueStore, userId: string): Record<string, string> {
   const stored = storage.getString(draftsStorageKey(userId));

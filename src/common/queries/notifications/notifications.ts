@@ -1,7 +1,7 @@
 import { infiniteQueryOptions, useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import { z } from 'zod';
 
+import * as z from '@/config/schema';
 import { acceptedOrThrow } from '@/services/envelope';
 import { parseNotificationPage, type NotificationPage } from '@/services/notificationRecords';
 import { NotificationService } from '@/services/notificationService';
@@ -9,7 +9,7 @@ import { STALE } from '@/store/queryClient';
 
 import { listNotificationsKey, notificationDetailKey } from './keys';
 
-const pageSchema = z.unknown().transform(parseNotificationPage);
+const pageSchema = z.pipe(z.unknown(), z.transform(parseNotificationPage));
 
 const FIRST_PAGE = 0;
 

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { z } from 'zod';
 
+import type * as z from '@/config/schema';
 import { selectItemSchema, type SelectItem } from '@/config/selectItem';
 import {
   appParamsSchema,
