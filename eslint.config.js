@@ -31,6 +31,14 @@ const iconBarrel = {
   message: "Import the one family from its module: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
+// The web build takes the component kit's index without these four groups
+// (src/platform/bundleShims/paperIndex.js): the bundler would keep each one whole.
+const paperGroups = {
+  name: 'react-native-paper',
+  importNames: ['Avatar', 'Drawer', 'List', 'MD2Colors'],
+  message: "The web build's copy of the kit's index leaves these groups out (src/platform/bundleShims/paperIndex.js).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -91,7 +99,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**', 'index.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel, paperGroups] }] },
   },
   {
     // Only the service tables talk to the network; tests stub it through Http.
@@ -101,7 +109,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconBarrel],
+          paths: [iconBarrel, paperGroups],
           patterns: [
             {
               group: ['@/services/http', '**/services/http'],

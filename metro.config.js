@@ -14,7 +14,8 @@ const ICON_FONT = path.join(__dirname, 'src', 'assets', 'iconFont');
 
 // Resolved file (as the bundler finds it) → what a build takes instead: every build
 // (`always`, development included, so that what a developer sees is what ships) or
-// release builds only, and only phone builds where `phonesOnly`.
+// release builds only, and only phone builds where `phonesOnly` (web builds where
+// `webOnly`).
 const REPLACEMENTS = [
   // The icon font and its glyph map cut down to the icons the app draws (written by
   // scripts/make-icon-font.js); the library's font is most of a megabyte on the wire.
@@ -51,6 +52,14 @@ const REPLACEMENTS = [
     with: path.join(SHIMS, 'gestureReanimated.js'),
     always: true,
   },
+  // The component kit's index without the four component groups it gathers into
+  // objects, which the bundler keeps whole whether used or not.
+  {
+    file: /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/,
+    with: path.join(SHIMS, 'paperIndex.js'),
+    always: true,
+    webOnly: true,
+  },
   // Reanimated's layout animations for the DOM, which it runs only on the web.
   {
     file: /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]web[\\/]index\.[jt]s$/,
@@ -79,6 +88,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (entry) =>
         (entry.always || isRelease) &&
         (!entry.phonesOnly || platform !== 'web') &&
+        (!entry.webOnly || platform === 'web') &&
         entry.file.test(filePath) &&
         context.originModulePath !== entry.with,
     );

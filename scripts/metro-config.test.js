@@ -43,6 +43,7 @@ const hookformZod = (build) => inPackage('@hookform/resolvers', `zod/dist/${buil
 const iconLibrary = (file) => inPackage('@expo/vector-icons', `build/vendor/react-native-vector-icons/${file}`);
 const iconFont = (file) => path.join(root, 'src', 'assets', 'iconFont', file);
 const schemaBuilders = require('./schema-builders').OUTPUT;
+const paperIndex = inPackage('react-native-paper', 'lib/module/index.js');
 
 describe('bundler file replacements', () => {
   // [library file, platform, build, what the bundler takes]
@@ -63,6 +64,10 @@ describe('bundler file replacements', () => {
     [reanimatedWebLayout, 'ios', 'development', shim('reanimatedWebLayout.js')],
     // the web build animates layouts with it
     [reanimatedWebLayout, 'web', 'release', null],
+    [paperIndex, 'web', 'release', shim('paperIndex.js')],
+    [paperIndex, 'web', 'development', shim('paperIndex.js')],
+    // phone builds take the kit's sources, and their bundle is not downloaded
+    [paperIndex, 'android', 'release', null],
     [hookformZod('zod.js'), 'android', 'release', hookformZod('zod.module.js')],
     [hookformZod('zod.js'), 'android', 'development', hookformZod('zod.module.js')],
     [iconLibrary('glyphmaps/MaterialCommunityIcons.json'), 'web', 'release', iconFont('MaterialCommunityIcons.json')],
@@ -188,6 +193,18 @@ describe('what the replacements hand the libraries', () => {
     ["Reanimated's web layout animations", reanimatedWebLayout, 'reanimatedWebLayout.js'],
   ])('%s: the same names as the file it replaces', (_, original, replacement) => {
     expect(exportNames(read(shim(replacement)))).toEqual(exportNames(read(original)));
+  });
+
+  it("hands the web build the kit's exports from the kit's own files, less the four groups it gathers into objects", () => {
+    const exportLines = (source) => source.split('\n').filter((line) => line.startsWith('export '));
+    const kit = exportLines(read(paperIndex))
+      .filter((line) => !/^export \{ (MD2Colors|Avatar, List, Drawer) \};$/.test(line))
+      .map((line) => line.replace("from './", "from 'react-native-paper/lib/module/"));
+    const ours = exportLines(read(shim('paperIndex.js')));
+    expect(ours).toEqual(kit);
+    for (const [, file] of ours.map((line) => line.match(/from '([^']+)'/))) {
+      expect(() => require.resolve(file, { paths: [root] })).not.toThrow();
+    }
   });
 
   it("takes the zod resolver's ES module build, which imports the app's copy of react-hook-form", () => {
