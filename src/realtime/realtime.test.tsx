@@ -37,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-
 describe('the reconnection signal', () => {
   function renderLifetime(socket: FakeSocket) {
     const onReconnect = jest.fn();
@@ -72,6 +71,13 @@ describe('the reconnection signal', () => {
     expect(onReconnect).not.toHaveBeenCalled();
     // the replaced object is no longer listened to
     expect(first.listeners('connect')).toHaveLength(0);
+  });
+
+  it('writes the developer log line with the time and the connection id on each connect', () => {
+    const socket = new FakeSocket();
+    renderLifetime(socket);
+    deliver(socket, 'connect');
+    expect(console.log).toHaveBeenCalledWith('Connected to socket at:', expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/), socket.id);
   });
 
   it('stops calling a follower that has gone', () => {

@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { useEffect } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import { appEvents } from '@/services/appEvents';
+import { logTime } from '@/utils/format/logTime';
 
 import type { SocketHandler } from './socketHandler';
 
@@ -19,7 +19,7 @@ export function useSocketLifetime(socket: Socket, handlers: readonly SocketHandl
   useEffect(() => {
     let hasConnected = false;
     const onConnect = () => {
-      console.log('Connected to socket at:', format(new Date(), 'dd/MM/yyyy HH:mm:ss'), socket.id);
+      console.log('Connected to socket at:', logTime(new Date()), socket.id);
       if (hasConnected) appEvents.emit('socketReconnected');
       hasConnected = true;
     };
