@@ -2,7 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
 
-import { HomePicturesAhead } from '@/screens/Home';
+import { useHomePicturesAhead } from '@/screens/Home';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { useTheme } from '@/theme';
 
@@ -38,12 +38,11 @@ function useFreshStartOnVariantChange(variant: string): void {
 export function RootNavigator() {
   const { variant } = useTheme();
   useFreshStartOnVariantChange(variant);
+  // the home tab comes first on nearly every start: its pictures are asked for while the start runs
+  useHomePicturesAhead();
 
   return (
-    <>
-      {/* the home tab comes first on nearly every start: its pictures are asked for while the start runs */}
-      <HomePicturesAhead />
-      <Stack.Navigator key={variant} initialRouteName="SplashScreen" screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator key={variant} initialRouteName="SplashScreen" screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="Chat" component={Chat} />
         <Stack.Screen name="Login" component={Login} />
@@ -51,7 +50,6 @@ export function RootNavigator() {
         <Stack.Screen name="RoomDetail" component={RoomDetailStack} />
         <Stack.Screen name="ApplyJob" component={ApplyJobStack} />
         <Stack.Screen name="Root" component={BottomTab} />
-      </Stack.Navigator>
-    </>
+    </Stack.Navigator>
   );
 }

@@ -1,2 +1,2 @@
 export { Home } from './Home';
-export { homeFirstPictures, HomePicturesAhead, useHomePicturesAhead } from './picturesAhead';
+export { homeFirstPictures, useHomePicturesAhead } from './picturesAhead';

@@ -69,9 +69,3 @@ export function useHomePicturesAhead(): void {
     });
   }, [queryClient]);
 }
-
-/** `useHomePicturesAhead` where the start runs, beside the navigation, drawing nothing. */
-export function HomePicturesAhead(): null {
-  useHomePicturesAhead();
-  return null;
-}
